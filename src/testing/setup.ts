@@ -4,6 +4,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { afterEach, vi } from 'vitest';
+import { navigatorTiming } from '@/core/router/navigator_stack';
 
 // antd-mobile's imperative APIs (Toast.show, Dialog.show, …) render nothing under
 // React 19 until they are handed a createRoot-based render.
@@ -63,3 +64,6 @@ Element.prototype.scrollIntoView = () => undefined;
 afterEach(() => {
   cleanup();
 });
+
+// Pages open and close at once in tests.
+navigatorTiming.transitionMs = 0;

@@ -1,0 +1,39 @@
+import { comingHandler } from '@/core/router/coming_handler';
+import { ComingDrawer } from '@/core/router/coming_drawer';
+import { ComingPage } from '@/core/router/coming_page';
+
+export const homeHandler = comingHandler('HomePageScreen');
+export const positionHandler = comingHandler('WantJobPage');
+export const positionDetailHandler = comingHandler('PositionDetailPage');
+export const wantPersonHandler = comingHandler('WantPersonPage');
+export const postPositionHandler = comingHandler('PostPositionPage');
+export const jobRequirementsHandler = comingHandler('JobRequirementsPage');
+export const resumeDetailHandle = comingHandler('ResumeDetailPage');
+export const coachPhotoHandle = comingHandler('CoachPhotoPage');
+export const studentCaseHandler = comingHandler('StudentCasePage');
+export const coachCertificateHandle = comingHandler('CoachCertificatePage');
+export const topicPageHandle = comingHandler('TopicPage');
+export const postTopicPageHandle = comingHandler('PostTopicPage');
+export const topicDetailPageHandle = comingHandler('TopicDetailPage');
+export const commentDetailPageHandle = comingHandler('CommentDetailPage');
+export const communityDetailPageHandle = comingHandler('CommunityDetailPage');
+export const postCommunityPageHandle = comingHandler('PostCommunityPage');
+export const selectCityPageHandle = comingHandler('SelectCityPage');
+export const invitationDetailPageHandle = comingHandler('InvitationDetailPage');
+export const coachSetBooksScreenHandle = comingHandler('CoachSetBooksScreen');
+export const coachSetBooksPageHandle = comingHandler('CoachSetBooksPage');
+export const coachSetBooksDetailPageHandle = comingHandler('CoachSetBooksDetailPage');
+export const shoppingHomePageHandle = comingHandler('ShoppingHomePage');
+export const postInvitationPageHandle = comingHandler('PostInvitationPage');
+export const schoolRecommendListHandle = comingHandler('SchoolRecommendListPage');
+export const shoppingSearchPageHandle = comingHandler('ShoppingSearchPage');
+export const shoppingClassifyPageHandle = comingHandler('ShoppingClassifyPage');
+export const shoppingDetailPageHandle = comingHandler('ShoppingDetailPage');
+export const innerTrainingScreenHandle = comingHandler('InnerTrainingScreen');
+export const receiveResumeHandle = comingHandler('ReceiveResumePage');
+
+// Tab pages and the filter drawers of the recruiting tabs, which have no route of their own.
+export const WantJobPageTab = () => <ComingPage pageName="WantJobPage" tabLabel="求职" />;
+export const WantPersonPageTab = () => <ComingPage pageName="WantPersonPage" tabLabel="招聘" />;
+export const WantDrawerPage = ComingDrawer;
+export const WantPersonDrawerPage = ComingDrawer;

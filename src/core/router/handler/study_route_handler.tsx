@@ -1,0 +1,3 @@
+import { comingHandler } from '@/core/router/coming_handler';
+
+export const studyHandler = comingHandler('StudyScreen');

@@ -1,0 +1,46 @@
+import { comingHandler } from '@/core/router/coming_handler';
+import { ComingPage } from '@/core/router/coming_page';
+
+export const toolHandler = comingHandler('ToolScreen');
+export const dataAnalysisHandler = comingHandler('DataAnalysisScreen');
+export const customDataHandel = comingHandler('CustomDataPage');
+export const trainRecordHandel = comingHandler('TrainRecordPage');
+export const classScheduleHandel = comingHandler('ClassSchedulePage');
+export const addTrainRecordHandel = comingHandler('AddTrainRecordPage');
+export const selectMemberHandel = comingHandler('SelectMemberPage');
+export const movementLibraryHandel = comingHandler('MovementLibraryScreen');
+export const addMovementLibraryHandel = comingHandler('AddMovementLibraryPage');
+export const addCourseHandel = comingHandler('AddCoursePage');
+export const classManagerHandel = comingHandler('ClassManagerPage');
+export const addPrivateClassHandel = comingHandler('AddPrivateClassPage');
+export const addPublicClassHandel = comingHandler('AddPublicClassPage');
+export const addScheduleHandel = comingHandler('AddScheduleClassPage');
+export const membershipFileHandel = comingHandler('MembershipFilePage');
+export const addMembershipHandel = comingHandler('AddMembershipPage');
+export const memberMoneyHandel = comingHandler('MemberMoneyPage');
+export const talkRecordHandel = comingHandler('TalkRecordPage');
+export const selectCalenderHandel = comingHandler('SelectCalenderPage');
+export const addTalkRecordHandel = comingHandler('AddTalkRecordPage');
+export const movementDetailHandel = comingHandler('MovementDetailPage');
+export const attendClassHandel = comingHandler('AttendClassPage');
+export const trainRecordDetailHandel = comingHandler('TrainRecordDetailPage');
+export const physicalAssessHandel = comingHandler('PhysicalAssessScreen');
+export const addStaticDataHandel = comingHandler('AddStaticDataPage');
+export const trainPlanScreenHandel = comingHandler('TrainPlanScreen');
+export const addTrainPlanPageHandel = comingHandler('AddTrainPlanScreen');
+export const addTrainPlanNamePageHandel = comingHandler('AddTrainPlanNamePage');
+export const trainPlanSettingHandel = comingHandler('TrainPlanSettingPage');
+export const trainPlanDetailHandel = comingHandler('TrainPlanDetailPage');
+export const memberDetailHandel = comingHandler('MemberDetailPage');
+export const trainCaseListHandel = comingHandler('TrainCaseListPage');
+export const trainCaseDetailHandel = comingHandler('TrainCaseDetailPage');
+export const physicalReportHandel = comingHandler('PhysicalReportPage');
+export const memberTrainCaseHandel = comingHandler('MemberTrainCaseListPage');
+export const talkDetailHandel = comingHandler('TalkDetailPage');
+export const generalReportHandel = comingHandler('GeneralReportPage');
+
+// Tab pages and screen pages that have no route of their own.
+export const ToolScreenTab = () => <ComingPage pageName="ToolScreen" tabLabel="工具" />;
+export const PerformanceAnalysisPage = () => <ComingPage pageName="PerformanceAnalysisPage" tabLabel="业绩分析" />;
+export const ClassHourPage = () => <ComingPage pageName="ClassHourPage" tabLabel="课时统计" />;
+export const MakeABargainAnalysisPage = () => <ComingPage pageName="MakeABargainAnalysisPage" tabLabel="成交分析" />;

@@ -1,0 +1,65 @@
+import { Component, Suspense, useRef, type ReactNode } from 'react';
+import { BuildContextReact, rootContext, type BuildContext } from '@/core/router/build_context';
+import { NavigatorStack, useNavigatorStack, type StackEntry } from '@/core/router/navigator_stack';
+import { ErrorWidget } from '@/ui/basics/easy_refresh/error_widget';
+import './navigator_host.css';
+
+/** Keeps one broken page from blanking the app: it shows the error placeholder instead. */
+class EntryBoundary extends Component<{ children: ReactNode; entryKey: number }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    console.error('page failed', error);
+  }
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="nav-entry-failed" onClick={() => NavigatorStack.remove(this.props.entryKey)}>
+        <ErrorWidget />
+      </div>
+    );
+  }
+}
+
+function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
+  const context = useRef<BuildContext>({ entryKey: entry.key }).current;
+  const classes = [
+    'nav-entry',
+    `nav-entry--${entry.kind}`,
+    entry.kind === 'page' ? (entry.fullscreenDialog ? 'nav-entry--from-bottom' : 'nav-entry--from-right') : '',
+    `nav-entry--${entry.phase}`,
+    covered ? 'nav-entry--covered' : '',
+  ].join(' ');
+  return (
+    <div className={classes} data-entry-key={entry.key} aria-hidden={covered || undefined}>
+      <BuildContextReact.Provider value={context}>
+        <EntryBoundary entryKey={entry.key}>
+          <Suspense fallback={<div className="nav-page-loading" />}>{entry.build(context)}</Suspense>
+        </EntryBoundary>
+      </BuildContextReact.Provider>
+    </div>
+  );
+}
+
+/** Draws the root page and the stack above it; pages below stay mounted, hidden once covered. */
+export function NavigatorHost({ root }: { root: ReactNode }) {
+  const entries = useNavigatorStack((s) => s.entries);
+  // A page is covered once a page above it has finished sliding in; overlays cover nothing.
+  let coveredBelow = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page' && e.phase === 'shown') coveredBelow = i;
+  });
+  const rootCovered = coveredBelow >= 0;
+  return (
+    <div className="nav-host">
+      <div className={`nav-entry nav-entry--root${rootCovered ? ' nav-entry--covered' : ''}`} aria-hidden={rootCovered || undefined}>
+        <BuildContextReact.Provider value={rootContext}>{root}</BuildContextReact.Provider>
+      </div>
+      {entries.map((e, i) => (
+        <Entry key={e.key} entry={e} covered={i < coveredBelow} />
+      ))}
+    </div>
+  );
+}

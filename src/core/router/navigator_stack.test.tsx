@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorHost } from '@/core/router/navigator_host';
+import { NavigatorStack } from '@/core/router/navigator_stack';
+
+beforeEach(() => {
+  act(() => NavigatorStack.resetForTests());
+});
+
+function page(text: string) {
+  return () => <p>{text}</p>;
+}
+
+describe('NavigatorStack', () => {
+  it('answers a push with the value it is closed with, and null without one', async () => {
+    const a = NavigatorStack.push<number>({ kind: 'page', build: page('a') });
+    const b = NavigatorStack.push<number>({ kind: 'page', build: page('b') });
+    act(() => void NavigatorStack.pop(7));
+    act(() => void NavigatorStack.pop());
+    await expect(b.result).resolves.toBe(7);
+    await expect(a.result).resolves.toBeNull();
+    expect(NavigatorStack.pop()).toBe(false);
+  });
+
+  it('keeps covered pages mounted with their state', () => {
+    render(<NavigatorHost root={<p>root</p>} />);
+    act(() => void NavigatorStack.push({ kind: 'page', build: page('first') }));
+    act(() => void NavigatorStack.push({ kind: 'overlay', build: page('sheet') }));
+    expect(screen.getByText('root')).toBeInTheDocument();
+    expect(screen.getByText('first')).toBeInTheDocument();
+    expect(screen.getByText('sheet')).toBeInTheDocument();
+    act(() => void NavigatorStack.pop());
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(screen.getByText('first')).toBeVisible();
+  });
+
+  it('removes one particular entry and leaves the one above it', async () => {
+    const below = NavigatorStack.push({ kind: 'overlay', build: page('overlay') });
+    const above = NavigatorStack.push({ kind: 'page', build: page('page') });
+    act(() => void NavigatorStack.remove(below.key));
+    await expect(below.result).resolves.toBeNull();
+    expect(NavigatorStack.top()?.key).toBe(above.key);
+    expect(NavigatorStack.remove(below.key)).toBe(false);
+  });
+
+  it('asks the top entry guard before the back action closes it', async () => {
+    const entry = NavigatorStack.push({ kind: 'page', build: page('form') });
+    let allow = false;
+    NavigatorStack.setGuard(entry.key, () => allow);
+    await act(async () => void (await NavigatorStack.back()));
+    expect(NavigatorStack.top()?.key).toBe(entry.key);
+    allow = true;
+    await act(async () => void (await NavigatorStack.back()));
+    expect(NavigatorStack.top()).toBeNull();
+  });
+
+  it('ignores the back action on an entry that does not close by it', async () => {
+    const entry = NavigatorStack.push({ kind: 'overlay', build: page('busy'), onBack: 'ignore' });
+    expect(await NavigatorStack.back()).toBe(false);
+    expect(NavigatorStack.top()?.key).toBe(entry.key);
+  });
+});

@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import type { BuildContext } from '@/core/router/build_context';
+import { NavigatorStack, type BackGuard } from '@/core/router/navigator_stack';
+import { Routes, type RoutePath } from '@/core/router/routes';
+
+/** Opening and closing pages by route path. */
+export class NavigatorUtil {
+  /**
+   * Opens the page of a path with one argument; answers the value the page is
+   * closed with (null when closed without one, e.g. by the back arrow).
+   */
+  static push<T = unknown>(
+    _context: BuildContext,
+    path: RoutePath,
+    options: { arguments?: unknown; fullscreenDialog?: boolean } = {},
+  ): Promise<T | null> {
+    return NavigatorUtil.pushNamed<T>(path, options);
+  }
+
+  /** Same as push for a path that is not known at compile time (it may match no route). */
+  static pushNamed<T = unknown>(
+    path: string,
+    { arguments: parameter = null, fullscreenDialog = false }: { arguments?: unknown; fullscreenDialog?: boolean } = {},
+  ): Promise<T | null> {
+    const route = Routes.router.generator({ name: path, arguments: { fullscreenDialog, parameter } });
+    return NavigatorStack.push<T>({
+      kind: 'page',
+      fullscreenDialog: route.fullscreenDialog,
+      build: route.builder,
+    }).result;
+  }
+
+  /** Closes the topmost page or dialog and answers its opener with the value. */
+  static pop(_context: BuildContext, result?: unknown): void {
+    NavigatorStack.pop(result);
+  }
+
+  /** Opens the login page full-screen above everything; removes nothing below it. */
+  static goToLoginRemovePage<T = unknown>(context: BuildContext, _unused?: unknown): Promise<T | null> {
+    return NavigatorUtil.push<T>(context, '/loginPage', { arguments: '/', fullscreenDialog: true });
+  }
+}
+
+/**
+ * Lets the calling page answer the back action first (browser back, device back,
+ * swipe); the guard answers whether the page may close.
+ */
+export function useWillPop(context: BuildContext, guard: BackGuard | null): void {
+  const latest = useRef(guard);
+  latest.current = guard;
+  const active = guard !== null;
+  useEffect(() => {
+    if (!active) return;
+    NavigatorStack.setGuard(context.entryKey, () => latest.current?.() ?? true);
+    return () => NavigatorStack.setGuard(context.entryKey, null);
+  }, [context.entryKey, active]);
+}

@@ -1,0 +1,77 @@
+import { unstableSetRender } from 'antd-mobile';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { configureBriselNimWeb, BriselNIM } from 'brisel_nim';
+import { settings } from '@/config/settings';
+import { UserCacheUil } from '@/core/cache/user_cache';
+import { UserInfoInstance } from '@/core/cache/user_info';
+import { GetAMapLocation } from '@/core/map_or_location/amap_location';
+import { Router } from '@/core/router/basics/router';
+import { installBackHandling } from '@/core/router/browser_history';
+import { Routes } from '@/core/router/routes';
+import { HttpRequest } from '@/core/services/http_request';
+import { UserUtils } from '@/im/utils/user_utils';
+import { MyApp } from '@/main/my_app';
+import { startUp } from '@/main/start_up';
+import { SizeFill } from '@/ui/share/size_fill';
+
+// antd-mobile's imperative dialogs need a React 19 root renderer.
+unstableSetRender((node, container) => {
+  const holder = container as Element & { _reactRoot?: Root };
+  holder._reactRoot ??= createRoot(container);
+  holder._reactRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    holder._reactRoot?.unmount();
+    delete holder._reactRoot;
+  };
+});
+
+void startUp({
+  configureRoutes: () => {
+    const router = new Router();
+    Routes.configureRoutes(router);
+    Routes.router = router;
+    installBackHandling();
+  },
+  lockPortrait: () =>
+    Capacitor.isNativePlatform() ? ScreenOrientation.lock({ orientation: 'portrait' }) : Promise.resolve(),
+  makeStatusBarTransparent: async () => {
+    if (Capacitor.getPlatform() !== 'android') return;
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+  },
+  initializeSizes: () => SizeFill.initialize(750),
+  initHttp: () => HttpRequest.init(),
+  initLocation: () => GetAMapLocation.init(),
+  openPreferences: () => UserCacheUil.getInstance(),
+  readImAccount: () => UserUtils.imAccount(),
+  readImToken: () => UserUtils.imToken(),
+  readToken: () => new UserInfoInstance().token,
+  clearToken: () => {
+    new UserInfoInstance().token = null;
+  },
+  clearImCredentials: () => UserUtils.clearLoginInfo(),
+  initIm: (imAccount, imToken) => {
+    configureBriselNimWeb({ relayUrl: settings.imRelayUrl, uploadUrl: `${settings.apiBaseUrl}/upload` });
+    return new BriselNIM().init({
+      appKey: settings.imAppKey,
+      apnsCername: 'push',
+      apnsCernameDevelop: 'd_push',
+      imAccount,
+      imToken,
+    });
+  },
+  showApp: () => {
+    const container = document.getElementById('root');
+    if (!container) return;
+    createRoot(container).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  },
+});

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { MyFont } from '@/core/share/my_font';
+import type { BottomBarItem } from '@/main/initialize_items';
+import './bottom_bar.css';
+
+/** The badge text of an unread count: hidden at 0, "99+" from 100 on. */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+export interface BottomBarProps {
+  items: readonly BottomBarItem[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+  /** Drawn over the unselected icon of the item with this label. */
+  badge?: { label: string; count: number };
+  testId?: string;
+}
+
+/** A fixed bottom bar: all labels always visible, icons 24 × 24 swapped without flicker. */
+export function BottomBar({ items, currentIndex, onTap, badge, testId }: BottomBarProps) {
+  return (
+    <nav className="bottom-bar" data-testid={testId}>
+      {items.map((it, i) => {
+        const selected = i === currentIndex;
+        const text = badge && badge.label === it.label && !selected ? badgeText(badge.count) : null;
+        const icon: ReactNode = (
+          <span className="bottom-bar-icon">
+            {/* Both pictures stay loaded so switching never flickers. */}
+            <img src={`${import.meta.env.BASE_URL}${it.icon}`} alt="" hidden={selected} />
+            <img src={`${import.meta.env.BASE_URL}${it.activeIcon}`} alt="" hidden={!selected} />
+            {text !== null && (
+              <span className="bottom-bar-badge" data-testid="unread-badge">
+                {text}
+              </span>
+            )}
+          </span>
+        );
+        return (
+          <button
+            key={it.label}
+            type="button"
+            className={`bottom-bar-item${selected ? ' bottom-bar-item--selected' : ''}`}
+            aria-selected={selected}
+            role="tab"
+            onClick={() => onTap(i)}
+          >
+            {icon}
+            <span className="bottom-bar-label" style={{ fontSize: MyFont.font10 }}>
+              {it.label}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

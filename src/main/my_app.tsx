@@ -1,0 +1,24 @@
+import { ConfigProvider } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import { useEffect } from 'react';
+import { NavigatorHost } from '@/core/router/navigator_host';
+import { MainScreen } from '@/main/main_screen';
+import { GeneratedLocalizationsDelegate } from '@/generated/i18n';
+import '@/ui/share/app_theme';
+
+const appTitle = '栎禾教练';
+const delegate = new GeneratedLocalizationsDelegate();
+
+/** The app root: its title, theme and the page stack whose root page is the main screen. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = appTitle;
+    // The app declares en_US only, whatever the device's language.
+    void delegate.load({ languageCode: 'en', countryCode: 'US' });
+  }, []);
+  return (
+    <ConfigProvider locale={enUS}>
+      <NavigatorHost root={<MainScreen />} />
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { settings } from '@/config/settings';
+import { UserInfoInstance } from '@/core/cache/user_info';
+import { PermissionService } from '@/core/platform/permission_service';
+import { WeChatSdk } from '@/core/platform/wechat_sdk';
+import { rootContext } from '@/core/router/build_context';
+import { NavigatorUtil, useWillPop } from '@/core/router/navigator_util';
+import { UserUtils } from '@/im/utils/user_utils';
+import {
+  eventBus,
+  ScreenJobNotificationEvent,
+  ScreenNotificationEvent,
+  ScreenPersonNotificationEvent,
+} from '@/model/login/login_request_model';
+import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
+
+/** The window in which a second back press leaves the app. */
+export const exitWindowMs = 8000;
+
+/** Whether a back press at `now` leaves the app, given the press that last showed the hint. */
+export function mayLeaveApp(now: number, lastBackPress: number): boolean {
+  return now - lastBackPress <= exitWindowMs;
+}
+
+export interface DrawerState {
+  open: boolean;
+  /** 1 = the resume filter drawer, anything else = the job filter drawer. */
+  drawerType: number;
+  index1: number | null;
+  index2: number | null;
+  index3: number | null;
+  /** Bumped at each opening, so every opening builds a new drawer. */
+  generation: number;
+}
+
+let firstInitDone = false;
+
+/** Runs once per app: asks for the location permission and registers with WeChat. */
+function firstInitialisation(): void {
+  if (firstInitDone) return;
+  firstInitDone = true;
+  void (async () => {
+    if ((await PermissionService.status('location')) !== 'granted') await PermissionService.request('location');
+  })().catch(() => undefined);
+  void WeChatSdk.registerApp({ appId: settings.weChatAppId, universalLink: settings.weChatUniversalLink });
+}
+
+/** State and handlers of the main screen. */
+export function useMainScreen() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [drawer, setDrawer] = useState<DrawerState>({
+    open: false,
+    drawerType: 0,
+    index1: 0,
+    index2: 0,
+    index3: 0,
+    generation: 0,
+  });
+  const lastBackPress = useRef(0);
+
+  useEffect(firstInitialisation, []);
+
+  useEffect(
+    () =>
+      eventBus.on(ScreenNotificationEvent, (e) => {
+        setDrawer((d) => ({
+          open: true,
+          drawerType: e.drawerType,
+          index1: e.index1,
+          index2: e.index2,
+          index3: e.index3,
+          generation: d.generation + 1,
+        }));
+      }),
+    [],
+  );
+
+  const changeIndex = useCallback(async (index: number) => {
+    const imAccount = await UserUtils.imAccount();
+    const imToken = await UserUtils.imToken();
+    const token = new UserInfoInstance().token;
+    if (index === 3 && (imAccount === null || imToken === null || token === null)) {
+      await NavigatorUtil.push(rootContext, '/loginPage', { fullscreenDialog: true });
+      redraw();
+      return;
+    }
+    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+    setCurrentIndex(index);
+  }, []);
+
+  const onWillPop = useCallback(() => {
+    const now = Date.now();
+    if (mayLeaveApp(now, lastBackPress.current)) return true;
+    lastBackPress.current = now;
+    void ShowToastWidget.showToast('再次点击返回退出应用', { gravity: 'bottom' });
+    return false;
+  }, []);
+  useWillPop(rootContext, onWillPop);
+
+  const closeDrawer = useCallback(() => setDrawer((d) => ({ ...d, open: false })), []);
+  const confirmJobDrawer = useCallback((distance: number, salary: number, storeType: number) => {
+    eventBus.fire(new ScreenJobNotificationEvent(distance, salary, storeType));
+  }, []);
+  const confirmPersonDrawer = useCallback((salary: number, workStatus: number) => {
+    eventBus.fire(new ScreenPersonNotificationEvent(salary, workStatus));
+  }, []);
+
+  return { currentIndex, built, changeIndex, drawer, closeDrawer, confirmJobDrawer, confirmPersonDrawer };
+}
+
+/** For tests: let the next main screen run its first initialisation again. */
+export function resetMainScreenForTests(): void {
+  firstInitDone = false;
+}

@@ -1,0 +1,40 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import { ConfigProvider } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import type { ReactNode } from 'react';
+import { UserCacheUil, type UserCacheValue } from '@/core/cache/user_cache';
+import { UserInfoInstance } from '@/core/cache/user_info';
+import { Router } from '@/core/router/basics/router';
+import { NavigatorStack, navigatorTiming } from '@/core/router/navigator_stack';
+import { NavigatorHost } from '@/core/router/navigator_host';
+import { Routes } from '@/core/router/routes';
+
+/** Builds the route table once for the test file. */
+export function ensureRoutes(): void {
+  if (Routes.router) return;
+  const router = new Router();
+  Routes.configureRoutes(router);
+  Routes.router = router;
+}
+
+/**
+ * Renders a view as the root page of a fresh page stack, with a fresh in-memory
+ * preference store (optionally holding `stored`) and the kit's provider.
+ */
+export function renderWithApp(root: ReactNode, { stored = {} }: { stored?: Record<string, UserCacheValue> } = {}): RenderResult {
+  ensureRoutes();
+  navigatorTiming.transitionMs = 0;
+  act(() => NavigatorStack.resetForTests());
+  UserCacheUil.useMemoryStoreForTests(stored);
+  UserInfoInstance.resetForTests();
+  return render(
+    <ConfigProvider locale={enUS}>
+      <NavigatorHost root={root} />
+    </ConfigProvider>,
+  );
+}
+
+/** The pages and dialogs above the root page, top last. */
+export function stackDepth(): number {
+  return NavigatorStack.depth();
+}
