@@ -36,6 +36,9 @@ void startUp({
     Routes.configureRoutes(router);
     Routes.router = router;
     installBackHandling();
+    if (import.meta.env.VITE_TEST_HOOKS === '1') {
+      void import('@/dev/test_hooks').then((m) => m.installTestHooks());
+    }
   },
   lockPortrait: () =>
     Capacitor.isNativePlatform() ? ScreenOrientation.lock({ orientation: 'portrait' }) : Promise.resolve(),

@@ -3,6 +3,8 @@
 // The build-time settings read by src/config/settings.ts; every one is optional.
 interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
+  /** "1" in builds made for end-to-end tests: test hooks and the kit gallery. */
+  readonly VITE_TEST_HOOKS?: string;
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_SHARE_BASE_URL?: string;
   readonly VITE_WECHAT_APP_ID?: string;

@@ -1,0 +1,24 @@
+import { NavigatorStack } from '@/core/router/navigator_stack';
+import { NavigatorUtil } from '@/core/router/navigator_util';
+
+/** What end-to-end tests may reach in a build made for them. */
+export interface AppTestHooks {
+  /** Opens any path, also one that matches no route; answers what the page closes with. */
+  pushNamed(path: string, parameter?: unknown, fullscreenDialog?: boolean): Promise<unknown>;
+  /** Entries above the root page. */
+  stackDepth(): number;
+}
+
+declare global {
+  interface Window {
+    __app?: AppTestHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  window.__app = {
+    pushNamed: (path, parameter = null, fullscreenDialog = false) =>
+      NavigatorUtil.pushNamed(path, { arguments: parameter, fullscreenDialog }),
+    stackDepth: () => NavigatorStack.depth(),
+  };
+}
