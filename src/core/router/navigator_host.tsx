@@ -1,6 +1,7 @@
 import { Component, Suspense, useRef, type ReactNode } from 'react';
 import { BuildContextReact, rootContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, useNavigatorStack, type StackEntry } from '@/core/router/navigator_stack';
+import { useEdgeSwipeBack } from '@/core/router/use_edge_swipe_back';
 import { ErrorWidget } from '@/ui/basics/easy_refresh/error_widget';
 import './navigator_host.css';
 
@@ -25,6 +26,8 @@ class EntryBoundary extends Component<{ children: ReactNode; entryKey: number },
 
 function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   const context = useRef<BuildContext>({ entryKey: entry.key }).current;
+  // Full-screen dialogs have no swipe back.
+  const swipe = useEdgeSwipeBack(entry.key, entry.kind === 'page' && !entry.fullscreenDialog);
   const classes = [
     'nav-entry',
     `nav-entry--${entry.kind}`,
@@ -33,7 +36,7 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
     covered ? 'nav-entry--covered' : '',
   ].join(' ');
   return (
-    <div className={classes} data-entry-key={entry.key} aria-hidden={covered || undefined}>
+    <div className={classes} data-entry-key={entry.key} aria-hidden={covered || undefined} {...swipe}>
       <BuildContextReact.Provider value={context}>
         <EntryBoundary entryKey={entry.key}>
           <Suspense fallback={<div className="nav-page-loading" />}>{entry.build(context)}</Suspense>
