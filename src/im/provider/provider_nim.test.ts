@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BriselNIM, nimDebug, NIMRecentSession, type BriselNimChannelEvent, type BriselNimPlugin } from 'brisel_nim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand';
 import {
   connectNIMProvider,
   initialNIMProviderState,
@@ -36,7 +36,7 @@ const messages = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ messageId: `m${i}`, timestamp: 1000 * i, messageType: 0 }));
 
 let native: ReturnType<typeof fakeNative>;
-let store: ReturnType<typeof createStore<NIMProviderState>>;
+let store: StoreApi<NIMProviderState>;
 let notified: number;
 let stop: () => void;
 
