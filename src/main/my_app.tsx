@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { NavigatorHost } from '@/core/router/navigator_host';
 import { MainScreen } from '@/main/main_screen';
 import { GeneratedLocalizationsDelegate } from '@/generated/i18n';
@@ -8,6 +8,12 @@ import '@/ui/share/app_theme';
 
 const appTitle = '栎禾教练';
 const delegate = new GeneratedLocalizationsDelegate();
+
+// Development and end-to-end builds only: `?kit` opens the page of kit components instead.
+const KitGalleryPage =
+  (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') && new URLSearchParams(window.location.search).has('kit')
+    ? lazy(() => import('@/dev/kit_gallery/kit_gallery_page').then((m) => ({ default: m.KitGalleryPage })))
+    : null;
 
 /** The app root: its title, theme and the page stack whose root page is the main screen. */
 export function MyApp() {
@@ -18,7 +24,7 @@ export function MyApp() {
   }, []);
   return (
     <ConfigProvider locale={enUS}>
-      <NavigatorHost root={<MainScreen />} />
+      <NavigatorHost root={KitGalleryPage ? <Suspense><KitGalleryPage /></Suspense> : <MainScreen />} />
     </ConfigProvider>
   );
 }
