@@ -1,0 +1,125 @@
+import path from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext, Area, ServerOptions, World } from './context';
+import { openDatabase, prepareDatabase, resetDatabase } from './db';
+import { Refusal, fail } from './envelope';
+import { ensureSampleFiles } from './files';
+import { healthArea } from './routes/health';
+import { installTestMode } from './test_mode';
+
+/**
+ * The areas of the API, in order: their schemas and seeds run in this order, so an
+ * area comes after the areas whose rows its sample data points at.
+ * Adding an area: one import above and one line here.
+ */
+export const areas: readonly Area[] = [
+  healthArea,
+];
+
+/** Header by which each e2e worker picks its own database (test mode only). */
+export const WORLD_HEADER = 'x-standin-db';
+const DEFAULT_WORLD = 'default';
+const WORLD_KEY = /^[A-Za-z0-9_-]{1,40}$/;
+
+const ALLOWED_HEADERS = ['content-type', 'model', 'version', 'token', 'device', WORLD_HEADER];
+
+function headerValue(value: string | string[] | undefined): string | null {
+  const v = Array.isArray(value) ? value[0] : value;
+  return v && WORLD_KEY.test(v) ? v : null;
+}
+
+/** Builds the stand-in API server; the caller listens (main.ts) or injects (tests). */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const opts: Readonly<Required<ServerOptions>> = {
+    testMode: false,
+    resetOnStart: false,
+    logger: false,
+    ...options,
+    publicBaseUrl: options.publicBaseUrl.replace(/\/+$/, ''),
+  };
+  const uploadDir = path.join(opts.staticDir, 'uploads');
+  ensureSampleFiles(opts.staticDir);
+
+  const app = Fastify({ logger: opts.logger ? { level: 'warn' } : false, bodyLimit: 10 * 1024 * 1024 });
+  const worlds = new Map<string, World>();
+
+  const ctx: AppContext = {
+    options: opts,
+    testMode: opts.testMode,
+    uploadDir,
+    fileUrl: (relativePath) => `${opts.publicBaseUrl}/static/${relativePath.replace(/^\/+/, '')}`,
+    world(key) {
+      const k = opts.testMode && key ? key : DEFAULT_WORLD;
+      let world = worlds.get(k);
+      if (!world) {
+        world = { key: k, db: openDatabase(worldFile(k)), failNext: new Map(), delayNext: new Map() };
+        // Worker databases and every test-mode database start fresh; a normal start keeps its data.
+        prepareDatabase(world.db, areas, ctx, opts.testMode || opts.resetOnStart || k !== DEFAULT_WORLD);
+        worlds.set(k, world);
+      }
+      return world;
+    },
+    resetWorld(world) {
+      world.failNext.clear();
+      world.delayNext.clear();
+      resetDatabase(world.db, areas, ctx);
+    },
+  };
+
+  function worldFile(key: string): string {
+    if (key === DEFAULT_WORLD || opts.dbFile === ':memory:') return opts.dbFile;
+    const parsed = path.parse(opts.dbFile);
+    return path.join(parsed.dir, `${parsed.name}.${key}${parsed.ext || '.sqlite'}`);
+  }
+
+  // Plugins are awaited so that their hooks run before ours (CORS headers on every answer).
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024, files: 1 } });
+  await app.register(fastifyStatic, { root: path.resolve(opts.staticDir), prefix: '/static/', index: false, maxAge: '1h' });
+
+  // The app posts without a body when a call has no parameters, with or without a content type.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('请求内容不是有效的 JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.decorateRequest('db', null as unknown as World['db']);
+  app.decorateRequest('world', null as unknown as World);
+  app.addHook('onRequest', async (req) => {
+    req.world = ctx.world(headerValue(req.headers[WORLD_HEADER]));
+    req.db = req.world.db;
+  });
+
+  app.setErrorHandler((error, req, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(fail(error.message, error.status));
+    const statusCode = typeof error === 'object' && error !== null && 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (statusCode >= 500) req.log.error(error);
+    const message = statusCode >= 500 || !(error instanceof Error) ? '服务器开小差了，请稍后再试' : error.message;
+    return reply.code(statusCode).send(fail(message));
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在')));
+
+  if (opts.testMode) installTestMode(app, ctx, areas);
+  for (const area of areas) area.routes?.(app, ctx);
+
+  app.addHook('onClose', async () => {
+    for (const world of worlds.values()) world.db.close();
+    worlds.clear();
+  });
+  return app;
+}

@@ -1,0 +1,398 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import type { Db, World } from '../context';
+import {
+  deleteSession,
+  findImIdentity,
+  findImLogin,
+  findMessage,
+  historyPage,
+  markSessionRead,
+  markVoicePlayed,
+  MessageKind,
+  recentSessions,
+  storeMessage,
+  type StoredMedia,
+} from './im_store';
+import { messageFor, sessionFor } from './im_wire';
+
+/** Where the relay listens for WebSocket upgrades. */
+export const IM_RELAY_PATH = '/im';
+
+/** Close code of a socket whose login was ended by a kick. */
+export const KICKED_CLOSE_CODE = 4001;
+
+const MAX_FRAME_BYTES = 64 * 1024;
+const MAX_TEXT_LENGTH = 5000;
+const MAX_PAGE = 100;
+const MAX_MEDIA_MS = 10 * 60 * 1000;
+const PING_EVERY_MS = 30000;
+
+/** What the relay needs of the server: the world (database) of a connection. */
+export interface RelayHost {
+  readonly testMode: boolean;
+  world(key?: string | null): World;
+}
+
+type Frame = Readonly<Record<string, unknown>>;
+
+class Refused extends Error {}
+
+interface Client {
+  readonly socket: WebSocket;
+  readonly world: World;
+  account: string | null;
+  /** The conversation this connection is reading; its messages are not counted unread. */
+  openChat: string | null;
+  alive: boolean;
+}
+
+/**
+ * Key of the test switches for the next send of an account ('*' for anyone). They sit in
+ * the world's queues beside those of the HTTP paths, so a reset of the world clears them.
+ */
+function sendHookKey(account: string | null): string {
+  return `im-send:${account?.toLowerCase() ?? '*'}`;
+}
+
+function isFrame(value: unknown): value is Frame {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function sameSecret(given: string, stored: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(stored);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function text(frame: Frame, key: string): string {
+  const v = frame[key];
+  if (typeof v !== 'string' || v === '') throw new Refused(`"${key}" must be a text`);
+  return v;
+}
+
+function optionalCount(frame: Frame, key: string, max: number): number | undefined {
+  const v = frame[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > max) throw new Refused(`"${key}" must be a whole number`);
+  return v;
+}
+
+/** A media address the app may load: an absolute http(s) URL, as the upload endpoint answers. */
+function mediaUrl(frame: Frame, key: string, required: boolean): string | undefined {
+  const v = frame[key];
+  if ((v === undefined || v === null || v === '') && !required) return undefined;
+  if (typeof v !== 'string' || v.length > 2048 || !/^https?:\/\//i.test(v)) {
+    throw new Refused(`"${key}" must be an http(s) address`);
+  }
+  return v;
+}
+
+/** The checked media part of a message; anything the relay does not know is dropped. */
+function mediaOf(type: number, raw: unknown): StoredMedia {
+  if (!isFrame(raw)) throw new Refused('"messageObject" must be an object');
+  const media: StoredMedia = { url: mediaUrl(raw, 'url', true) ?? '' };
+  if (type === MessageKind.video) {
+    const cover = mediaUrl(raw, 'coverUrl', false);
+    if (cover !== undefined) media.coverUrl = cover;
+  }
+  if (type === MessageKind.audio || type === MessageKind.video) {
+    const duration = optionalCount(raw, 'duration', MAX_MEDIA_MS);
+    if (duration !== undefined) media.duration = duration;
+  }
+  if (type === MessageKind.image || type === MessageKind.video) {
+    const width = optionalCount(raw, 'width', 100000);
+    const height = optionalCount(raw, 'height', 100000);
+    if (width !== undefined) media.width = width;
+    if (height !== undefined) media.height = height;
+  }
+  return media;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The IM relay: the stand-in for the IM service. Each WebSocket logs in with an IM
+ * account and the token the backend issued to it; from then on every message it
+ * sends is from that account, whatever the frame says. Messages and conversations
+ * live in the world's SQLite database; after every change each affected account's
+ * connections get their whole recent list.
+ */
+export class ImRelay {
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  private readonly clients = new Set<Client>();
+  private readonly pinger: ReturnType<typeof setInterval>;
+
+  constructor(private readonly host: RelayHost) {
+    this.server.on('connection', (socket: WebSocket, req: IncomingMessage) => this.onConnection(socket, req));
+    this.pinger = setInterval(() => this.ping(), PING_EVERY_MS);
+    this.pinger.unref();
+  }
+
+  /** Takes the WebSocket upgrades for the relay's path on the HTTP server. */
+  attach(http: Server): void {
+    http.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      const path = new URL(req.url ?? '/', 'http://relay').pathname;
+      if (path !== IM_RELAY_PATH) {
+        if (http.listenerCount('upgrade') === 1) socket.destroy();
+        return;
+      }
+      this.server.handleUpgrade(req, socket, head, (ws) => this.server.emit('connection', ws, req));
+    });
+  }
+
+  /** Ends every connection. */
+  close(): void {
+    clearInterval(this.pinger);
+    for (const client of this.clients) client.socket.terminate();
+    this.clients.clear();
+    this.server.close();
+  }
+
+  // Test-mode hooks ------------------------------------------------------------
+
+  /** Ends the account's logins with a kick code; answers how many connections got it. */
+  kick(world: World, account: string, code: number): number {
+    const targets = this.connectionsOf(world, account.toLowerCase());
+    for (const client of targets) {
+      this.push(client, { push: 'kick', code });
+      client.account = null;
+      client.socket.close(KICKED_CLOSE_CODE, 'kicked');
+    }
+    return targets.length;
+  }
+
+  /** Hands an event text, as it is, to the account's connections (malformed ones included). */
+  pushRawEvent(world: World, account: string, eventText: string | null): number {
+    const targets = this.connectionsOf(world, account.toLowerCase());
+    for (const client of targets) this.push(client, { push: 'rawEvent', text: eventText });
+    return targets.length;
+  }
+
+  /** The next send of the account (of anyone when null) is refused. */
+  failNextSend(world: World, account: string | null): void {
+    const key = sendHookKey(account);
+    world.failNext.set(key, [...(world.failNext.get(key) ?? []), { status: 0, msg: 'send failed', http: null }]);
+  }
+
+  /** The next send of the account (of anyone when null) waits `ms` before it is stored and answered. */
+  delayNextSend(world: World, account: string | null, ms: number): void {
+    const key = sendHookKey(account);
+    world.delayNext.set(key, [...(world.delayNext.get(key) ?? []), ms]);
+  }
+
+  /** How many logged-in connections the account has. */
+  connectionCount(world: World, account: string): number {
+    return this.connectionsOf(world, account.toLowerCase()).length;
+  }
+
+  // Connections -----------------------------------------------------------------
+
+  private onConnection(socket: WebSocket, req: IncomingMessage): void {
+    const client: Client = { socket, world: this.worldOf(req), account: null, openChat: null, alive: true };
+    this.clients.add(client);
+    socket.on('pong', () => {
+      client.alive = true;
+    });
+    socket.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      void this.onFrame(client, data.toString());
+    });
+    socket.on('close', () => this.clients.delete(client));
+    socket.on('error', () => this.clients.delete(client));
+  }
+
+  private worldOf(req: IncomingMessage): World {
+    if (!this.host.testMode) return this.host.world(null);
+    // a browser cannot set headers on a WebSocket, so the test world may come in the query too
+    const header = req.headers['x-standin-db'];
+    const fromQuery = new URL(req.url ?? '/', 'http://relay').searchParams.get('db');
+    return this.host.world((typeof header === 'string' ? header : null) ?? fromQuery);
+  }
+
+  private ping(): void {
+    for (const client of this.clients) {
+      if (!client.alive) {
+        client.socket.terminate();
+        this.clients.delete(client);
+        continue;
+      }
+      client.alive = false;
+      client.socket.ping();
+    }
+  }
+
+  private async onFrame(client: Client, data: string): Promise<void> {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(data);
+    } catch {
+      return;
+    }
+    if (!isFrame(frame) || typeof frame.id !== 'number' || typeof frame.op !== 'string') return;
+    const id = frame.id;
+    try {
+      const result = await this.handle(client, frame.op, frame);
+      this.send(client, { id, ok: true, ...result });
+    } catch (e) {
+      if (!(e instanceof Refused)) console.error('IM relay:', e);
+      this.send(client, { id, ok: false, error: e instanceof Refused ? e.message : 'relay error' });
+    }
+  }
+
+  private handle(client: Client, op: string, frame: Frame): Promise<Record<string, unknown>> | Record<string, unknown> {
+    if (op === 'login') return this.login(client, frame);
+    const me = client.account;
+    if (me === null) throw new Refused('not logged in');
+    const db = client.world.db;
+    switch (op) {
+      case 'recentSessions':
+        return { sessions: this.sessionsOf(db, me) };
+      case 'openChat': {
+        const peer = findImIdentity(db, text(frame, 'sessionId'));
+        if (!peer) return { exists: false };
+        client.openChat = peer.account;
+        if (markSessionRead(db, me, peer.account)) this.pushSessions(client.world, me);
+        return { exists: true, sessionId: peer.account };
+      }
+      case 'closeChat':
+        client.openChat = null;
+        return {};
+      case 'deleteSession':
+        deleteSession(db, me, text(frame, 'sessionId').toLowerCase());
+        this.pushSessions(client.world, me);
+        return {};
+      case 'history': {
+        const peer = findImIdentity(db, text(frame, 'sessionId'));
+        if (!peer) throw new Refused('no such IM account');
+        const before = frame.beforeSeq;
+        if (before !== null && before !== undefined && (typeof before !== 'number' || !Number.isInteger(before))) {
+          throw new Refused('"beforeSeq" must be a whole number');
+        }
+        const limit = optionalCount(frame, 'limit', MAX_PAGE) ?? 20;
+        const rows = historyPage(db, me, peer.account, before ?? null, limit);
+        return { messages: rows.map((row) => messageFor(me, row)) };
+      }
+      case 'send':
+        return this.sendMessage(client, me, frame);
+      case 'markPlayed':
+        markVoicePlayed(db, me, text(frame, 'messageId'));
+        return {};
+      default:
+        throw new Refused(`unknown operation "${op}"`);
+    }
+  }
+
+  private login(client: Client, frame: Frame): Record<string, unknown> {
+    const account = text(frame, 'account');
+    const token = text(frame, 'token');
+    const found = findImLogin(client.world.db, account);
+    // one answer for an unknown account and a wrong token
+    if (!found || found.token === null || found.token === '' || !sameSecret(token, found.token)) {
+      throw new Refused('wrong IM account or token');
+    }
+    if (client.account !== null && client.account !== found.identity.account) throw new Refused('already logged in');
+    client.account = found.identity.account;
+    this.push(client, { push: 'recentSessions', sessions: this.sessionsOf(client.world.db, client.account) });
+    return { account: client.account };
+  }
+
+  private async sendMessage(client: Client, me: string, frame: Frame): Promise<Record<string, unknown>> {
+    const world = client.world;
+    const peer = findImIdentity(world.db, text(frame, 'sessionId'));
+    if (!peer) throw new Refused('no such IM account');
+    const messageId = text(frame, 'clientId');
+    if (!/^[A-Za-z0-9_-]{8,64}$/.test(messageId)) throw new Refused('"clientId" must be 8 to 64 letters, digits or dashes');
+    const type = frame.messageType;
+    let body = '';
+    let media: StoredMedia | null = null;
+    if (type === MessageKind.text) {
+      body = text(frame, 'text');
+      if (body.length > MAX_TEXT_LENGTH) throw new Refused('text too long');
+    } else if (type === MessageKind.image || type === MessageKind.audio || type === MessageKind.video) {
+      media = mediaOf(type, frame.messageObject);
+    } else {
+      throw new Refused('unsupported message type');
+    }
+
+    // a resend of a message that did arrive gets the stored one back
+    const existing = findMessage(world.db, messageId);
+    if (existing) {
+      if (existing.from_account !== me) throw new Refused('message id in use');
+      return { message: messageFor(me, existing) };
+    }
+
+    const delay = this.takeDelay(world, me);
+    if (delay > 0) await sleep(delay);
+    if (this.takeFailure(world, me)) throw new Refused('send failed');
+    if (client.account !== me) throw new Refused('not logged in');
+    if (findMessage(world.db, messageId)) throw new Refused('message id in use');
+
+    const receiverIsReading = this.connectionsOf(world, peer.account).some((c) => c.openChat === me);
+    const row = storeMessage(
+      world.db,
+      { messageId, from: me, to: peer.account, type, text: body, media, at: Date.now() },
+      receiverIsReading,
+    );
+    for (const other of this.clients) {
+      if (other === client || other.world.key !== world.key || other.account === null) continue;
+      if (other.account === me || other.account === peer.account) {
+        this.push(other, { push: 'message', sessionId: other.account === me ? peer.account : me, message: messageFor(other.account, row) });
+      }
+    }
+    this.pushSessions(world, me);
+    if (peer.account !== me) this.pushSessions(world, peer.account);
+    return { message: messageFor(me, row) };
+  }
+
+  private sessionsOf(db: Db, owner: string): Record<string, unknown>[] {
+    return recentSessions(db, owner).map((s) => sessionFor(owner, s));
+  }
+
+  private pushSessions(world: World, account: string): void {
+    const targets = this.connectionsOf(world, account);
+    if (targets.length === 0) return;
+    const sessions = this.sessionsOf(world.db, account);
+    for (const client of targets) this.push(client, { push: 'recentSessions', sessions });
+  }
+
+  private connectionsOf(world: World, account: string): Client[] {
+    return [...this.clients].filter((c) => c.world.key === world.key && c.account === account);
+  }
+
+  private takeFailure(world: World, account: string): boolean {
+    for (const key of [sendHookKey(account), sendHookKey(null)]) {
+      const queue = world.failNext.get(key);
+      if (queue && queue.length > 0) {
+        queue.shift();
+        if (queue.length === 0) world.failNext.delete(key);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  private takeDelay(world: World, account: string): number {
+    for (const key of [sendHookKey(account), sendHookKey(null)]) {
+      const queue = world.delayNext.get(key);
+      if (queue && queue.length > 0) {
+        const ms = queue.shift() ?? 0;
+        if (queue.length === 0) world.delayNext.delete(key);
+        return ms;
+      }
+    }
+    return 0;
+  }
+
+  private push(client: Client, frame: Record<string, unknown>): void {
+    this.send(client, frame);
+  }
+
+  private send(client: Client, frame: Record<string, unknown>): void {
+    if (client.socket.readyState === WebSocket.OPEN) client.socket.send(JSON.stringify(frame));
+  }
+}

@@ -1,0 +1,35 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app';
+import { SAMPLE_ACCOUNTS } from './seed';
+
+const HOST = '127.0.0.1';
+const serverDir = fileURLToPath(new URL('..', import.meta.url));
+const port = Number(process.env.API_PORT ?? 8081);
+// Test routes only ever exist on loopback, and only when asked for.
+const testMode = process.env.STANDIN_TEST === '1';
+
+const app = await buildServer({
+  dbFile: process.env.STANDIN_DB ?? path.join(serverDir, 'data', 'standin.sqlite'),
+  staticDir: process.env.STANDIN_STATIC_DIR ?? path.join(serverDir, 'data', 'static'),
+  publicBaseUrl: process.env.STANDIN_PUBLIC_URL ?? `http://${HOST}:${port}`,
+  testMode,
+  resetOnStart: process.env.STANDIN_RESET === '1',
+  logger: true,
+});
+
+await app.listen({ host: HOST, port });
+console.log(`栎禾教练 stand-in API on http://${HOST}:${port}${testMode ? '  (test mode: /__test/ routes on)' : ''}`);
+console.log('Sample accounts (mobile / password):');
+for (const a of SAMPLE_ACCOUNTS) {
+  console.log(`  ${a.name}  ${a.mobile}  ${a.password ?? '(no password: log in by SMS code)'}`);
+}
+
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    void app.close().then(() => process.exit(0));
+  });
+}
