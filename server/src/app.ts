@@ -9,6 +9,8 @@ import { openDatabase, prepareDatabase, resetDatabase } from './db';
 import { Refusal, fail } from './envelope';
 import { ensureSampleFiles } from './files';
 import { healthArea } from './routes/health';
+import { uploadArea } from './routes/upload';
+import { weChatStandInArea } from './routes/wechat_standin';
 import { installTestMode } from './test_mode';
 
 /**
@@ -18,6 +20,8 @@ import { installTestMode } from './test_mode';
  */
 export const areas: readonly Area[] = [
   healthArea,
+  uploadArea,
+  weChatStandInArea,
 ];
 
 /** Header by which each e2e worker picks its own database (test mode only). */

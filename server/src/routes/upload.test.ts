@@ -1,0 +1,121 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { IMAGE_LIMIT, sniffFileType } from './upload';
+
+const BASE = 'http://127.0.0.1:8081';
+let app: FastifyInstance;
+let staticDir: string;
+
+beforeAll(async () => {
+  staticDir = mkdtempSync(path.join(tmpdir(), 'standin-upload-'));
+  app = await buildServer({ dbFile: ':memory:', staticDir, publicBaseUrl: BASE });
+});
+
+afterAll(async () => {
+  await app.close();
+  rmSync(staticDir, { recursive: true, force: true });
+});
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const ftyp = (brand: string): Buffer => Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from(`ftyp${brand}`, 'latin1'), Buffer.alloc(8)]);
+
+function multipart(content: Buffer, field = 'file', filename = '123.jpg'): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----standinBoundary7MA4YWxkTrZu0gW';
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/jpeg\r\n\r\n`),
+    content,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+async function upload(content: Buffer, field?: string) {
+  const res = await app.inject({ method: 'POST', url: '/upload', ...multipart(content, field) });
+  expect(res.statusCode).toBe(200);
+  return res.json() as { status: number; msg: string; data: { data: { url: string; type: string } | null } };
+}
+
+describe('sniffFileType', () => {
+  it.each([
+    ['jpeg', JPEG, 'image/jpeg', 'jpg'],
+    ['png', PNG, 'image/png', 'png'],
+    ['gif', Buffer.from('GIF89a\x01\x00', 'latin1'), 'image/gif', 'gif'],
+    ['webp', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]), 'image/webp', 'webp'],
+    ['mp4', ftyp('isom'), 'video/mp4', 'mp4'],
+    ['mov', ftyp('qt  '), 'video/quicktime', 'mov'],
+    ['m4a', ftyp('M4A '), 'audio/mp4', 'm4a'],
+    ['webm', Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x84]), Buffer.from('webm')]), 'video/webm', 'webm'],
+    ['aac', Buffer.from([0xff, 0xf1, 0x50, 0x80]), 'audio/aac', 'aac'],
+    ['mp3 with a tag', Buffer.from('ID3\x04\x00', 'latin1'), 'audio/mpeg', 'mp3'],
+    ['mp3 frame', Buffer.from([0xff, 0xfb, 0x90, 0x64]), 'audio/mpeg', 'mp3'],
+  ])('%s', (_name, head, mime, ext) => {
+    expect(sniffFileType(head)).toMatchObject({ mime, ext });
+  });
+
+  it.each([
+    ['pdf', Buffer.from('%PDF-1.7')],
+    ['html', Buffer.from('<!doctype html>')],
+    ['heic', ftyp('heic')],
+    ['matroska', Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.from('matroska')])],
+    ['empty', Buffer.alloc(0)],
+  ])('%s is refused', (_name, head) => {
+    expect(sniffFileType(head)).toBeNull();
+  });
+});
+
+describe('POST /upload', () => {
+  it('types the file by its content, names it itself and serves it back with CORS', async () => {
+    const body = await upload(Buffer.concat([PNG, Buffer.from('rest of the picture')]));
+    expect(body.status).toBe(1);
+    const url = body.data.data!.url;
+    expect(url).toMatch(new RegExp(`^${BASE}/static/uploads/[0-9a-f]{32}\\.png$`));
+    const served = await app.inject({ method: 'GET', url: url.slice(BASE.length), headers: { origin: 'http://127.0.0.1:8080' } });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['access-control-allow-origin']).toBe('*');
+    expect(served.rawPayload.subarray(0, PNG.length).equals(PNG)).toBe(true);
+  });
+
+  it('gives every upload a name of its own, whatever the client calls it', async () => {
+    const a = await upload(JPEG);
+    const b = await upload(JPEG);
+    expect(a.data.data!.url).not.toBe(b.data.data!.url);
+    expect(a.data.data!.url).not.toContain('123');
+    expect(a.data.data!.url).toMatch(/\.jpg$/);
+  });
+
+  it('stores a video sent as "123.jpg" as a video', async () => {
+    const body = await upload(Buffer.concat([ftyp('mp42'), Buffer.alloc(1024)]));
+    expect(body.data.data).toMatchObject({ type: 'video/mp4' });
+    expect(body.data.data!.url).toMatch(/\.mp4$/);
+  });
+
+  it.each([
+    ['a file of another type', Buffer.from('%PDF-1.7 ...'), undefined, '不支持的文件类型'],
+    ['a script named 123.jpg', Buffer.from('<script>alert(1)</script>'), undefined, '不支持的文件类型'],
+    ['an empty file', Buffer.alloc(0), undefined, '上传的文件是空的'],
+    ['another field name', JPEG, 'picture', '请选择要上传的文件'],
+  ])('refuses %s with a failure envelope', async (_name, content, field, msg) => {
+    const body = await upload(content, field);
+    expect(body).toMatchObject({ msg, data: { data: null } });
+    expect(body.status).not.toBe(1);
+  });
+
+  it('refuses a request that is not multipart', async () => {
+    const res = await app.inject({ method: 'POST', url: '/upload', payload: { file: 'x' } });
+    expect(res.json()).toMatchObject({ status: 0, msg: '请选择要上传的文件' });
+  });
+
+  it('limits pictures to 20 MB but lets a larger video through', async () => {
+    const big = Buffer.alloc(IMAGE_LIMIT + 1024);
+    JPEG.copy(big);
+    expect((await upload(big)).msg).toBe('图片不能超过20MB');
+    ftyp('isom').copy(big);
+    expect((await upload(big)).status).toBe(1);
+  });
+});
