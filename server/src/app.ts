@@ -11,6 +11,7 @@ import { ensureSampleFiles } from './files';
 import { healthArea } from './routes/health';
 import { uploadArea } from './routes/upload';
 import { weChatStandInArea } from './routes/wechat_standin';
+import { imArea } from './im/im_area';
 import { installTestMode } from './test_mode';
 
 /**
@@ -22,6 +23,7 @@ export const areas: readonly Area[] = [
   healthArea,
   uploadArea,
   weChatStandInArea,
+  imArea,
 ];
 
 /** Header by which each e2e worker picks its own database (test mode only). */
