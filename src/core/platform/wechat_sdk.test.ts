@@ -32,18 +32,30 @@ afterEach(() => {
 });
 
 describe('authorisation', () => {
-  it('asks in a consent sheet and answers the code the server issued', async () => {
-    const fetchMock = vi.fn().mockResolvedValue(new Response(JSON.stringify({ code: 'code-1' }), { status: 200 }));
+  it('asks in a consent sheet, for the sample user chosen there, and answers the code the server issued', async () => {
+    const fetchMock = vi.fn((url: string) =>
+      Promise.resolve(
+        url.endsWith('/__users')
+          ? new Response(JSON.stringify({ users: [{ openid: 'o_bound', nickname: '芳芳', bound: true }, { openid: 'o_new', nickname: '新用户', bound: false }] }))
+          : new Response(JSON.stringify({ code: 'code-1' })),
+      ),
+    );
     vi.stubGlobal('fetch', fetchMock);
     const response = nextResponse();
     await WeChatSdk.sendAuth({ scope: 'snsapi_userinfo', state: '1' });
-    await vi.waitFor(() => consentButton('同意'));
+    const select = await vi.waitFor(() => {
+      const el = document.querySelector<HTMLSelectElement>('select[aria-label="微信账号"]');
+      expect(el?.options).toHaveLength(2);
+      return el!;
+    });
+    expect(select.options[0].textContent).toBe('芳芳（已绑定账号）');
+    select.value = 'o_new';
     consentButton('同意').click();
     expect(await response).toEqual({ type: 'auth', errCode: 0, code: 'code-1', state: '1' });
     expect(document.querySelector('[aria-label="微信授权"]')).toBeNull();
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    const [url, init] = fetchMock.mock.calls[1] as unknown as [string, RequestInit];
     expect(url).toMatch(/\/__authorize$/);
-    expect(JSON.parse(String(init.body))).toMatchObject({ appid: 'wx0123456789abcdef', state: '1' });
+    expect(JSON.parse(String(init.body))).toEqual({ appid: 'wx0123456789abcdef', state: '1', user: 'o_new' });
   });
 
   it('answers a refusal from the sheet without a code', async () => {

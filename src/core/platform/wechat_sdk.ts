@@ -108,6 +108,29 @@ function readStoredPreset(): WeChatStandInPreset {
   }
 }
 
+interface SampleWeChatUser {
+  openid: string;
+  nickname: string;
+  bound: boolean;
+}
+
+/** The stand-in server's sample WeChat users; none when it cannot say. */
+async function loadSampleUsers(): Promise<SampleWeChatUser[]> {
+  try {
+    const res = await fetch(`${settings.weChatApiBaseUrl}/__users`);
+    const body: unknown = await res.json();
+    const list = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).users : null;
+    if (!Array.isArray(list)) return [];
+    return list.flatMap((u: unknown) => {
+      if (typeof u !== 'object' || u === null) return [];
+      const { openid, nickname, bound } = u as Record<string, unknown>;
+      return typeof openid === 'string' && typeof nickname === 'string' ? [{ openid, nickname, bound: bound === true }] : [];
+    });
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The browser's WeChat: records every call, asks for consent in a small sheet of its own
  * and gets the authorisation code from the stand-in server, so the OAuth exchange that
@@ -161,7 +184,7 @@ export class WeChatSdkWeb extends WebPlugin implements WeChatSdkPlugin {
     // WeChat answers after the app has gone to the background and come back: never synchronously.
     setTimeout(() => {
       if (auth === 'ask') {
-        this.showConsentSheet((approved) => void this.answerAuth(approved, appId, options.state, openid));
+        this.showConsentSheet(openid, (approved, chosen) => void this.answerAuth(approved, appId, options.state, chosen));
       } else if (auth === 'cancel') {
         this.emit({ type: 'auth', errCode: WeChatErrCode.userCancel, code: null, state: options.state });
       } else {
@@ -208,8 +231,11 @@ export class WeChatSdkWeb extends WebPlugin implements WeChatSdkPlugin {
     }
   }
 
-  /** A sheet of plain DOM: it must not live in the app's page stack, as WeChat is another app. */
-  private showConsentSheet(onAnswer: (approved: boolean) => void): void {
+  /**
+   * A sheet of plain DOM: it must not live in the app's page stack, as WeChat is another app.
+   * It lets the tester choose which sample WeChat user agrees (bound to an account or new).
+   */
+  private showConsentSheet(preset: string | undefined, onAnswer: (approved: boolean, openid: string | undefined) => void): void {
     document.getElementById(SHEET_ID)?.remove();
     const backdrop = document.createElement('div');
     backdrop.id = SHEET_ID;
@@ -225,7 +251,21 @@ export class WeChatSdkWeb extends WebPlugin implements WeChatSdkPlugin {
     title.style.cssText = 'font-size:17px;font-weight:600;color:#222;margin-bottom:10px';
     const text = document.createElement('div');
     text.textContent = `${settings.appName} 申请获得你的公开信息（昵称、头像、地区及性别）`;
-    text.style.cssText = 'font-size:14px;color:#666;line-height:20px;margin-bottom:20px';
+    text.style.cssText = 'font-size:14px;color:#666;line-height:20px;margin-bottom:16px';
+    const users = document.createElement('select');
+    users.setAttribute('aria-label', '微信账号');
+    users.style.cssText = 'display:none;width:100%;height:36px;margin-bottom:16px;font-size:14px;border:1px solid #ddd;border-radius:6px;background:#fff';
+    void loadSampleUsers().then((list) => {
+      if (list.length === 0) return;
+      for (const u of list) {
+        const option = document.createElement('option');
+        option.value = u.openid;
+        option.textContent = u.bound ? `${u.nickname}（已绑定账号）` : u.nickname;
+        users.append(option);
+      }
+      if (preset && list.some((u) => u.openid === preset)) users.value = preset;
+      users.style.display = 'block';
+    });
     const row = document.createElement('div');
     row.style.cssText = 'display:flex;gap:12px';
     const button = (label: string, approved: boolean, css: string): HTMLButtonElement => {
@@ -235,12 +275,12 @@ export class WeChatSdkWeb extends WebPlugin implements WeChatSdkPlugin {
       b.style.cssText = `flex:1;height:44px;border-radius:6px;font-size:16px;border:none;${css}`;
       b.addEventListener('click', () => {
         backdrop.remove();
-        onAnswer(approved);
+        onAnswer(approved, users.value || preset);
       });
       return b;
     };
     row.append(button('拒绝', false, 'background:#f2f2f2;color:#333'), button('同意', true, 'background:#07c160;color:#fff'));
-    sheet.append(title, text, row);
+    sheet.append(title, text, users, row);
     backdrop.append(sheet);
     document.body.append(backdrop);
   }
