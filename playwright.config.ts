@@ -1,0 +1,51 @@
+import os from 'node:os';
+import path from 'node:path';
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM, E2E_API_BASE, E2E_API_PORT, E2E_APP_BASE, E2E_APP_PORT, PHONE } from './e2e/phone';
+
+// One stand-in serves all workers: each worker sends its own "x-standin-db" header
+// (see e2e/fixtures.ts), so resets and injected failures never cross between workers.
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: 4,
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    ...PHONE,
+    baseURL: E2E_APP_BASE,
+    launchOptions: CHROMIUM,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx server/src/main.ts',
+      url: `${E2E_API_BASE}/standin/health`,
+      env: {
+        API_PORT: String(E2E_API_PORT),
+        STANDIN_TEST: '1',
+        STANDIN_DB: ':memory:',
+        STANDIN_STATIC_DIR: path.join(os.tmpdir(), 'lihe-coach-e2e-static'),
+      },
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      timeout: 30_000,
+    },
+    {
+      // dist-e2e is built by `npm run build:e2e` against the stand-in above.
+      command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
+      url: `${E2E_APP_BASE}/`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      timeout: 30_000,
+    },
+  ],
+});
