@@ -42,7 +42,8 @@ const SAMPLE_CHATS: ReadonlyArray<readonly [string, string, string, number]> = [
 /** Fills the sample chats; replying counts as having read the conversation. */
 function seedChats(db: Db): void {
   const now = Date.now();
-  SAMPLE_CHATS.forEach(([from, to, body, minutesAgo], i) => {
+  const oldestFirst = [...SAMPLE_CHATS].sort((a, b) => b[3] - a[3]);
+  oldestFirst.forEach(([from, to, body, minutesAgo], i) => {
     const fromAccount = imAccountOf(from);
     const toAccount = imAccountOf(to);
     markSessionRead(db, fromAccount, toAccount);

@@ -156,7 +156,7 @@ export interface SessionRow {
   peerIdentity: ImIdentity | null;
 }
 
-/** The owner's conversations, the most recent first. */
+/** The owner's conversations, the one with the latest message first. */
 export function recentSessions(db: Db, owner: string): SessionRow[] {
   const rows = db
     .prepare(
@@ -165,7 +165,7 @@ export function recentSessions(db: Db, owner: string): SessionRow[] {
        JOIN im_messages m ON m.seq = s.last_seq
        LEFT JOIN accounts a ON lower(a.yunXinAccount) = s.peer
        WHERE s.owner = ?
-       ORDER BY s.last_seq DESC`,
+       ORDER BY m.created_at DESC, s.last_seq DESC`,
     )
     .all(owner) as Array<
     MessageRow & { peer: string; unread_count: number; peer_account: string | null; peer_name: string | null; peer_head: string | null }

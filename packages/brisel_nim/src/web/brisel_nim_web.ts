@@ -28,6 +28,11 @@ export class BriselNimWeb extends WebPlugin implements BriselNimPlugin {
     }
   }
 
+  /** Ends the relay connection and stops reconnecting; for tests. */
+  shutdown(): void {
+    this.im.shutdown();
+  }
+
   /** The IM account logged in to the relay, or null; for tests. */
   get loggedInAccount(): string | null {
     return this.im.loggedInAccount;

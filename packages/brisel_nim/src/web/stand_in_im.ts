@@ -151,6 +151,11 @@ export class StandInIM {
     }
   }
 
+  /** Ends the login for good: no reconnecting. */
+  shutdown(): void {
+    this.logout();
+  }
+
   /** The logged-in IM account, or null. */
   get loggedInAccount(): string | null {
     return this.account;
