@@ -72,7 +72,8 @@ export default tseslint.config(
     },
   },
   {
+    // Node scripts whose callbacks also run inside the page (Playwright's evaluate).
     files: ['**/*.{js,mjs}', 'e2e/**/*.ts', '*.config.ts', 'bench/**'],
-    languageOptions: { globals: globals.node },
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );
