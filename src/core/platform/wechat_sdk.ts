@@ -291,7 +291,7 @@ export class WeChatSdkWeb extends WebPlugin implements WeChatSdkPlugin {
     panel.id = PANEL_ID;
     panel.setAttribute('role', 'status');
     panel.style.cssText =
-      'position:fixed;left:24px;right:24px;top:40%;z-index:100000;background:rgba(0,0,0,.8);color:#fff;border-radius:8px;padding:12px 14px;font-size:13px;line-height:18px;white-space:pre-wrap;word-break:break-all;font-family:sans-serif';
+      'position:fixed;left:24px;right:24px;top:40%;z-index:100000;background:rgba(34,34,34,.94);color:#fff;border-radius:8px;padding:12px 14px;font-size:13px;line-height:18px;white-space:pre-wrap;word-break:break-all;font-family:sans-serif';
     const head = document.createElement('div');
     head.textContent = scene === 'timeline' ? '分享到朋友圈' : '分享给微信好友';
     head.style.cssText = 'font-weight:600;margin-bottom:6px';
