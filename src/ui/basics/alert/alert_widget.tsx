@@ -1,0 +1,43 @@
+import type { BuildContext } from '@/core/router/build_context';
+import { closeOverlay, showOverlay } from '@/ui/basics/alert/overlay_entry';
+import './modal.css';
+
+export interface ActionSheetProps {
+  context: BuildContext;
+  actions: readonly string[];
+  cancelLabel: string;
+}
+
+/** The sheet's view: entry i answers i + 1, the cancel button 0, the barrier nothing. */
+export function ActionSheet({ context, actions, cancelLabel }: ActionSheetProps) {
+  return (
+    <div className="kit-modal">
+      <div className="kit-barrier kit-barrier--light" data-testid="sheet-barrier" onClick={() => closeOverlay(context)} />
+      <div className="kit-bottom kit-action-sheet" role="dialog" aria-modal="true">
+        {actions.length > 0 && (
+          <div className="kit-action-group">
+            {actions.map((label, i) => (
+              <button key={i} type="button" className="kit-action-button" onClick={() => closeOverlay(context, i + 1)}>
+                {label}
+              </button>
+            ))}
+          </div>
+        )}
+        <button type="button" className="kit-action-button kit-action-cancel" onClick={() => closeOverlay(context, 0)}>
+          {cancelLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The action sheet with a cancel label of the caller's choosing. */
+export class ShowAlertWidget {
+  /**
+   * Asks the user to pick one of `actions`: answers its position counted from 1,
+   * 0 for the cancel button, null for a tap on the barrier or the back action.
+   */
+  static showSheet(_context: BuildContext, actions: readonly string[], cancleString: string): Promise<number | null> {
+    return showOverlay<number>((context) => <ActionSheet context={context} actions={actions} cancelLabel={cancleString} />);
+  }
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '@/core/router/build_context';
+import { closeOverlay, showOverlay } from '@/ui/basics/alert/overlay_entry';
+import './modal.css';
+
+function BottomPanel({ context, children }: { context: BuildContext; children: ReactNode }) {
+  return (
+    <div className="kit-modal">
+      <div className="kit-barrier" data-testid="panel-barrier" onClick={() => closeOverlay(context)} />
+      <div
+        className="kit-bottom"
+        role="dialog"
+        aria-modal="true"
+        style={{ height: '50%', background: '#fff', borderRadius: '10px 10px 0 0', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A white panel half the screen high that slides up from the bottom; the caller builds its content. */
+export class ShowBottomAlertDialog {
+  /**
+   * Answers the value the content closes it with (`NavigatorUtil.pop(context, value)`),
+   * null for a tap on the barrier or the back action.
+   */
+  static showBottomDialog<T = unknown>(_context: BuildContext, builder: (context: BuildContext) => ReactNode): Promise<T | null> {
+    return showOverlay<T>((context) => <BottomPanel context={context}>{builder(context)}</BottomPanel>);
+  }
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '@/core/router/build_context';
+import { showOverlay } from '@/ui/basics/alert/overlay_entry';
+import './modal.css';
+
+/** The centred white box; a tap beside it closes nothing. */
+function CenterAlert({ children, height }: { children: ReactNode; height: number }) {
+  return (
+    <div className="kit-modal">
+      <div className="kit-barrier" data-testid="dialog-barrier" />
+      <div className="kit-center">
+        <div
+          className="kit-dialog-box"
+          role="dialog"
+          aria-modal="true"
+          style={{ height, borderRadius: 'calc(6 * var(--px, 1px))' }}
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A centred dialog box whose content the caller builds (confirmations such as logout or delete). */
+export class ShowCenterAlertDialog {
+  /**
+   * Shows `builder`'s content in a box 300 design units wide and `height` high
+   * (logical pixels: callers pass e.g. 160 * SizeFill.px). The content closes it
+   * with `NavigatorUtil.pop(context, value)`, which is the answer; the back action
+   * answers null, and a tap outside the box does nothing.
+   */
+  static showAlert<T = unknown>(
+    _context: BuildContext,
+    builder: (context: BuildContext) => ReactNode,
+    height: number,
+  ): Promise<T | null> {
+    return showOverlay<T>((context) => <CenterAlert height={height}>{builder(context)}</CenterAlert>);
+  }
+}
