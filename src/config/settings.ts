@@ -45,6 +45,7 @@ export interface Settings {
   readonly weChatAppId: string;
   /** 32 lower-case hex digits. */
   readonly weChatAppSecret: string;
+  /** An https address on the API server's host with the path "/order/pay/orderPay/". */
   readonly weChatUniversalLink: string;
   /** Base address of WeChat's open-platform OAuth API. */
   readonly weChatApiBaseUrl: string;
@@ -81,7 +82,7 @@ export const settings: Settings = Object.freeze({
   shareBaseUrl,
   weChatAppId: text(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   weChatAppSecret: text(env.VITE_WECHAT_APP_SECRET, '00000000000000000000000000000000'),
-  weChatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, `${shareBaseUrl}/app/`),
+  weChatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, `https://${new URL(apiBaseUrl).host}/order/pay/orderPay/`),
   weChatApiBaseUrl: withoutTrailingSlash(text(env.VITE_WECHAT_API_BASE_URL, `${apiBaseUrl}/wechat-standin`)),
   aMapAndroidKey: text(env.VITE_AMAP_ANDROID_KEY, '000000000000000000000000000000a1'),
   aMapIosKey: text(env.VITE_AMAP_IOS_KEY, '000000000000000000000000000000b1'),
