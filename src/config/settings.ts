@@ -82,7 +82,7 @@ export const settings: Settings = Object.freeze({
   shareBaseUrl,
   weChatAppId: text(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   weChatAppSecret: text(env.VITE_WECHAT_APP_SECRET, '00000000000000000000000000000000'),
-  weChatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, `https://${new URL(apiBaseUrl).host}/order/pay/orderPay/`),
+  weChatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, `https://${apiBaseUrl.replace(/^[a-z]+:\/\//i, '').split('/')[0]}/order/pay/orderPay/`),
   weChatApiBaseUrl: withoutTrailingSlash(text(env.VITE_WECHAT_API_BASE_URL, `${apiBaseUrl}/wechat-standin`)),
   aMapAndroidKey: text(env.VITE_AMAP_ANDROID_KEY, '000000000000000000000000000000a1'),
   aMapIosKey: text(env.VITE_AMAP_IOS_KEY, '000000000000000000000000000000b1'),
