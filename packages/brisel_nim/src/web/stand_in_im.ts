@@ -172,7 +172,8 @@ export class StandInIM {
   private uploadTarget(): UploadTarget {
     const config = this.config();
     if (!config) throw new Error('the IM stand-in has no upload address');
-    return { uploadUrl: config.uploadUrl, headers: config.uploadHeaders, fetch: config.fetch ?? fetch };
+    // a bare window.fetch called as a method of another object throws "Illegal invocation"
+    return { uploadUrl: config.uploadUrl, headers: config.uploadHeaders, fetch: (config.fetch ?? fetch).bind(globalThis) };
   }
 
   /** With stored credentials the SDK logs in by itself, as a device does after a restart. */
@@ -524,7 +525,7 @@ export class StandInIM {
   private readFile(path: string): Promise<Blob> {
     const config = this.config();
     if (config?.readFile) return config.readFile(path);
-    const doFetch = config?.fetch ?? fetch;
+    const doFetch = (config?.fetch ?? fetch).bind(globalThis);
     return doFetch(path).then((res) => {
       if (!res.ok) throw new Error(`cannot read ${path}`);
       return res.blob();
