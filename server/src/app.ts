@@ -12,6 +12,7 @@ import { healthArea } from './routes/health';
 import { uploadArea } from './routes/upload';
 import { weChatStandInArea } from './routes/wechat_standin';
 import { imArea } from './im/im_area';
+import { loginArea } from './routes/login';
 import { installTestMode } from './test_mode';
 
 /**
@@ -24,6 +25,7 @@ export const areas: readonly Area[] = [
   uploadArea,
   weChatStandInArea,
   imArea,
+  loginArea,
 ];
 
 /** Header by which each e2e worker picks its own database (test mode only). */
