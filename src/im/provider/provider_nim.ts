@@ -1,5 +1,5 @@
 import { BriselNIM, nimDebug, type NIMMessage, type NIMRecentSession } from 'brisel_nim';
-import { create, type StoreApi } from 'zustand';
+import { createStore, useStore, type StoreApi } from 'zustand';
 
 /** A page of chat history holds this many messages; a full last page means older ones may exist. */
 export const nimMessagePageSize = 20;
@@ -67,15 +67,16 @@ export function connectNIMProvider(store: StoreApi<NIMProviderState>, client: Br
   return () => stops.forEach((stop) => stop());
 }
 
-/** The app-wide IM state: the "消息" badge, the message tab and the chat page read it through selectors. */
-export const useNIMProvider = create<NIMProviderState>()(() => initialNIMProviderState());
-
+const appStore = createStore<NIMProviderState>()(() => initialNIMProviderState());
 let disconnect: (() => void) | null = null;
 
-/** Builds the app-wide IM state once at start-up, after `BriselNIM.init`. */
+/**
+ * Builds the app-wide IM state once, after `BriselNIM.init`: it asks for the recent
+ * list and listens from then on. The first view that reads it builds it too.
+ */
 export const NIMProvider = {
   build(client: BriselNIM = new BriselNIM()): void {
-    disconnect ??= connectNIMProvider(useNIMProvider, client);
+    disconnect ??= connectNIMProvider(appStore, client);
   },
 
   /** Stops listening; the app itself never does while it runs. */
@@ -84,3 +85,21 @@ export const NIMProvider = {
     disconnect = null;
   },
 };
+
+const subscribe = appStore.subscribe;
+appStore.subscribe = (listener) => {
+  NIMProvider.build();
+  return subscribe(listener);
+};
+
+function useAppNIMProvider(): NIMProviderState;
+function useAppNIMProvider<U>(selector: (state: NIMProviderState) => U): U;
+function useAppNIMProvider<U>(selector?: (state: NIMProviderState) => U): U | NIMProviderState {
+  return useStore<StoreApi<NIMProviderState>, U | NIMProviderState>(appStore, selector ?? ((state) => state));
+}
+
+/**
+ * The app-wide IM state, read through selectors like a zustand hook
+ * (`useNIMProvider((s) => s.unreadCount)`); outside React `useNIMProvider.getState()`.
+ */
+export const useNIMProvider = Object.assign(useAppNIMProvider, appStore);

@@ -2,8 +2,11 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { BriselNIM, nimDebug, NIMRecentSession, type BriselNimChannelEvent, type BriselNimPlugin } from 'brisel_nim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, type StoreApi } from 'zustand';
+import { render } from '@testing-library/react';
 import {
   connectNIMProvider,
+  NIMProvider,
+  useNIMProvider,
   initialNIMProviderState,
   nimHasMoreMessages,
   nimUnreadTotal,
@@ -113,5 +116,25 @@ describe('nimUnreadTotal', () => {
   it('is 0 for no conversations and null when one has no count', () => {
     expect(nimUnreadTotal([])).toBe(0);
     expect(nimUnreadTotal([NIMRecentSession.fromJson({ unreadCount: 1 }), NIMRecentSession.fromJson({})])).toBeNull();
+  });
+});
+
+describe('the app-wide NIMProvider', () => {
+  it('is built by the first view that reads it, once', () => {
+    const asked = vi.spyOn(BriselNIM.prototype, 'loadRecentSessions').mockResolvedValue();
+    function Badge() {
+      return <span>{useNIMProvider((s) => s.unreadCount)}</span>;
+    }
+    expect(useNIMProvider.getState().unreadCount).toBe(0);
+    expect(asked).not.toHaveBeenCalled();
+    render(
+      <>
+        <Badge />
+        <Badge />
+      </>,
+    );
+    NIMProvider.build();
+    expect(asked).toHaveBeenCalledTimes(1);
+    NIMProvider.dispose();
   });
 });
