@@ -13,6 +13,7 @@ import { uploadArea } from './routes/upload';
 import { weChatStandInArea } from './routes/wechat_standin';
 import { imArea } from './im/im_area';
 import { loginArea } from './routes/login';
+import { kitArea } from './routes/kit';
 import { installTestMode } from './test_mode';
 
 /**
@@ -26,6 +27,7 @@ export const areas: readonly Area[] = [
   weChatStandInArea,
   imArea,
   loginArea,
+  kitArea,
 ];
 
 /** Header by which each e2e worker picks its own database (test mode only). */
