@@ -4,7 +4,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from 'server/src/app';
 import { avatarPng } from 'server/src/png';
@@ -96,15 +95,17 @@ beforeEach(async () => {
   const port = await freePort();
   base = `http://127.0.0.1:${port}`;
   staticDir = mkdtempSync(path.join(tmpdir(), 'standin-im-'));
-  const dbFile = path.join(staticDir, 'im.sqlite');
-  app = await buildServer({ dbFile, staticDir, publicBaseUrl: base, testMode: true });
+  app = await buildServer({ dbFile: ':memory:', staticDir, publicBaseUrl: base, testMode: true });
   await app.listen({ host: '127.0.0.1', port });
-  // the tokens the backend issued, as a login answer would carry them
-  await app.inject({ method: 'GET', url: '/standin/health' });
-  const db = new Database(dbFile, { readonly: true });
-  const rows = db.prepare('SELECT yunXinAccount, yunXinToken FROM accounts').all() as Array<{ yunXinAccount: string; yunXinToken: string }>;
-  db.close();
-  tokens = new Map(rows.map((r) => [r.yunXinAccount, r.yunXinToken]));
+  // the IM credentials come from the backend's login answer, as in the app
+  tokens = new Map();
+  for (const who of [LI, WANG]) {
+    const res = await app.inject({ method: 'POST', url: '/login', payload: { mobile: who.mobile, password: '123456' } });
+    const answer = res.json<{ status: number; data: { data: { yunXinAccount: string; yunXinToken: string } } }>();
+    expect(answer.status).toBe(1);
+    expect(answer.data.data.yunXinAccount).toBe(who.account);
+    tokens.set(answer.data.data.yunXinAccount, answer.data.data.yunXinToken);
+  }
   users = [];
 });
 
