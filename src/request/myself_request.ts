@@ -1,7 +1,9 @@
+import { UserInfoInstance } from '@/core/cache/user_info';
 import { tryRead } from '@/core/json/json_reader';
 import { readEnvelope } from '@/core/services/envelope';
 import { HttpRequest, HttpRequestMethodType } from '@/core/services/http_request';
 import { ByCodeModel } from '@/model/basics/by_code_model';
+import { eventBus, LoginModel, LoginNotificationEvent } from '@/model/login/login_request_model';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 
 /** What a report is about: a store, or a coach's resume. */
@@ -10,8 +12,88 @@ export type ReportBizType = 'store' | 'vc';
 /** The key under which "/tipOff" takes the reason's dictionary code. */
 export const REPORT_REASON_KEY = 'tipOffType';
 
+/** The profile values "/saveUserInfo" takes; a null or absent value is not sent. */
+export interface ProfileValues {
+  area?: string | null;
+  birthDate?: string | null;
+  city?: string | null;
+  content?: string | null;
+  headImg?: string | null;
+  name?: string | null;
+  province?: string | null;
+  school?: string | null;
+  /** "1" 男, "2" 女. */
+  sex?: string | null;
+}
+
+const PROFILE_KEYS = ['area', 'birthDate', 'city', 'content', 'headImg', 'name', 'province', 'school', 'sex'] as const;
+
+function readAccount(payload: unknown): LoginModel | null {
+  return tryRead(() => LoginModel.fromJson(payload));
+}
+
 /** The account's own operations: the dictionaries, reports and the rest of the "我的" side. */
 export class MyselfRequest {
+  /**
+   * POST "/account/info": the signed-in account, whose bound store is kept as the
+   * session's; null otherwise. A refusal means the server no longer takes the login,
+   * so the token goes; an answer that never came (network) leaves the session alone.
+   */
+  static async getUserInfo(): Promise<LoginModel | null> {
+    const envelope = readEnvelope(await HttpRequest.request('/account/info'));
+    if (envelope.ok) {
+      const model = readAccount(envelope.payload);
+      if (model) new UserInfoInstance().isBindWeChat = model.storeId;
+      return model;
+    }
+    if (!envelope.isNetworkFailure) new UserInfoInstance().token = null;
+    return null;
+  }
+
+  /**
+   * POST "/saveUserInfo" with the profile values given: the saved account, whose
+   * avatar is kept as the session's and announced; the caller stores its new token.
+   */
+  static async saveUserInfo(values: ProfileValues = {}): Promise<LoginModel | null> {
+    const params: Record<string, unknown> = {};
+    for (const key of PROFILE_KEYS) {
+      const value = values[key];
+      if (value !== null && value !== undefined) params[key] = value;
+    }
+    const envelope = readEnvelope(await HttpRequest.request('/saveUserInfo', { params }));
+    const model = envelope.ok ? readAccount(envelope.payload) : null;
+    if (!model) {
+      void ShowToastWidget.showToast('保存失败');
+      return null;
+    }
+    new UserInfoInstance().headerImage = model.headImg;
+    eventBus.fire(new LoginNotificationEvent());
+    void ShowToastWidget.showToast('保存成功');
+    return model;
+  }
+
+  /** POST "/changeMobile": the account under its new number (the caller stores its token), or null. */
+  static async changeMobile(code: string, mobile: string): Promise<LoginModel | null> {
+    const envelope = readEnvelope(await HttpRequest.request('/changeMobile', { params: { code, mobile } }));
+    if (!envelope.ok) {
+      void ShowToastWidget.showToast(envelope.msg !== '' ? envelope.msg : '手机号修改失败');
+      return null;
+    }
+    void ShowToastWidget.showToast('手机号修改成功');
+    return readAccount(envelope.payload);
+  }
+
+  /** POST "/untyingWeChat": the account without WeChat (the caller stores its token), or null. */
+  static async unBindWeChat(code: string): Promise<LoginModel | null> {
+    const envelope = readEnvelope(await HttpRequest.request('/untyingWeChat', { params: { code } }));
+    if (!envelope.ok) {
+      void ShowToastWidget.showToast(envelope.msg !== '' ? envelope.msg : '微信解绑失败');
+      return null;
+    }
+    void ShowToastWidget.showToast('微信解绑成功');
+    return readAccount(envelope.payload);
+  }
+
   /** GET "/dict/getByCode": the entries of a dictionary in the server's order, or null (nothing shown). */
   static async getByCode({ code = 'm2_cooperation_unit' }: { code?: string } = {}): Promise<ByCodeModel[] | null> {
     const envelope = readEnvelope(await HttpRequest.request('/dict/getByCode', { method: HttpRequestMethodType.get, params: { code } }));
