@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Numbers a component's loads: `run(fetch, apply)` starts one and calls `apply`
+ * only with the answer of the latest load, and only while the component is
+ * mounted. A slow first answer can then never overwrite a newer one.
+ * Answers whether `apply` ran.
+ */
+export function useLatestLoad(): <T>(fetch: () => Promise<T>, apply: (value: T) => void) => Promise<boolean> {
+  const counter = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(async <T>(fetch: () => Promise<T>, apply: (value: T) => void) => {
+    const ticket = ++counter.current;
+    const value = await fetch();
+    if (ticket !== counter.current || !mounted.current) return false;
+    apply(value);
+    return true;
+  }, []);
+}
+
+/** The three looks of a page's content: its first load running, failed, or there. */
+export type LoadPhase = 'loading' | 'failed' | 'ready';
+
+/** A page's loaded content and how to load it again. */
+export interface PageLoad<T> {
+  readonly phase: LoadPhase;
+  readonly data: T | null;
+  /** Loads again; the content stays shown meanwhile, and a failure keeps it. */
+  reload(): Promise<void>;
+  /** Changes the content in place (a row deleted, an item edited). */
+  setData(update: (data: T | null) => T | null): void;
+}
+
+/**
+ * Loads a page's content when the page is shown and whenever `key` changes.
+ * `fetch` answers null (or throws) on failure, as request operations do with
+ * their neutral result; only the latest load's answer is applied.
+ */
+export function usePageLoad<T>(fetch: () => Promise<T | null>, key?: unknown): PageLoad<T> {
+  const [state, setState] = useState<{ phase: LoadPhase; data: T | null }>({ phase: 'loading', data: null });
+  const latest = useLatestLoad();
+  const fetchRef = useRef(fetch);
+  useEffect(() => {
+    fetchRef.current = fetch;
+  });
+  const reload = useCallback(async () => {
+    await latest(
+      () => fetchRef.current().catch(() => null),
+      (data) =>
+        setState((s) => {
+          if (data !== null) return { phase: 'ready', data };
+          return s.data !== null ? s : { phase: 'failed', data: null };
+        }),
+    );
+  }, [latest]);
+  useEffect(() => {
+    void reload();
+  }, [reload, key]);
+  const setData = useCallback((update: (data: T | null) => T | null) => {
+    setState((s) => {
+      const data = update(s.data);
+      return { phase: data === null ? s.phase : 'ready', data };
+    });
+  }, []);
+  return { phase: state.phase, data: state.data, reload, setData };
+}
