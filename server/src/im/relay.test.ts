@@ -227,6 +227,28 @@ describe('IM relay messages', () => {
   });
 });
 
+describe('IM relay worlds', () => {
+  it.each([
+    ['the header', { headers: { 'x-standin-db': 'w1' } }, '', 'w1'],
+    ['the query', {}, '?db=w2', 'w2'],
+    ['a name that is no world name', {}, '?db=..%2F..%2Fetc', null],
+  ])('takes the test world from %s', async (_name, options, query, expected) => {
+    const asked: (string | null | undefined)[] = [];
+    relay.close();
+    relay = new ImRelay({ testMode: true, world: (key) => (asked.push(key), world) });
+    http.removeAllListeners('upgrade');
+    relay.attach(http);
+    const ws = new WebSocket(`${url}${query}`, options);
+    await new Promise((resolve, reject) => {
+      ws.once('open', resolve);
+      ws.once('error', reject);
+    });
+    await until(() => asked.length > 0);
+    expect(asked).toEqual([expected]);
+    ws.terminate();
+  });
+});
+
 describe('IM relay test switches', () => {
   it('fails the next send of an account once', async () => {
     const li = await loggedIn(LI);

@@ -24,6 +24,9 @@ export const IM_RELAY_PATH = '/im';
 /** Close code of a socket whose login was ended by a kick. */
 export const KICKED_CLOSE_CODE = 4001;
 
+/** Test worlds are named like the "x-standin-db" header; the name becomes part of a file name. */
+const WORLD_KEY = /^[A-Za-z0-9_-]{1,40}$/;
+
 const MAX_FRAME_BYTES = 64 * 1024;
 const MAX_TEXT_LENGTH = 5000;
 const MAX_PAGE = 100;
@@ -210,8 +213,8 @@ export class ImRelay {
     if (!this.host.testMode) return this.host.world(null);
     // a browser cannot set headers on a WebSocket, so the test world may come in the query too
     const header = req.headers['x-standin-db'];
-    const fromQuery = new URL(req.url ?? '/', 'http://relay').searchParams.get('db');
-    return this.host.world((typeof header === 'string' ? header : null) ?? fromQuery);
+    const key = (typeof header === 'string' ? header : null) ?? new URL(req.url ?? '/', 'http://relay').searchParams.get('db');
+    return this.host.world(key !== null && WORLD_KEY.test(key) ? key : null);
   }
 
   private ping(): void {
