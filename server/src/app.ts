@@ -14,6 +14,7 @@ import { weChatStandInArea } from './routes/wechat_standin';
 import { imArea } from './im/im_area';
 import { loginArea } from './routes/login';
 import { kitArea } from './routes/kit';
+import { accountArea } from './routes/account';
 import { installTestMode } from './test_mode';
 
 /**
@@ -28,6 +29,7 @@ export const areas: readonly Area[] = [
   imArea,
   loginArea,
   kitArea,
+  accountArea,
 ];
 
 /** Header by which each e2e worker picks its own database (test mode only). */
