@@ -1,0 +1,89 @@
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { TabController } from '@/core/navigation/tab_controller';
+import { MyFont } from '@/core/share/my_font';
+import { RoundUnderlineTabIndicator } from '@/ui/basics/indicator/round_underline_tab_indicator';
+import { SizeFill } from '@/ui/share/size_fill';
+import './home_page_screen.css';
+
+export interface BottomAppTabBarWidgetProps {
+  /** One view (usually a text) per tab. */
+  tabs: readonly ReactNode[];
+  /** Shared with the page's tab views. */
+  controller: TabController;
+  /** Tabs keep their natural widths and the row scrolls; otherwise they share the width. */
+  isScrollable?: boolean;
+  /** Called with the tapped tab's index, after the controller has moved. */
+  onTap?: ((index: number) => void) | null;
+  /** Space left of each label and of its mark, in design px. */
+  leftPadding?: number;
+}
+
+/** The scrollable top tab bar of the home screen and several tool screens, with the red rounded mark. */
+export function BottomAppTabBar({ tabs, controller, isScrollable = true, onTap, leftPadding = 20 }: BottomAppTabBarWidgetProps) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  const [centers, setCenters] = useState<number[]>([]);
+  const inset = leftPadding * SizeFill.px;
+
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    if (!row) return;
+    const measure = () => {
+      const labels = Array.from(row.querySelectorAll<HTMLElement>('.bottom-app-tab-bar-label'));
+      setCenters(labels.map((l) => l.offsetLeft + l.offsetWidth / 2));
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(row);
+    return () => observer?.disconnect();
+  }, [tabs.length, isScrollable, inset]);
+
+  const p = Math.min(Math.max(controller.position, 0), Math.max(tabs.length - 1, 0));
+  const lo = Math.floor(p);
+  const hi = Math.min(lo + 1, centers.length - 1);
+  const centerX = centers.length ? (centers[lo] ?? 0) + ((centers[hi] ?? 0) - (centers[lo] ?? 0)) * (p - lo) : 0;
+
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    const c = centers[controller.index];
+    if (isScrollable && row && c !== undefined && typeof row.scrollTo === 'function') {
+      row.scrollTo({ left: c - row.clientWidth / 2, behavior: 'smooth' });
+    }
+  }, [controller.index, centers, isScrollable]);
+
+  return (
+    <div className="bottom-app-tab-bar" role="tablist">
+      <div className={`bottom-app-tab-bar-row${isScrollable ? ' bottom-app-tab-bar-row--scroll' : ''}`} ref={rowRef}>
+        {tabs.map((tab, i) => {
+          const on = i === controller.index;
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              className="bottom-app-tab-bar-tab"
+              style={{
+                paddingLeft: inset,
+                color: on ? '#222222' : '#555555',
+                fontSize: on ? MyFont.font16 : MyFont.font14,
+                fontWeight: on ? 500 : 400,
+              }}
+              onClick={() => {
+                controller.animateTo(i);
+                onTap?.(i);
+              }}
+            >
+              <span className="bottom-app-tab-bar-label">{tab}</span>
+            </button>
+          );
+        })}
+        {centers.length > 0 && <RoundUnderlineTabIndicator color="#F62D1D" width={16 * SizeFill.px} thickness={3} insetBottom={6} centerX={centerX} />}
+      </div>
+    </div>
+  );
+}
+
+/** Builds the top tab bar (the name its callers know it by). */
+export function bottomAppTabBarWidget(props: BottomAppTabBarWidgetProps): ReactElement {
+  return <BottomAppTabBar {...props} />;
+}
