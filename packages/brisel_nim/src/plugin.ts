@@ -27,6 +27,11 @@ export interface BriselNimPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
+// Capacitor calls the loader once for every call that comes before the first load has
+// finished; without keeping its promise, the listener and the calls would reach
+// different stand-ins.
+let web: Promise<BriselNimPlugin> | null = null;
+
 export const BriselNimNative = registerPlugin<BriselNimPlugin>('BriselNim', {
-  web: () => import('./web/brisel_nim_web').then((m) => new m.BriselNimWeb()),
+  web: () => (web ??= import('./web/brisel_nim_web').then((m) => new m.BriselNimWeb())),
 });
