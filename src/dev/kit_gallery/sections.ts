@@ -1,9 +1,20 @@
 import type { KitSection } from '@/dev/kit_gallery/kit_section';
+import { addressPickerSection } from '@/dev/kit_gallery/sections/address_picker_section';
+import { attentionButtonSection } from '@/dev/kit_gallery/sections/attention_button_section';
+import { bottomButtonSection } from '@/dev/kit_gallery/sections/bottom_button_section';
+import { choiceButtonSection } from '@/dev/kit_gallery/sections/choice_button_section';
+import { datePickerSection } from '@/dev/kit_gallery/sections/date_picker_section';
 import { dialogsSection } from '@/dev/kit_gallery/sections/dialogs_section';
 import { listStatesSection } from '@/dev/kit_gallery/sections/list_states_section';
 import { loadingSection } from '@/dev/kit_gallery/sections/loading_section';
+import { longTextEditorSection } from '@/dev/kit_gallery/sections/long_text_editor_section';
 import { picturesSection } from '@/dev/kit_gallery/sections/pictures_section';
+import { searchBoxSection } from '@/dev/kit_gallery/sections/search_box_section';
+import { segmentSection } from '@/dev/kit_gallery/sections/segment_section';
 import { sheetsSection } from '@/dev/kit_gallery/sections/sheets_section';
+import { titleDetailRowSection } from '@/dev/kit_gallery/sections/title_detail_row_section';
+import { titleInputRowSection } from '@/dev/kit_gallery/sections/title_input_row_section';
+import { topTabBarSection } from '@/dev/kit_gallery/sections/top_tab_bar_section';
 
 /**
  * The sections of the development page, in the order shown. A new kit component
@@ -15,4 +26,15 @@ export const kitSections: readonly KitSection[] = [
   dialogsSection,
   listStatesSection,
   picturesSection,
+  titleDetailRowSection,
+  titleInputRowSection,
+  bottomButtonSection,
+  choiceButtonSection,
+  attentionButtonSection,
+  segmentSection,
+  searchBoxSection,
+  topTabBarSection,
+  datePickerSection,
+  addressPickerSection,
+  longTextEditorSection,
 ];
