@@ -1,7 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM, E2E_API_BASE, E2E_API_PORT, E2E_APP_BASE, E2E_APP_PORT, PHONE } from './e2e/phone';
+import { CHROMIUM, E2E_API_BASE, E2E_API_PORT, E2E_APP_BASE, E2E_APP_PORT, E2E_DIST, PHONE } from './e2e/phone';
 
 // One stand-in serves all workers: each worker sends its own "x-standin-db" header
 // (see e2e/fixtures.ts), so resets and injected failures never cross between workers.
@@ -39,8 +39,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      // dist-e2e is built by `npm run build:e2e` against the stand-in above.
-      command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
+      // The bundle is built by `npm run build:e2e` against the stand-in above.
+      command: `npx vite preview --outDir ${E2E_DIST} --host 127.0.0.1 --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
       url: `${E2E_APP_BASE}/`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -1,8 +1,13 @@
 import type { BrowserContextOptions, LaunchOptions } from '@playwright/test';
 
-/** Ports of the e2e run: the stand-in in test mode and the preview of the e2e bundle. */
-export const E2E_API_PORT = 18081;
-export const E2E_APP_PORT = 18080;
+/**
+ * Ports of the e2e run: the stand-in in test mode and the preview of the e2e bundle.
+ * Two runs side by side set E2E_API_PORT, E2E_APP_PORT and E2E_DIST of their own.
+ */
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 18081);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 18080);
+/** Where the e2e bundle is built, against E2E_API_PORT. */
+export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 export const E2E_API_BASE = `http://127.0.0.1:${E2E_API_PORT}`;
 export const E2E_APP_BASE = `http://127.0.0.1:${E2E_APP_PORT}`;
 
