@@ -105,12 +105,16 @@ export function ShowTitleInputListWidget({
     inputTextTapChange?.(next);
   };
 
+  const cssSize = (v: CSSProperties['fontSize']) => (typeof v === 'number' ? `${v}px` : v);
+  // antd-mobile declares these variables on its own element, so they go there, not on a parent.
   const fieldVars = {
-    '--font-size': `${typed.fontSize}px`,
+    '--font-size': cssSize(typed.fontSize),
     '--color': String(typed.color),
     '--placeholder-color': String(hint.color),
     '--text-align': textAlign,
-    '--hint-size': typeof hint.fontSize === 'number' ? `${hint.fontSize}px` : hint.fontSize,
+  } as CSSProperties;
+  const hintVars = {
+    '--hint-size': cssSize(hint.fontSize),
     '--hint-weight': hint.fontWeight,
     '--input-weight': typed.fontWeight ?? 'normal',
   } as CSSProperties;
@@ -131,7 +135,7 @@ export function ShowTitleInputListWidget({
               {title}
             </span>
           ))}
-        <div className="show-title-input-field" style={{ ...fieldBox, ...fieldVars }}>
+        <div className="show-title-input-field" style={{ ...fieldBox, ...hintVars }}>
           {multiline ? (
             <TextArea
               ref={attach}
@@ -140,6 +144,7 @@ export function ShowTitleInputListWidget({
               maxLength={limit}
               autoSize={{ minRows: minLine, maxRows: maxLine }}
               rows={minLine}
+              style={fieldVars}
               enterKeyHint={textInputAction}
               onChange={handleChange}
             />
@@ -153,6 +158,7 @@ export function ShowTitleInputListWidget({
               inputMode={inputModeOf(keyboardType)}
               enterKeyHint={textInputAction}
               aria-label={title ?? undefined}
+              style={fieldVars}
               onChange={handleChange}
               onEnterPress={() => onEditingComplete?.()}
             />
