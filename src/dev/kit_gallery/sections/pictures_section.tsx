@@ -25,7 +25,7 @@ function PicturesBody() {
           <ShowPicWidget url={MyAssetsImages.url('benner_2.png')} />
         </Labelled>
         <Labelled label="加载失败">
-          <ShowPicWidget url="http://127.0.0.1:9/missing.png" width={80} height={80} />
+          <ShowPicWidget url={`${settings.apiBaseUrl}/static/__missing__.png`} width={80} height={80} />
         </Labelled>
         <Labelled label="头像 60×60 圆角 30">
           <ShowPicWidget url={MyAssetsImages.url('bg.png')} width={60} height={60} radius={30} />

@@ -127,11 +127,16 @@ describe('refreshListCustom', () => {
     await act(() => new Promise((r) => setTimeout(r, 1050)));
     fireEvent.scroll(el);
     expect(onLoad).toHaveBeenCalledTimes(1);
+    // The list grew while the finger stayed near the end: its new end is a new arrival.
+    layOut(el, { client: 800, content: 3400, top: 2600 });
+    fireEvent.scroll(el);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
     layOut(el, { client: 800, content: 4000, top: 2200 });
     fireEvent.scroll(el);
     layOut(el, { client: 800, content: 4000, top: 3200 });
     fireEvent.scroll(el);
-    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(onLoad).toHaveBeenCalledTimes(3);
   });
 
   it('lets the controller start a refresh and end it early; the late answer is ignored', async () => {

@@ -167,6 +167,7 @@ export function RefreshList({ children, controller, onRefresh, onLoad, className
     if (!el) return;
     let gesture: { startY: number; side: IndicatorSide | null; atTop: boolean; atEnd: boolean; mode: IndicatorMode } | null = null;
     let wasAtEnd = false;
+    let endHeight = -1;
     const edges = () => ({
       atTop: el.scrollTop <= 0,
       atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
@@ -206,9 +207,12 @@ export function RefreshList({ children, controller, onRefresh, onLoad, className
     };
     const handleScroll = () => {
       const { atEnd } = edges();
-      const arrived = atEnd && !wasAtEnd && el.scrollHeight > el.clientHeight;
+      // Arriving is reaching the end from elsewhere, or reaching a new end after the list grew.
+      const arrived = atEnd && (!wasAtEnd || el.scrollHeight !== endHeight) && el.scrollHeight > el.clientHeight;
       wasAtEnd = atEnd;
-      if (arrived && !gesture && actionsRef.current.onLoad) actions.callLoad();
+      if (!arrived || gesture || !actionsRef.current.onLoad) return;
+      endHeight = el.scrollHeight;
+      actions.callLoad();
     };
     el.addEventListener('touchstart', handleStart, { passive: true });
     el.addEventListener('touchmove', handleMove, { passive: false });
