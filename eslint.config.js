@@ -21,7 +21,7 @@ const noPages = {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'test-results', 'playwright-report', 'server/data', 'bench/out'],
+    ignores: ['dist', 'dist-e2e*', 'node_modules', 'public', 'test-results', 'playwright-report', 'server/data', 'bench/out'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

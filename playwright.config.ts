@@ -31,7 +31,7 @@ export default defineConfig({
         API_PORT: String(E2E_API_PORT),
         STANDIN_TEST: '1',
         STANDIN_DB: ':memory:',
-        STANDIN_STATIC_DIR: path.join(os.tmpdir(), 'lihe-coach-e2e-static'),
+        STANDIN_STATIC_DIR: path.join(os.tmpdir(), `lihe-coach-e2e-static-${E2E_API_PORT}`),
       },
       reuseExistingServer: false,
       stdout: 'ignore',
