@@ -1,6 +1,6 @@
 import type { BuildContext } from '@/core/router/build_context';
+import { ModalFrame } from '@/ui/basics/alert/modal_frame';
 import { closeOverlay, showOverlay } from '@/ui/basics/alert/overlay_entry';
-import './modal.css';
 
 export interface ActionSheetProps {
   context: BuildContext;
@@ -11,7 +11,7 @@ export interface ActionSheetProps {
 /** The sheet's view: entry i answers i + 1, the cancel button 0, the barrier nothing. */
 export function ActionSheet({ context, actions, cancelLabel }: ActionSheetProps) {
   return (
-    <div className="kit-modal">
+    <ModalFrame context={context}>
       <div className="kit-barrier kit-barrier--light" data-testid="sheet-barrier" onClick={() => closeOverlay(context)} />
       <div className="kit-bottom kit-action-sheet" role="dialog" aria-modal="true">
         {actions.length > 0 && (
@@ -27,7 +27,7 @@ export function ActionSheet({ context, actions, cancelLabel }: ActionSheetProps)
           {cancelLabel}
         </button>
       </div>
-    </div>
+    </ModalFrame>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import type { BuildContext } from '@/core/router/build_context';
+import { ModalFrame } from '@/ui/basics/alert/modal_frame';
 import { closeOverlay, showOverlay } from '@/ui/basics/alert/overlay_entry';
 import { limitText } from '@/ui/basics/alert/text_limit';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
-import './modal.css';
 import './input_widget.css';
 
 /** The most characters the one-line field takes. */
@@ -40,7 +40,7 @@ export function InputDialog({ context, placeholder, title, hintStr }: InputDialo
   };
 
   return (
-    <div className="kit-modal">
+    <ModalFrame context={context}>
       <div className="kit-barrier" data-testid="dialog-barrier" />
       <div className="kit-center">
         <div className="kit-dialog-box kit-input-box" role="dialog" aria-modal="true" aria-label={title}>
@@ -69,7 +69,7 @@ export function InputDialog({ context, placeholder, title, hintStr }: InputDialo
           </div>
         </div>
       </div>
-    </div>
+    </ModalFrame>
   );
 }
 

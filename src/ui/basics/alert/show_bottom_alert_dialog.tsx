@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/core/router/build_context';
+import { ModalFrame } from '@/ui/basics/alert/modal_frame';
 import { closeOverlay, showOverlay } from '@/ui/basics/alert/overlay_entry';
-import './modal.css';
 
 function BottomPanel({ context, children }: { context: BuildContext; children: ReactNode }) {
   return (
-    <div className="kit-modal">
+    <ModalFrame context={context}>
       <div className="kit-barrier" data-testid="panel-barrier" onClick={() => closeOverlay(context)} />
       <div
         className="kit-bottom"
@@ -15,7 +15,7 @@ function BottomPanel({ context, children }: { context: BuildContext; children: R
       >
         {children}
       </div>
-    </div>
+    </ModalFrame>
   );
 }
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/core/router/build_context';
+import { ModalFrame } from '@/ui/basics/alert/modal_frame';
 import { showOverlay } from '@/ui/basics/alert/overlay_entry';
-import './modal.css';
 
 /** The centred white box; a tap beside it closes nothing. */
-function CenterAlert({ children, height }: { children: ReactNode; height: number }) {
+function CenterAlert({ context, children, height }: { context: BuildContext; children: ReactNode; height: number }) {
   return (
-    <div className="kit-modal">
+    <ModalFrame context={context}>
       <div className="kit-barrier" data-testid="dialog-barrier" />
       <div className="kit-center">
         <div
@@ -18,7 +18,7 @@ function CenterAlert({ children, height }: { children: ReactNode; height: number
           {children}
         </div>
       </div>
-    </div>
+    </ModalFrame>
   );
 }
 
@@ -35,6 +35,6 @@ export class ShowCenterAlertDialog {
     builder: (context: BuildContext) => ReactNode,
     height: number,
   ): Promise<T | null> {
-    return showOverlay<T>((context) => <CenterAlert height={height}>{builder(context)}</CenterAlert>);
+    return showOverlay<T>((context) => <CenterAlert context={context} height={height}>{builder(context)}</CenterAlert>);
   }
 }
