@@ -119,6 +119,9 @@ export function StepListPanel({ title, labels, step, rows, scroll, look, onRowTa
   return (
     <div
       className="step-list-panel"
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
       style={{ height: (SizeFill.screenHeight * 9) / 16, borderTopLeftRadius: look.radius, borderTopRightRadius: look.radius }}
     >
       <div className="step-list-header">
