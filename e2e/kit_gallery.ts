@@ -24,7 +24,7 @@ export async function openDemo(page: Page, id: string): Promise<void> {
 
 /** Entries above the root page, through the e2e build's hooks. */
 export function stackDepth(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __app?: { stackDepth(): number } }).__app?.stackDepth() ?? -1);
+  return page.evaluate(() => window.__app?.stackDepth() ?? -1);
 }
 
 /** A finger pressed at (x, y), moved by dy in steps, then lifted (unless `lift` is false). */
