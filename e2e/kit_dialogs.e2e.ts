@@ -94,4 +94,19 @@ test.describe('dialogs on the kit page', () => {
     await expect(answerOf(page, 'input')).toHaveText('答案：null');
     await expect.poll(() => stackDepth(page)).toBe(0);
   });
+
+  test('the input dialog lets an input method compose, then keeps 12 characters of what it wrote', async ({ page }) => {
+    await openDemo(page, 'input');
+    const field = page.getByRole('textbox');
+    await field.tap();
+    await page.keyboard.insertText('一二三四五六七八九十');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'zhong', selectionStart: 5, selectionEnd: 5 });
+    await cdp.send('Input.imeSetComposition', { text: 'zhong guo ren', selectionStart: 13, selectionEnd: 13 });
+    await expect(field).toHaveValue('一二三四五六七八九十zhong guo ren');
+    await cdp.send('Input.insertText', { text: '中国人' });
+    await expect(field).toHaveValue('一二三四五六七八九十中国');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(answerOf(page, 'input')).toHaveText('答案："一二三四五六七八九十中国"');
+  });
 });
