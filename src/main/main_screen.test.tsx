@@ -21,7 +21,8 @@ describe('MainScreen tabs', () => {
     await waitFor(() => expect(tab('求职')).toHaveAttribute('aria-selected', 'true'));
     fireEvent.click(tab('消息'));
     await waitFor(() => expect(NavigatorStack.top()?.fullscreenDialog).toBe(true));
-    expect(await screen.findByText('LoginPage', { selector: '.coming-page-name' })).toBeInTheDocument();
+    expect(NavigatorStack.top()?.kind).toBe('page');
+    expect(document.querySelector('.nav-entry--from-bottom')).not.toBeNull();
     act(() => void NavigatorStack.pop());
     await waitFor(() => expect(NavigatorStack.top()).toBeNull());
     expect(tab('求职')).toHaveAttribute('aria-selected', 'true');
