@@ -10,12 +10,15 @@ export interface UseWeChatAuthResult {
   isMounted: () => boolean;
 }
 
+/** What a page does with a completed exchange; `isMounted` tells whether the page is still there. */
+export type WeChatIdentityHandler = (identity: WeChatIdentity, isMounted: () => boolean) => void | Promise<void>;
+
 /**
  * Listens to WeChat's responses for as long as the calling page lives and runs the
  * code exchange for the answers to this page's own requests; `onIdentity` gets the
  * open id and the WeChat profile.
  */
-export function useWeChatAuth(label: WeChatAuthPageLabel, onIdentity: (identity: WeChatIdentity) => void | Promise<void>): UseWeChatAuthResult {
+export function useWeChatAuth(label: WeChatAuthPageLabel, onIdentity: WeChatIdentityHandler): UseWeChatAuthResult {
   const [requester] = useState(() => new WeChatAuthRequester(label));
   const latest = useRef(onIdentity);
   const mounted = useRef(false);
@@ -30,7 +33,7 @@ export function useWeChatAuth(label: WeChatAuthPageLabel, onIdentity: (identity:
       const code = requester.take(response);
       if (code === null) return;
       void exchangeWeChatCode(code).then((identity) => {
-        if (identity) return latest.current(identity);
+        if (identity) return latest.current(identity, () => mounted.current);
       });
     });
     return () => {

@@ -3,13 +3,37 @@ import { Handler } from '@/core/router/basics/handler';
 import { comingHandler } from '@/core/router/coming_handler';
 
 const MainScreen = lazy(() => import('@/main/main_screen').then((m) => ({ default: m.MainScreen })));
+const LoginPage = lazy(() => import('@/ui/pages/login/login_page').then((m) => ({ default: m.LoginPage })));
+const RegisterPage = lazy(() => import('@/ui/pages/login/register_page').then((m) => ({ default: m.RegisterPage })));
+const UpDataUserHeaderPage = lazy(() =>
+  import('@/ui/pages/login/updata_user_header_page').then((m) => ({ default: m.UpDataUserHeaderPage })),
+);
+const UpdataUserBasicsInfoPage = lazy(() =>
+  import('@/ui/pages/login/update_user_basics_info_page').then((m) => ({ default: m.UpdataUserBasicsInfoPage })),
+);
+const ForgetLoginPasswordPage = lazy(() =>
+  import('@/ui/pages/login/forget_password_page').then((m) => ({ default: m.ForgetLoginPasswordPage })),
+);
+const ProtocolPage = lazy(() => import('@/ui/pages/login/protocol_page').then((m) => ({ default: m.ProtocolPage })));
+const PrivacyProtocolPage = lazy(() =>
+  import('@/ui/pages/login/privacy_protocol_page').then((m) => ({ default: m.PrivacyProtocolPage })),
+);
+
+/** A text parameter, or null for anything else. */
+function textParameter(parameter: unknown): string | null {
+  return typeof parameter === 'string' ? parameter : null;
+}
 
 export const mainScreenHandle = new Handler(() => <MainScreen />);
-export const loginHandle = comingHandler('LoginPage');
-export const registerHandle = comingHandler('RegisterPage');
-export const updateUserHeaderHandle = comingHandler('UpDataUserHeaderPage');
-export const updateUserBasicsInfoHeaderHandle = comingHandler('UpdataUserBasicsInfoPage');
+export const loginHandle = new Handler(() => <LoginPage />);
+export const registerHandle = new Handler(() => <RegisterPage />);
+export const updateUserHeaderHandle = new Handler(() => <UpDataUserHeaderPage />);
+export const updateUserBasicsInfoHeaderHandle = new Handler((_context, parameter) => (
+  <UpdataUserBasicsInfoPage headImg={textParameter(parameter)} />
+));
 export const userInfoCenterPageHandle = comingHandler('UserInfoCenterPage');
-export const forgetPasswordPageHandle = comingHandler('ForgetLoginPasswordPage');
-export const protocolHandle = comingHandler('ProtocolPage');
-export const privacyProtocolHandle = comingHandler('PrivacyProtocolPage');
+export const forgetPasswordPageHandle = new Handler((_context, parameter) => (
+  <ForgetLoginPasswordPage title={textParameter(parameter) ?? undefined} />
+));
+export const protocolHandle = new Handler(() => <ProtocolPage />);
+export const privacyProtocolHandle = new Handler(() => <PrivacyProtocolPage />);
