@@ -1,0 +1,37 @@
+import type { BuildContext } from '@/core/router/build_context';
+import { NavigatorUtil } from '@/core/router/navigator_util';
+import { ShowCenterAlertDialog } from '@/ui/basics/alert/show_center_alert_dialog';
+import { SizeFill } from '@/ui/share/size_fill';
+import './my_confirm_alert.css';
+
+function ConfirmBox({ context, question, confirmLabel }: { context: BuildContext; question: string; confirmLabel: string }) {
+  return (
+    <div className="my-confirm">
+      <p className="my-confirm-question">{question}</p>
+      <div className="my-confirm-buttons">
+        <button type="button" className="my-confirm-button my-confirm-button--cancel" onClick={() => NavigatorUtil.pop(context)}>
+          取消
+        </button>
+        <button type="button" className="my-confirm-button my-confirm-button--confirm" onClick={() => NavigatorUtil.pop(context, true)}>
+          {confirmLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The account pages' centred question with a grey "取消" and a red confirm button:
+ * true for the confirm button, null for "取消" or the back action.
+ */
+export function showConfirmAlert(
+  context: BuildContext,
+  question: string,
+  { confirmLabel = '确定', height = 160 }: { confirmLabel?: string; height?: number } = {},
+): Promise<boolean | null> {
+  return ShowCenterAlertDialog.showAlert<boolean>(
+    context,
+    (c) => <ConfirmBox context={c} question={question} confirmLabel={confirmLabel} />,
+    height * SizeFill.px,
+  );
+}

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserCacheUil } from '@/core/cache/user_cache';
+import { NavigatorUtil } from '@/core/router/navigator_util';
+import { networkFailureBody } from '@/core/services/envelope';
+import { HttpRequest } from '@/core/services/http_request';
+import { eventBus, LoginNotificationEvent } from '@/model/login/login_request_model';
+import { renderWithApp } from '@/testing/test_utils';
+import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
+import { mineToolIcon } from '@/ui/pages/myself/mine_tool_widget';
+import { MySelfScreen } from '@/ui/pages/myself/my_self_screen';
+
+const account = {
+  id: 1,
+  name: '李明',
+  headImg: null,
+  content: '国家职业健身教练',
+  birthDate: '1990-05-12',
+  province: '浙江省',
+  city: '杭州市',
+  school: '北京体育大学',
+  storeId: null,
+};
+const success = (data: unknown) => ({ status: 1, msg: '成功', data: { data } });
+
+let answers: unknown[];
+let pushes: Array<{ path: string; options: unknown }>;
+let toasts: string[];
+
+beforeEach(() => {
+  answers = [];
+  pushes = [];
+  toasts = [];
+  vi.spyOn(HttpRequest, 'request').mockImplementation(async () => answers.shift() ?? networkFailureBody());
+  vi.spyOn(NavigatorUtil, 'push').mockImplementation(async (_context, path, options) => {
+    pushes.push({ path, options });
+    return null;
+  });
+  vi.spyOn(ShowToastWidget, 'showToast').mockImplementation(async (msg) => {
+    toasts.push(String(msg));
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('MySelfScreen logged out', () => {
+  it('offers 登录/注册, and the login-only items and the settings open the login page full-screen', async () => {
+    answers = [{ status: 401, msg: '请先登录' }];
+    renderWithApp(<MySelfScreen />);
+    fireEvent.click(await screen.findByText('登录/注册'));
+    for (const item of ['绑定门店', '我的简历', '职位管理', '职位收藏']) fireEvent.click(screen.getByText(item));
+    fireEvent.click(screen.getByRole('button', { name: '设置' }));
+    await waitFor(() => expect(pushes).toHaveLength(6));
+    expect(pushes.every((p) => p.path === '/loginPage' && (p.options as { fullscreenDialog?: boolean }).fullscreenDialog === true)).toBe(true);
+  });
+
+  it('opens the service pages without a login', async () => {
+    renderWithApp(<MySelfScreen />);
+    for (const item of ['关于我们', '合作单位', '用户协议', '隐私政策', '帮助与反馈']) fireEvent.click(await screen.findByText(item));
+    await waitFor(() => expect(pushes).toHaveLength(5));
+    expect(pushes.map((p) => p.path)).toEqual(['/aboutUsPage', '/cooperatingOrganizationPage', '/protocolPage', '/privacyProtocolPage', '/helpCenterPage']);
+  });
+
+  it('numbers the second card’s icons on from 04', () => {
+    expect([0, 1, 2, 3].map((i) => mineToolIcon(0, i))).toEqual(['01', '02', '03', '04'].map((n) => `assets/images/ic_me_1_${n}.png`));
+    expect([0, 1, 2, 3, 4].map((i) => mineToolIcon(1, i))).toEqual(['04', '05', '06', '07', '08'].map((n) => `assets/images/ic_me_2_${n}.png`));
+  });
+});
+
+describe('MySelfScreen logged in', () => {
+  it('shows the account with its age, place and school pills', async () => {
+    answers = [success(account)];
+    renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
+    expect(await screen.findByText('李明')).toBeInTheDocument();
+    expect(screen.getByText('邀请码：1')).toBeInTheDocument();
+    expect(screen.getByText('国家职业健身教练')).toBeInTheDocument();
+    expect(screen.getByText(`${new Date().getFullYear() - 1990}岁`)).toBeInTheDocument();
+    expect(screen.getByText('浙江省·杭州市')).toBeInTheDocument();
+    expect(screen.getByText('北京体育大学')).toBeInTheDocument();
+  });
+
+  it('a refused account load drops the login and shows 登录/注册, without a toast', async () => {
+    answers = [{ status: 0, msg: '登录已失效，请重新登录' }];
+    renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'expired' } });
+    expect(await screen.findByText('登录/注册')).toBeInTheDocument();
+    expect(UserCacheUil.getString('TOKEN')).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a load that never came keeps the login and the shown account', async () => {
+    answers = [success(account)];
+    renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
+    await screen.findByText('李明');
+    answers = [networkFailureBody()];
+    act(() => eventBus.fire(new LoginNotificationEvent()));
+    await waitFor(() => expect(HttpRequest.request).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('李明')).toBeInTheDocument();
+    expect(UserCacheUil.getString('TOKEN')).toBe('tk');
+  });
+
+  it('reloads on LoginNotificationEvent and after the profile page returns', async () => {
+    answers = [success(account)];
+    renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
+    await screen.findByText('李明');
+    answers = [success({ ...account, name: '李明明' })];
+    act(() => eventBus.fire(new LoginNotificationEvent()));
+    expect(await screen.findByText('李明明')).toBeInTheDocument();
+    answers = [success({ ...account, name: '李小明', province: null })];
+    fireEvent.click(screen.getByRole('button', { name: /个人资料/ }));
+    expect(await screen.findByText('李小明')).toBeInTheDocument();
+    expect(pushes[0]?.path).toBe('/changeUserInfoPage');
+    expect(screen.getByText('未填写地址')).toBeInTheDocument();
+  });
+
+  it('绑定门店 opens the binding page without a store and the bound store’s page with one', async () => {
+    answers = [success(account)];
+    renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
+    fireEvent.click(await screen.findByText('绑定门店'));
+    await waitFor(() => expect(pushes).toHaveLength(1));
+    answers = [success({ ...account, storeId: 9 })];
+    act(() => eventBus.fire(new LoginNotificationEvent()));
+    await waitFor(() => expect(HttpRequest.request).toHaveBeenCalledTimes(3));
+    fireEvent.click(screen.getByText('绑定门店'));
+    await waitFor(() => expect(pushes).toHaveLength(2));
+    expect(pushes).toEqual([
+      { path: '/bindShopPage', options: undefined },
+      { path: '/shopListPage', options: { arguments: 9 } },
+    ]);
+  });
+
+  it('职位管理 without a bound store asks first, and 去绑定 opens the binding page', async () => {
+    answers = [success(account)];
+    renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
+    fireEvent.click(await screen.findByText('职位管理'));
+    expect(await screen.findByText('您还未绑定门店，无法查看教练简历，是否前往绑定?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '去绑定' }));
+    await waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/bindShopPage']));
+  });
+
+  it('职位管理 with a stored bound store opens the position manager', async () => {
+    answers = [success({ ...account, storeId: 4 })];
+    renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk', BIND_WE_CHAT: 4 } });
+    fireEvent.click(await screen.findByText('职位管理'));
+    await waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/positionManagerScreen']));
+  });
+});
