@@ -1,3 +1,6 @@
+import { lazy } from 'react';
+import { Handler } from '@/core/router/basics/handler';
+import { LocationRecord } from '@/core/map_or_location/amap_location';
 import { comingHandler } from '@/core/router/coming_handler';
 import { ComingDrawer } from '@/core/router/coming_drawer';
 import { ComingPage } from '@/core/router/coming_page';
@@ -18,7 +21,10 @@ export const topicDetailPageHandle = comingHandler('TopicDetailPage');
 export const commentDetailPageHandle = comingHandler('CommentDetailPage');
 export const communityDetailPageHandle = comingHandler('CommunityDetailPage');
 export const postCommunityPageHandle = comingHandler('PostCommunityPage');
-export const selectCityPageHandle = comingHandler('SelectCityPage');
+const SelectCityPage = lazy(() => import('@/ui/pages/basics/select_city_page').then((m) => ({ default: m.SelectCityPage })));
+export const selectCityPageHandle = new Handler((_context, parameter) => (
+  <SelectCityPage location={parameter instanceof LocationRecord ? parameter : null} />
+));
 export const invitationDetailPageHandle = comingHandler('InvitationDetailPage');
 export const coachSetBooksScreenHandle = comingHandler('CoachSetBooksScreen');
 export const coachSetBooksPageHandle = comingHandler('CoachSetBooksPage');
