@@ -25,6 +25,7 @@ export function renderWithApp(root: ReactNode, { stored = {} }: { stored?: Recor
   ensureRoutes();
   navigatorTiming.transitionMs = 0;
   act(() => NavigatorStack.resetForTests());
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a test switch named like a hook, not one
   UserCacheUil.useMemoryStoreForTests(stored);
   UserInfoInstance.resetForTests();
   return render(

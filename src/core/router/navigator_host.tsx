@@ -1,4 +1,4 @@
-import { Component, Suspense, useRef, type ReactNode } from 'react';
+import { Component, Suspense, useMemo, type ReactNode } from 'react';
 import { BuildContextReact, rootContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, useNavigatorStack, type StackEntry } from '@/core/router/navigator_stack';
 import { useEdgeSwipeBack } from '@/core/router/use_edge_swipe_back';
@@ -25,7 +25,7 @@ class EntryBoundary extends Component<{ children: ReactNode; entryKey: number },
 }
 
 function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
-  const context = useRef<BuildContext>({ entryKey: entry.key }).current;
+  const context = useMemo<BuildContext>(() => ({ entryKey: entry.key }), [entry.key]);
   // Full-screen dialogs have no swipe back.
   const swipe = useEdgeSwipeBack(entry.key, entry.kind === 'page' && !entry.fullscreenDialog);
   const classes = [

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, type BackGuard } from '@/core/router/navigator_stack';
 import { Routes, type RoutePath } from '@/core/router/routes';
@@ -47,7 +47,9 @@ export class NavigatorUtil {
  */
 export function useWillPop(context: BuildContext, guard: BackGuard | null): void {
   const latest = useRef(guard);
-  latest.current = guard;
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
   const active = guard !== null;
   useEffect(() => {
     if (!active) return;
