@@ -1,15 +1,30 @@
+import { lazy, Suspense } from 'react';
+import { Handler } from '@/core/router/basics/handler';
 import { comingHandler } from '@/core/router/coming_handler';
-import { ComingPage } from '@/core/router/coming_page';
+import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
-export const settingHandler = comingHandler('SettingCenterPage');
+const MySelfScreen = lazy(() => import('@/ui/pages/myself/my_self_screen').then((m) => ({ default: m.MySelfScreen })));
+const SettingCenterPage = lazy(() =>
+  import('@/ui/pages/myself/pages/setting/setting_center_page').then((m) => ({ default: m.SettingCenterPage })),
+);
+const ChangeUserInfoPage = lazy(() =>
+  import('@/ui/pages/myself/change_user_info_page').then((m) => ({ default: m.ChangeUserInfoPage })),
+);
+const ChangeMobilePage = lazy(() =>
+  import('@/ui/pages/myself/pages/setting/change_mobile_page').then((m) => ({ default: m.ChangeMobilePage })),
+);
+
+export const settingHandler = new Handler(() => <SettingCenterPage />);
 export const bindShopHandler = comingHandler('BindShopPage');
 export const unBundleShopHandler = comingHandler('UnBundleShopPage');
 export const shopListHandler = comingHandler('ShopListPage');
 export const aboutUsHandler = comingHandler('AboutUsPage');
 export const myIntegralHandler = comingHandler('MyIntegralPage');
 export const cooperatingOrganizationHandler = comingHandler('CooperatingOrganizationPage');
-export const changeUserInfoHandler = comingHandler('ChangeUserInfoPage');
-export const changeMobileHandler = comingHandler('ChangeMobilePage');
+export const changeUserInfoHandler = new Handler(() => <ChangeUserInfoPage />);
+export const changeMobileHandler = new Handler((_context, parameter) => (
+  <ChangeMobilePage currentMobile={typeof parameter === 'string' ? parameter : null} />
+));
 export const myCollectHandler = comingHandler('MyCollectScreen');
 export const positionManagerHandler = comingHandler('PositionManagerScreen');
 export const positionManagerDetailHandler = comingHandler('PositionManagerDetailPage');
@@ -20,4 +35,8 @@ export const helpCenterHandler = comingHandler('HelpCenterPage');
 export const helpDetailHandler = comingHandler('HelpDetailPage');
 export const feedbackHandler = comingHandler('FeedbackPage');
 
-export const MySelfScreenTab = () => <ComingPage pageName="MySelfScreen" tabLabel="我的" />;
+export const MySelfScreenTab = () => (
+  <Suspense fallback={ProgressDialog.showFirstLoading()}>
+    <MySelfScreen />
+  </Suspense>
+);
