@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import { Handler } from '@/core/router/basics/handler';
-import { comingHandler } from '@/core/router/coming_handler';
 
 const MainScreen = lazy(() => import('@/main/main_screen').then((m) => ({ default: m.MainScreen })));
 const LoginPage = lazy(() => import('@/ui/pages/login/login_page').then((m) => ({ default: m.LoginPage })));
@@ -15,6 +14,9 @@ const ForgetLoginPasswordPage = lazy(() =>
   import('@/ui/pages/login/forget_password_page').then((m) => ({ default: m.ForgetLoginPasswordPage })),
 );
 const ProtocolPage = lazy(() => import('@/ui/pages/login/protocol_page').then((m) => ({ default: m.ProtocolPage })));
+const UserInfoCenterPage = lazy(() =>
+  import('@/ui/pages/myself/pages/user_info/user_info_center').then((m) => ({ default: m.UserInfoCenterPage })),
+);
 const PrivacyProtocolPage = lazy(() =>
   import('@/ui/pages/login/privacy_protocol_page').then((m) => ({ default: m.PrivacyProtocolPage })),
 );
@@ -31,7 +33,7 @@ export const updateUserHeaderHandle = new Handler(() => <UpDataUserHeaderPage />
 export const updateUserBasicsInfoHeaderHandle = new Handler((_context, parameter) => (
   <UpdataUserBasicsInfoPage headImg={textParameter(parameter)} />
 ));
-export const userInfoCenterPageHandle = comingHandler('UserInfoCenterPage');
+export const userInfoCenterPageHandle = new Handler(() => <UserInfoCenterPage />);
 export const forgetPasswordPageHandle = new Handler((_context, parameter) => (
   <ForgetLoginPasswordPage title={textParameter(parameter) ?? undefined} />
 ));
