@@ -51,7 +51,6 @@ function HeaderContent() {
     radius: 12 * px,
     font: 12 * px,
     padding: EdgeInsets.symmetric({ horizontal: 10 * px }),
-    norBgColor: 'rgba(255, 255, 255, 0.9)',
     textNorColor: '#333333',
   };
   return (
