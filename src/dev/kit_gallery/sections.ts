@@ -15,6 +15,17 @@ import { sheetsSection } from '@/dev/kit_gallery/sections/sheets_section';
 import { titleDetailRowSection } from '@/dev/kit_gallery/sections/title_detail_row_section';
 import { titleInputRowSection } from '@/dev/kit_gallery/sections/title_input_row_section';
 import { topTabBarSection } from '@/dev/kit_gallery/sections/top_tab_bar_section';
+import { moneyPickerSection } from '@/dev/kit_gallery/sections/money_picker_section';
+import { sliderDialogSection } from '@/dev/kit_gallery/sections/slider_dialog_section';
+import { sharePickerSection } from '@/dev/kit_gallery/sections/share_picker_section';
+import { nationPickerSection } from '@/dev/kit_gallery/sections/nation_picker_section';
+import { typePickerSection } from '@/dev/kit_gallery/sections/type_picker_section';
+import { photoViewerSection } from '@/dev/kit_gallery/sections/photo_viewer_section';
+import { videoPlayerSection } from '@/dev/kit_gallery/sections/video_player_section';
+import { collectorSection } from '@/dev/kit_gallery/sections/collector_section';
+import { gallerySaveSection } from '@/dev/kit_gallery/sections/gallery_save_section';
+import { cityPageSection } from '@/dev/kit_gallery/sections/city_page_section';
+import { reportPageSection } from '@/dev/kit_gallery/sections/report_page_section';
 
 /**
  * The sections of the development page, in the order shown. A new kit component
@@ -37,4 +48,15 @@ export const kitSections: readonly KitSection[] = [
   datePickerSection,
   addressPickerSection,
   longTextEditorSection,
+  moneyPickerSection,
+  sliderDialogSection,
+  sharePickerSection,
+  nationPickerSection,
+  typePickerSection,
+  photoViewerSection,
+  videoPlayerSection,
+  collectorSection,
+  gallerySaveSection,
+  cityPageSection,
+  reportPageSection,
 ];
