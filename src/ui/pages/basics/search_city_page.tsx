@@ -30,6 +30,7 @@ export function SearchCityPage({ cities }: { cities: readonly ProvinceModel[] })
       <MyAppBar
         className="city-search-appbar"
         automaticallyImplyLeading={false}
+        titleSpacing={0}
         leading={
           <button type="button" className="my-appbar-back" aria-label="返回" onClick={() => close(null)}>
             <BackArrowIcon />
@@ -45,8 +46,13 @@ export function SearchCityPage({ cities }: { cities: readonly ProvinceModel[] })
               showBottomLine={false}
               textInputAction={TextInputAction.search}
               textFieldHeight={36}
-              padding={EdgeInsets.symmetric({ horizontal: 12 })}
-              inputDecoration={{ hintText: '请输入城市名称', fillColor: '#F4F4F4', hintStyle: { fontSize: 14, color: '#CCCCCC' } }}
+              padding={EdgeInsets.zero}
+              inputDecoration={{
+                hintText: '请输入城市名称',
+                fillColor: '#F4F4F4',
+                hintStyle: { fontSize: 14, color: '#CCCCCC' },
+                contentPadding: EdgeInsets.symmetric({ horizontal: 14 }),
+              }}
               inputStyle={{ fontSize: 14 }}
               onEditingComplete={() => focusNode.unfocus()}
             />
