@@ -23,8 +23,9 @@ describe('the endless pager', () => {
     expect(loopIndex(index, count)).toBe(expected);
   });
 
-  it('counts a single picture as 1/1', () => {
+  it('counts a single picture as 1/1, and an empty gallery as 0/0', () => {
     expect(counterText(0, 1)).toBe('1/1');
+    expect(counterText(0, 0)).toBe('0/0');
   });
 
   it.each([

@@ -6,6 +6,7 @@ export function loopIndex(index: number, count: number): number {
 
 /** The viewer's counter, e.g. "3/7". */
 export function counterText(position: number, count: number): string {
+  if (count <= 0) return '0/0';
   return `${loopIndex(position, count) + 1}/${count}`;
 }
 
