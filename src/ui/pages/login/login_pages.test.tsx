@@ -241,6 +241,14 @@ describe('the first-login pages', () => {
     expect(upload).not.toHaveBeenCalled();
   });
 
+  it('after a failed first batch offers a retry, which shows the batch', async () => {
+    const list = vi.spyOn(LoginRequest, 'getDefaultHeadImageList').mockResolvedValueOnce([]).mockResolvedValueOnce(batch);
+    await open(<UpDataUserHeaderPage />);
+    await tap('头像加载失败，点击重试');
+    await screen.findByText('选择/上传头像');
+    expect(list.mock.calls.map((c) => c[1])).toEqual([0, 0]);
+  });
+
   it('the own photo without a picked one toasts "请选择头像"', async () => {
     vi.spyOn(LoginRequest, 'getDefaultHeadImageList').mockResolvedValue(batch);
     const { GetImageOrVideo } = await import('@/core/share/get_Image_or_video');

@@ -11,6 +11,7 @@ import { MyFont } from '@/core/share/my_font';
 import { LoginRequest } from '@/request/login_request';
 import { ShowAlertWidget } from '@/ui/basics/alert/alert_widget';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
+import { EmptyWidget } from '@/ui/basics/easy_refresh/empty_widget';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
@@ -148,7 +149,7 @@ export function UpDataUserHeaderPage() {
       <main className="first-login-page first-login-page--loading">
         {page.isFirstLoadFailed ? (
           <button type="button" className="header-retry" onClick={page.retryFirstLoad}>
-            头像加载失败，点击重试
+            <EmptyWidget text="头像加载失败，点击重试" />
           </button>
         ) : (
           ProgressDialog.showFirstLoading()
