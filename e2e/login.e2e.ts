@@ -35,40 +35,7 @@ async function expectLoggedInOnMainScreen(page: Page) {
   await expect.poll(() => stored(page, 'imAccount')).toMatch(/^coach\d{11}$/);
   await tabBar(page).getByRole('tab', { name: '消息' }).tap();
   await expect(tabBar(page).getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
-  // A loading overlay closed while it was still fading in counts until its fade ends.
   await expect.poll(() => page.evaluate(() => window.__app?.stackDepth())).toBe(0);
-}
-
-/**
- * The browser history mirror of the page stack loses a step when a page is pushed in the
- * same turn as an overlay closes (the history.back() of the close lands after the
- * pushState), and the app later steps out of itself. Until the mirror defers such a push,
- * the journeys that close the loading overlay and open the next page at once run over a
- * history that queues pushes behind pending backs.
- */
-async function queuePushesBehindBacks(page: Page) {
-  await page.addInitScript(() => {
-    let pending = 0;
-    const queued: Array<Parameters<History['pushState']>> = [];
-    const back = history.back.bind(history);
-    const push = history.pushState.bind(history);
-    history.back = () => {
-      pending++;
-      back();
-    };
-    history.pushState = (...args) => {
-      if (pending > 0) queued.push(args);
-      else push(...args);
-    };
-    window.addEventListener(
-      'popstate',
-      () => {
-        if (pending > 0) pending--;
-        if (pending === 0) while (queued.length > 0) push(...queued.shift()!);
-      },
-      true,
-    );
-  });
 }
 
 async function finishBasicInfo(page: Page) {
@@ -85,7 +52,6 @@ async function finishBasicInfo(page: Page) {
 test.describe('getting in', () => {
   test('a new number registers by SMS code, picks an avatar and basic info, and stays logged in after a reload', async ({ page, standin }) => {
     const mobile = '15012345678';
-    await queuePushesBehindBacks(page);
     await openLogin(page);
     const login = topPage(page);
     await expect(login.getByRole('button', { name: '获取验证码' })).toHaveAttribute('aria-disabled', 'true');
@@ -173,7 +139,6 @@ test.describe('getting in', () => {
 
   test('WeChat sign-in without a number binds one, then runs the first login', async ({ page, standin }) => {
     const mobile = '18612345678';
-    await queuePushesBehindBacks(page);
     await openLogin(page);
     await topPage(page).getByText('微信授权登录').tap();
     const consent = page.getByRole('dialog', { name: '微信授权' });

@@ -12,17 +12,37 @@ export function installBackHandling(): void {
     setHistoryMirror({ pushed() {}, popped() {}, leaveApp: () => void App.exitApp() });
     return;
   }
-  let swallow = 0;
+  // Closes made in one turn go back in one traversal (several back() calls in a row may
+  // collapse into one step). A traversal lands later, in popstate; a push made before it
+  // lands waits for it, or the browser would step back from the new entry instead.
+  let stepsBack = 0;
+  let traversals = 0;
+  let queuedPushes = 0;
   let inBrowserBack = false;
+  const push = () => history.pushState({ nav: 'entry' }, '');
+  const goBack = () => {
+    if (stepsBack === 0) return;
+    traversals++;
+    history.go(-stepsBack);
+    stepsBack = 0;
+  };
   // One step above the page's own entry, so a back press at the root can be caught.
   history.replaceState({ nav: 'base' }, '');
   history.pushState({ nav: 'root' }, '');
   setHistoryMirror({
-    pushed: () => history.pushState({ nav: 'entry' }, ''),
+    pushed: () => {
+      // A close and an open in the same turn leave the history as it is.
+      if (stepsBack > 0) stepsBack--;
+      else if (traversals > 0) queuedPushes++;
+      else push();
+    },
     popped: () => {
       if (inBrowserBack) return;
-      swallow++;
-      history.back();
+      if (queuedPushes > 0) {
+        queuedPushes--;
+        return;
+      }
+      if (stepsBack++ === 0) queueMicrotask(goBack);
     },
     leaveApp: () => {
       document.documentElement.dataset.appLeft = 'true';
@@ -30,8 +50,11 @@ export function installBackHandling(): void {
     },
   });
   window.addEventListener('popstate', () => {
-    if (swallow > 0) {
-      swallow--;
+    if (traversals > 0) {
+      traversals--;
+      if (traversals === 0) {
+        for (; queuedPushes > 0; queuedPushes--) push();
+      }
       return;
     }
     inBrowserBack = true;

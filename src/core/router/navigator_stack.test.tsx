@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '@/core/router/navigator_host';
-import { NavigatorStack } from '@/core/router/navigator_stack';
+import { NavigatorStack, navigatorTiming } from '@/core/router/navigator_stack';
 
 beforeEach(() => {
   act(() => NavigatorStack.resetForTests());
@@ -58,5 +58,21 @@ describe('NavigatorStack', () => {
     const entry = NavigatorStack.push({ kind: 'overlay', build: page('busy'), onBack: 'ignore' });
     expect(await NavigatorStack.back()).toBe(false);
     expect(NavigatorStack.top()?.key).toBe(entry.key);
+  });
+
+  it('keeps an entry closed that was closed while it was still coming in', () => {
+    vi.useFakeTimers();
+    navigatorTiming.transitionMs = 300;
+    try {
+      const entry = NavigatorStack.push({ kind: 'overlay', build: page('fading') });
+      vi.advanceTimersByTime(100);
+      NavigatorStack.remove(entry.key);
+      vi.advanceTimersByTime(250);
+      expect(NavigatorStack.top()).toBeNull();
+      expect(NavigatorStack.depth()).toBe(0);
+    } finally {
+      navigatorTiming.transitionMs = 0;
+      vi.useRealTimers();
+    }
   });
 });

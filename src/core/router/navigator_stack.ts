@@ -82,7 +82,10 @@ export const NavigatorStack = {
     };
     setEntries((entries) => [...entries, entry]);
     mirror?.pushed();
-    afterTransition(() => setPhase(key, 'shown'));
+    // An entry closed while still coming in stays closed.
+    afterTransition(() =>
+      setEntries((entries) => entries.map((e) => (e.key === key && e.phase === 'entering' ? { ...e, phase: 'shown' } : e))),
+    );
     return { key, result };
   },
 

@@ -1,0 +1,37 @@
+import { act } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { installBackHandling } from '@/core/router/browser_history';
+import { NavigatorStack } from '@/core/router/navigator_stack';
+
+const page = () => null;
+const nav = () => (history.state as { nav?: string } | null)?.nav;
+
+describe('the browser history mirror', () => {
+  installBackHandling();
+
+  it('stays in step when an overlay closes and a page opens in the same turn', async () => {
+    const start = history.length;
+    act(() => void NavigatorStack.push({ kind: 'page', build: page }));
+    const overlay = NavigatorStack.push({ kind: 'overlay', build: page });
+    act(() => {
+      NavigatorStack.remove(overlay.key);
+      NavigatorStack.push({ kind: 'page', build: page });
+    });
+    act(() => void NavigatorStack.pop());
+    act(() => void NavigatorStack.pop());
+    await vi.waitFor(() => expect(nav()).toBe('root'));
+    expect(NavigatorStack.depth()).toBe(0);
+    expect(history.length).toBeGreaterThanOrEqual(start);
+  });
+
+  it('pops the top entry on the browser back and keeps the one below', async () => {
+    const below = NavigatorStack.push({ kind: 'page', build: page });
+    const top = NavigatorStack.push({ kind: 'page', build: page });
+    await vi.waitFor(() => expect(nav()).toBe('entry'));
+    history.back();
+    await expect(top.result).resolves.toBeNull();
+    expect(NavigatorStack.top()?.key).toBe(below.key);
+    act(() => void NavigatorStack.pop());
+    await vi.waitFor(() => expect(nav()).toBe('root'));
+  });
+});
