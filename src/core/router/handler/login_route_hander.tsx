@@ -1,7 +1,8 @@
 import { lazy } from 'react';
 import { Handler } from '@/core/router/basics/handler';
+// The main screen is the first screen: it comes with the entry, not in a chunk of its own.
+import { MainScreen } from '@/main/main_screen';
 
-const MainScreen = lazy(() => import('@/main/main_screen').then((m) => ({ default: m.MainScreen })));
 const LoginPage = lazy(() => import('@/ui/pages/login/login_page').then((m) => ({ default: m.LoginPage })));
 const RegisterPage = lazy(() => import('@/ui/pages/login/register_page').then((m) => ({ default: m.RegisterPage })));
 const UpDataUserHeaderPage = lazy(() =>
