@@ -127,3 +127,14 @@ describe('/untyingWeChat', () => {
     expect((await post('/untyingWeChat', { code }, token)).status).toBe(1);
   });
 });
+
+describe('/saveUserInfo, profile shape', () => {
+  it('clears a text the user erased, and keeps the ones not sent', async () => {
+    const token = await login('13800138000');
+    const saved = await post('/saveUserInfo', { school: '', name: '李明明' }, token);
+    expect(saved.status).toBe(1);
+    const info = await post('/account/info', {}, String(saved.data.data!.token));
+    expect(info.data.data).toMatchObject({ name: '李明明', school: '', province: '浙江省' });
+  });
+});
+

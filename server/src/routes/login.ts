@@ -254,9 +254,10 @@ function readProfileValues(p: Params): Record<string, string | number> {
     ['area', 20, '区县'],
   ];
   for (const [key, max, label] of limits) {
-    if (!p.has(key)) continue;
-    const text = p.text(key);
-    if (text === null) continue;
+    // An erased field comes as "" and is stored so: the user meant to clear it.
+    const raw = p.raw[key];
+    if (typeof raw !== 'string') continue;
+    const text = raw.trim();
     if ([...text].length > max) throw new Refusal(`${label}不能超过${max}个字`);
     values[key] = text;
   }
