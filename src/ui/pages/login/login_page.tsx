@@ -9,7 +9,7 @@ import { LoginRequest, SmsCodeType } from '@/request/login_request';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { ShowSendCodeWidget } from '@/ui/basics/share/show_send_code_widget';
-import { closePage } from '@/ui/pages/login/close_page';
+import { closeAfterLogin, closePage } from '@/ui/pages/login/close_page';
 import { dismissKeyboard, dismissKeyboardOnBodyTap } from '@/ui/pages/login/keyboard';
 import { isAllowCodeLogin } from '@/ui/pages/login/login_checks';
 import { LoginInputRow, LoginMainButton, LoginTitle, WeChatLoginRow } from '@/ui/pages/login/login_widgets';
@@ -29,13 +29,7 @@ function useLoginPage() {
     const model = await ProgressDialog.run(context, () => LoginRequest.phoneLogin(context, code, phone));
     if (!model) return;
     UserInfoInstance.saveUserLoginInfo(model);
-    if (model.isFirstLogin === true) {
-      // An abandoned first-login page leaves the user logged in on this page.
-      const done = await NavigatorUtil.push(context, '/upDataUserHeaderPage', { fullscreenDialog: true });
-      if (done === true) closePage(context, true);
-      return;
-    }
-    closePage(context, true);
+    await closeAfterLogin(context, model);
   };
 
   const passwordLogin = async () => {

@@ -7,7 +7,7 @@ import { MyFont } from '@/core/share/my_font';
 import { LoginRequest } from '@/request/login_request';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
-import { closePage } from '@/ui/pages/login/close_page';
+import { closeAfterLogin, closePage } from '@/ui/pages/login/close_page';
 import { dismissKeyboard, dismissKeyboardOnBodyTap } from '@/ui/pages/login/keyboard';
 import { isAllowPasswordLogin } from '@/ui/pages/login/login_checks';
 import { LoginInputRow, LoginMainButton, LoginTitle, WeChatLoginRow } from '@/ui/pages/login/login_widgets';
@@ -27,12 +27,7 @@ function useRegisterPage() {
     const model = await ProgressDialog.run(context, () => LoginRequest.passwordLogin(context, password, phone));
     if (!model) return;
     UserInfoInstance.saveUserLoginInfo(model);
-    if (model.isFirstLogin === true) {
-      const done = await NavigatorUtil.push(context, '/upDataUserHeaderPage', { fullscreenDialog: true });
-      if (done === true) closePage(context, true);
-      return;
-    }
-    closePage(context, true);
+    await closeAfterLogin(context, model);
   };
 
   // After a reset the user is back here and logs in with the new password.

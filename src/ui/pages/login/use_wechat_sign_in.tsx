@@ -1,13 +1,12 @@
 import { UserInfoInstance } from '@/core/cache/user_info';
 import type { BuildContext } from '@/core/router/build_context';
 import { NavigatorStack } from '@/core/router/navigator_stack';
-import { NavigatorUtil } from '@/core/router/navigator_util';
 import { useWeChatAuth } from '@/core/platform/use_wechat_auth';
 import { weChatGenderLetter } from '@/core/platform/wechat_auth_exchange';
 import type { WeChatIdentity } from '@/core/platform/wechat_auth_exchange';
 import { LoginRequest } from '@/request/login_request';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
-import { closePage } from '@/ui/pages/login/close_page';
+import { closeAfterLogin, closePage } from '@/ui/pages/login/close_page';
 import { dismissKeyboard } from '@/ui/pages/login/keyboard';
 import { WeChatBandingPhonePage } from '@/ui/pages/login/wechat_banding_phone_page';
 
@@ -24,12 +23,7 @@ export function useWeChatSignIn(context: BuildContext, label: '1' | '2'): () => 
     // The exchange finishes its requests, but a page that has gone opens and closes nothing.
     if (!isMounted()) return;
     if (model.mobile !== null && model.mobile !== '') {
-      if (model.isFirstLogin === true) {
-        const done = await NavigatorUtil.push(context, '/upDataUserHeaderPage', { fullscreenDialog: true });
-        if (done === true) closePage(context, true);
-        return;
-      }
-      closePage(context, true);
+      await closeAfterLogin(context, model);
       return;
     }
     const bound = await NavigatorStack.push<boolean>({

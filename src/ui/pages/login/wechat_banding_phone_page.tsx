@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { UserInfoInstance } from '@/core/cache/user_info';
 import { useBuildContext } from '@/core/router/build_context';
-import { NavigatorUtil } from '@/core/router/navigator_util';
 import { LoginRequest, SmsCodeType } from '@/request/login_request';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { ShowSendCodeWidget } from '@/ui/basics/share/show_send_code_widget';
-import { closePage } from '@/ui/pages/login/close_page';
+import { closeAfterLogin } from '@/ui/pages/login/close_page';
 import { dismissKeyboard, dismissKeyboardOnBodyTap } from '@/ui/pages/login/keyboard';
 import { isAllowCodeLogin } from '@/ui/pages/login/login_checks';
 import { LoginInputRow, LoginMainButton } from '@/ui/pages/login/login_widgets';
@@ -33,12 +32,7 @@ function useWeChatBandingPhonePage({ gender, headImg, nickname, openid }: WeChat
     );
     if (!model) return;
     new UserInfoInstance().token = model.token;
-    if (model.isFirstLogin === true) {
-      const done = await NavigatorUtil.push(context, '/upDataUserHeaderPage', { fullscreenDialog: true });
-      if (done === true) closePage(context, true);
-      return;
-    }
-    closePage(context, true);
+    await closeAfterLogin(context, model);
   };
 
   return { phone, setPhone, setCode, isAllowed, savePassword };
