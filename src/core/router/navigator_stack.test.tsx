@@ -54,6 +54,23 @@ describe('NavigatorStack', () => {
     expect(NavigatorStack.top()).toBeNull();
   });
 
+  it.each([
+    ['throws', () => {
+      throw new Error('broken guard');
+    }],
+    ['rejects', () => Promise.reject(new Error('broken guard'))],
+  ])('keeps the entry and answers false when its guard %s', async (_how, guard) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const entry = NavigatorStack.push({ kind: 'page', build: page('form') });
+      NavigatorStack.setGuard(entry.key, guard);
+      await expect(NavigatorStack.back()).resolves.toBe(false);
+      expect(NavigatorStack.top()?.key).toBe(entry.key);
+    } finally {
+      error.mockRestore();
+    }
+  });
+
   it('ignores the back action on an entry that does not close by it', async () => {
     const entry = NavigatorStack.push({ kind: 'overlay', build: page('busy'), onBack: 'ignore' });
     expect(await NavigatorStack.back()).toBe(false);

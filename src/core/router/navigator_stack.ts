@@ -126,14 +126,24 @@ export const NavigatorStack = {
   /**
    * The back action (browser back, device back button, swipe): asks the top entry's
    * guard, then closes the entry; at the root a guard that agrees leaves the app.
-   * Answers whether something was closed or left.
+   * Answers whether something was closed or left; never rejects.
    */
   async back(): Promise<boolean> {
     const top = NavigatorStack.top();
     if (top && top.onBack === 'ignore') return false;
     const key = top?.key ?? 0;
     const guard = guards.get(key);
-    const mayGo = guard ? await guard() : true;
+    let mayGo = true;
+    if (guard) {
+      // Every caller fires and forgets: a guard that breaks keeps its page rather than
+      // rejecting into the browser-history mirror or the swipe, which would fall out of step.
+      try {
+        mayGo = await guard();
+      } catch (e) {
+        console.error('back guard failed', e);
+        mayGo = false;
+      }
+    }
     if (!mayGo) return false;
     if (top) {
       // The guard may have closed it already.
