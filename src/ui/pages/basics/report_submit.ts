@@ -1,6 +1,6 @@
-import { readEnvelope } from '@/core/services/envelope';
 import type { ByCodeModel } from '@/model/basics/by_code_model';
 import type { ReportBizType } from '@/request/myself_request';
+import { uploadedUrl } from '@/ui/basics/share/uploaded_url';
 
 /** The most pictures a report carries. */
 export const MAX_REPORT_PICTURES = 3;
@@ -27,16 +27,6 @@ export interface ReportSteps {
 
 /** How a submission ended: only 'reported' closes the page. */
 export type ReportOutcome = 'noReason' | 'uploadFailed' | 'refused' | 'reported';
-
-/** The address of an upload answer, or null when the upload did not succeed. */
-export function uploadedUrl(body: unknown): string | null {
-  const envelope = readEnvelope(body);
-  if (!envelope.ok) return null;
-  const payload = envelope.payload;
-  if (typeof payload !== 'object' || payload === null) return null;
-  const url = (payload as Record<string, unknown>).url;
-  return typeof url === 'string' && url !== '' ? url : null;
-}
 
 /**
  * Sends a report: the reason first (else "举报类型不能为空"), then the pictures one after

@@ -15,17 +15,12 @@ import { EmptyWidget } from '@/ui/basics/easy_refresh/empty_widget';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
+import { uploadedUrl } from '@/ui/basics/share/uploaded_url';
 import { closePage } from '@/ui/pages/login/close_page';
 import { applyHeaderBatch, initialHeaderChoice, OWN_PHOTO } from '@/ui/pages/login/first_login_state';
 import type { HeaderChoiceState } from '@/ui/pages/login/first_login_state';
 import { SizeFill } from '@/ui/share/size_fill';
 import './first_login_pages.css';
-
-function uploadedUrl(payload: unknown): string | null {
-  if (typeof payload !== 'object' || payload === null) return null;
-  const url: unknown = (payload as Record<string, unknown>).url;
-  return typeof url === 'string' && url !== '' ? url : null;
-}
 
 function useUpDataUserHeaderPage() {
   const context = useBuildContext();
@@ -94,12 +89,13 @@ function useUpDataUserHeaderPage() {
         void ShowToastWidget.showToast('请选择头像');
         return;
       }
-      const envelope = readEnvelope(await ProgressDialog.run(context, () => HttpRequest.upDataImageOrVideo(photo.path)));
-      const url = envelope.ok ? uploadedUrl(envelope.payload) : null;
+      const answer = await ProgressDialog.run(context, () => HttpRequest.upDataImageOrVideo(photo.path));
+      const envelope = readEnvelope(answer);
       if (!envelope.ok) {
         void ShowToastWidget.showToast(envelope.msg || '头像上传失败!');
         return;
       }
+      const url = uploadedUrl(answer);
       if (url === null) {
         void ShowToastWidget.showToast('头像上传失败!');
         return;

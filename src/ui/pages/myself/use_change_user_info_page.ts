@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { UserInfoInstance } from '@/core/cache/user_info';
 import { useBuildContext } from '@/core/router/build_context';
-import { readEnvelope } from '@/core/services/envelope';
 import { HttpRequest } from '@/core/services/http_request';
 import { GetImageOrVideo, ImageSource } from '@/core/share/get_Image_or_video';
 import { CustomDataAnalysisModel } from '@/model/tool/custom_data_analysis_model';
@@ -13,6 +12,7 @@ import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { ShowSelectAddressDialog } from '@/ui/basics/select_widget/show_select_address_dialog';
 import { ShowSelectDateDialog } from '@/ui/basics/select_widget/show_select_date_dialog';
 import { TextEditingController } from '@/ui/basics/share/text_editing_controller';
+import { uploadedUrl } from '@/ui/basics/share/uploaded_url';
 import { TrainPlanInputPage } from '@/ui/pages/tool/pages/train_plan/train_plan_input_page';
 import { birthDateText, sexValueOf } from '@/ui/pages/myself/change_user_info_texts';
 import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
@@ -38,14 +38,6 @@ export interface ProfileLocation {
   province: string | null;
   city: string | null;
   area: string | null;
-}
-
-/** The upload answer's picture address, or null when the upload did not go through. */
-function uploadedUrl(body: unknown): string | null {
-  const envelope = readEnvelope(body);
-  if (!envelope.ok || typeof envelope.payload !== 'object' || envelope.payload === null) return null;
-  const url: unknown = (envelope.payload as Record<string, unknown>).url;
-  return typeof url === 'string' && url !== '' ? url : null;
 }
 
 /** The loaded form: its rows and the controllers of its two text fields. */
