@@ -59,5 +59,12 @@ export function useEdgeSwipeBack(entryKey: number, enabled: boolean) {
         reset(s.el);
       }
     },
+    // The system may take the touch over (a call, its own gesture): the page goes back into place.
+    onTouchCancel() {
+      const s = start.current;
+      start.current = null;
+      if (s && dragging.current) reset(s.el);
+      dragging.current = false;
+    },
   };
 }
