@@ -143,6 +143,52 @@ describe('sending', () => {
   });
 });
 
+describe('reconnecting', () => {
+  it('lets a new login stand when it ends a reconnect that was still waiting for its reply', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sockets: Array<RelaySocket & { lose(): void }> = [];
+    const openSocket = (): RelaySocket => {
+      const nth = sockets.length;
+      const socket = {
+        readyState: 0,
+        onopen: null,
+        onmessage: null,
+        onclose: null,
+        onerror: null,
+        send(data: string) {
+          const frame = JSON.parse(data) as Frame;
+          // the reconnect (the second socket) never gets its login answered
+          if (nth === 1) return;
+          const account = frame.account === 'other' ? 'other' : 'me';
+          setTimeout(() => socket.onmessage?.({ data: JSON.stringify({ id: frame.id, ok: true, account }) }), 0);
+        },
+        close() {
+          socket.readyState = 3;
+        },
+        lose() {
+          socket.readyState = 3;
+          socket.onclose?.({ code: 1006, reason: '' });
+        },
+      } as RelaySocket & { readyState: number; lose(): void };
+      setTimeout(() => {
+        socket.readyState = 1;
+        socket.onopen?.({});
+      }, 0);
+      sockets.push(socket);
+      return socket;
+    };
+    const im = new StandInIM(() => undefined, { relayUrl: 'ws://relay/im', uploadUrl: 'http://api/upload', openSocket });
+    expect(await im.handle('imLogin', { imAccount: 'me', imToken: 't' })).toBe(true);
+    sockets[0].lose();
+    // the reconnect comes after its delay and hangs on its login
+    await until(() => sockets.length === 2 && sockets[1].readyState === 1);
+    expect(await im.handle('imLogin', { imAccount: 'other', imToken: 't2' })).toBe(true);
+    await flush();
+    expect(im.loggedInAccount).toBe('other');
+    im.shutdown();
+  });
+});
+
 describe('unknown methods', () => {
   it('are refused', async () => {
     const im = new StandInIM(() => undefined, {});

@@ -273,6 +273,8 @@ export class StandInIM {
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
       void this.connectAndLogin(credentials.account, credentials.token).then(async (outcome) => {
+        // A logout or a new login in the meantime ended this attempt; their state is not its to undo.
+        if (outcome !== 'ok' && this.credentials !== credentials) return;
         if (outcome === 'refused') {
           this.logout();
           return;
