@@ -2,45 +2,9 @@ import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import type { PickedFile } from '@/core/share/get_Image_or_video';
 import { LocalFiles } from '@/core/share/local_file';
+import { WebFileInput } from '@/core/share/web_file_input';
 
-/** The browser's multi-picture chooser: one hidden file input, made on first use. */
-class WebAlbumInput {
-  private input: HTMLInputElement | null = null;
-  private pending: ((files: File[]) => void) | null = null;
-
-  private element(): HTMLInputElement {
-    if (this.input?.isConnected) return this.input;
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.multiple = true;
-    input.accept = 'image/*';
-    input.setAttribute('data-testid', 'album-picker-input');
-    input.style.display = 'none';
-    input.addEventListener('change', () => this.settle([...(input.files ?? [])]));
-    input.addEventListener('cancel', () => this.settle([]));
-    document.body.append(input);
-    this.input = input;
-    return input;
-  }
-
-  private settle(files: File[]): void {
-    const resolve = this.pending;
-    this.pending = null;
-    resolve?.(files);
-  }
-
-  pick(): Promise<File[]> {
-    this.settle([]);
-    const input = this.element();
-    input.value = '';
-    return new Promise((resolve) => {
-      this.pending = resolve;
-      input.click();
-    });
-  }
-}
-
-let webInput: WebAlbumInput | null = null;
+let webInput: WebFileInput | null = null;
 
 /** Picks several pictures from the album at once. */
 export class AlbumPicker {
@@ -67,8 +31,8 @@ export class AlbumPicker {
         return [];
       }
     }
-    webInput ??= new WebAlbumInput();
-    const files = await webInput.pick();
+    webInput ??= new WebFileInput('album-picker-input');
+    const files = await webInput.pick({ accept: 'image/*', multiple: true });
     return files
       .filter((file) => file.type === '' || file.type.startsWith('image/'))
       .slice(0, maxCount)

@@ -2,6 +2,7 @@ import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import type { MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { LocalFiles } from '@/core/share/local_file';
+import { WebFileInput } from '@/core/share/web_file_input';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 
 /** Where a picture or video comes from. */
@@ -24,45 +25,6 @@ export interface PickedFile {
 export const MAX_VIDEO_SECONDS = 300;
 
 const VIDEO_TOO_LONG_MSG = '视频时长不能超过5分钟';
-
-/** The browser's picker: one hidden file input, made on first use. */
-class WebFilePicker {
-  private input: HTMLInputElement | null = null;
-  private pending: ((file: File | null) => void) | null = null;
-
-  private element(): HTMLInputElement {
-    if (this.input?.isConnected) return this.input;
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.setAttribute('data-testid', 'get-image-or-video-input');
-    input.style.display = 'none';
-    input.addEventListener('change', () => this.settle(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => this.settle(null));
-    document.body.append(input);
-    this.input = input;
-    return input;
-  }
-
-  private settle(file: File | null): void {
-    const resolve = this.pending;
-    this.pending = null;
-    resolve?.(file);
-  }
-
-  /** Opens the chooser; answers the chosen file or null when the user cancels. */
-  pick(accept: string, fromCamera: boolean): Promise<File | null> {
-    this.settle(null);
-    const input = this.element();
-    input.accept = accept;
-    if (fromCamera) input.setAttribute('capture', 'environment');
-    else input.removeAttribute('capture');
-    input.value = '';
-    return new Promise((resolve) => {
-      this.pending = resolve;
-      input.click();
-    });
-  }
-}
 
 function readVideoDuration(path: string): Promise<number | null> {
   return new Promise((resolve) => {
@@ -121,14 +83,20 @@ function tooLong(seconds: number | null): boolean {
  * and also when the camera or photo permission is refused: the callers treat both alike.
  */
 export class GetImageOrVideo {
-  private static _picker: WebFilePicker | null = null;
+  private static _picker: WebFileInput | null = null;
 
   /** Reads a video's length in seconds; replaceable in tests, where there is no decoder. */
   static readVideoDuration: (path: string) => Promise<number | null> = readVideoDuration;
 
-  private static get picker(): WebFilePicker {
-    GetImageOrVideo._picker ??= new WebFilePicker();
+  private static get picker(): WebFileInput {
+    GetImageOrVideo._picker ??= new WebFileInput('get-image-or-video-input');
     return GetImageOrVideo._picker;
+  }
+
+  /** One file from the browser's chooser, or null when cancelled. */
+  private static async pickOne(accept: string, source: ImageSource): Promise<File | null> {
+    const [file] = await GetImageOrVideo.picker.pick({ accept, capture: source === ImageSource.camera });
+    return file ?? null;
   }
 
   /** One picture at full quality, rear camera; scaled down to the bounds when given. */
@@ -148,7 +116,7 @@ export class GetImageOrVideo {
         return null;
       }
     }
-    const file = await GetImageOrVideo.picker.pick('image/*', source === ImageSource.camera);
+    const file = await GetImageOrVideo.pickOne('image/*', source);
     if (!file || (file.type !== '' && !file.type.startsWith('image/'))) return null;
     const picture = await fitImage(file, maxWidth, maxHeight);
     return { path: LocalFiles.register(picture), kind: 'image', mimeType: picture.type || null, durationSeconds: null };
@@ -170,7 +138,7 @@ export class GetImageOrVideo {
         return null;
       }
     } else {
-      const file = await GetImageOrVideo.picker.pick('video/*', source === ImageSource.camera);
+      const file = await GetImageOrVideo.pickOne('video/*', source);
       if (!file || (file.type !== '' && !file.type.startsWith('video/'))) return null;
       const path = LocalFiles.register(file);
       picked = { path, kind: 'video', mimeType: file.type || null, durationSeconds: await GetImageOrVideo.readVideoDuration(path) };
