@@ -1,5 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { settings } from '@/config/settings';
+import { readStandInPreset } from '@/core/platform/stand_in_preset';
 
 /** One location fix as the map service answers it; pages read the city and the coordinates. */
 export interface LocationFix {
@@ -93,19 +94,12 @@ export interface AMapLocationPreset {
 export const LOCATION_STANDIN_STORAGE_KEY = 'standin.location';
 
 function readStoredPreset(): AMapLocationPreset {
-  try {
-    const text = globalThis.localStorage?.getItem(LOCATION_STANDIN_STORAGE_KEY);
-    if (!text) return {};
-    const raw: unknown = JSON.parse(text);
-    if (typeof raw !== 'object' || raw === null) return {};
-    const r = raw as Record<string, unknown>;
-    const preset: AMapLocationPreset = {};
-    if (r.fail === true) preset.fail = true;
-    if (typeof r.location === 'object' && r.location !== null) preset.location = r.location as LocationFix;
-    return preset;
-  } catch {
-    return {};
-  }
+  const r = readStandInPreset(LOCATION_STANDIN_STORAGE_KEY);
+  const preset: AMapLocationPreset = {};
+  if (!r) return preset;
+  if (r.fail === true) preset.fail = true;
+  if (typeof r.location === 'object' && r.location !== null) preset.location = r.location as LocationFix;
+  return preset;
 }
 
 /** Centres of big cities, so a browser position gets a plausible city without a geocoder. */

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { readStandInPreset } from '@/core/platform/stand_in_preset';
 
 /** The device permissions the app asks for. */
 export type PermissionKind = 'location' | 'storage' | 'camera' | 'photos';
@@ -25,20 +26,14 @@ export type PermissionPreset = Partial<Record<PermissionKind, 'granted' | 'denie
 export const PERMISSION_STANDIN_STORAGE_KEY = 'standin.permissions';
 
 function readStoredPreset(): PermissionPreset {
-  try {
-    const text = globalThis.localStorage?.getItem(PERMISSION_STANDIN_STORAGE_KEY);
-    if (!text) return {};
-    const raw: unknown = JSON.parse(text);
-    if (typeof raw !== 'object' || raw === null) return {};
-    const preset: PermissionPreset = {};
-    for (const kind of ['location', 'storage', 'camera', 'photos'] as const) {
-      const value = (raw as Record<string, unknown>)[kind];
-      if (value === 'granted' || value === 'denied') preset[kind] = value;
-    }
-    return preset;
-  } catch {
-    return {};
+  const raw = readStandInPreset(PERMISSION_STANDIN_STORAGE_KEY);
+  const preset: PermissionPreset = {};
+  if (!raw) return preset;
+  for (const kind of ['location', 'storage', 'camera', 'photos'] as const) {
+    const value = raw[kind];
+    if (value === 'granted' || value === 'denied') preset[kind] = value;
   }
+  return preset;
 }
 
 async function queryGeolocation(): Promise<PermissionStatus | null> {

@@ -1,6 +1,7 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { settings } from '@/config/settings';
+import { readStandInPreset } from '@/core/platform/stand_in_preset';
 
 /** Where a share goes: a single chat or the moments feed. */
 export type WeChatScene = 'session' | 'timeline';
@@ -92,20 +93,13 @@ const SHEET_ID = 'wechat-standin-sheet';
 const PANEL_ID = 'wechat-standin-share';
 
 function readStoredPreset(): WeChatStandInPreset {
-  try {
-    const text = globalThis.localStorage?.getItem(WECHAT_STANDIN_STORAGE_KEY);
-    if (!text) return {};
-    const raw: unknown = JSON.parse(text);
-    if (typeof raw !== 'object' || raw === null) return {};
-    const preset: WeChatStandInPreset = {};
-    const r = raw as Record<string, unknown>;
-    if (r.auth === 'ask' || r.auth === 'approve' || r.auth === 'refuse' || r.auth === 'cancel') preset.auth = r.auth;
-    if (typeof r.installed === 'boolean') preset.installed = r.installed;
-    if (typeof r.openid === 'string') preset.openid = r.openid;
-    return preset;
-  } catch {
-    return {};
-  }
+  const r = readStandInPreset(WECHAT_STANDIN_STORAGE_KEY);
+  const preset: WeChatStandInPreset = {};
+  if (!r) return preset;
+  if (r.auth === 'ask' || r.auth === 'approve' || r.auth === 'refuse' || r.auth === 'cancel') preset.auth = r.auth;
+  if (typeof r.installed === 'boolean') preset.installed = r.installed;
+  if (typeof r.openid === 'string') preset.openid = r.openid;
+  return preset;
 }
 
 interface SampleWeChatUser {
