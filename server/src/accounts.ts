@@ -1,4 +1,5 @@
 import type { Db } from './context';
+import { Refusal } from './envelope';
 
 // The coach's account. Its columns are named after the keys of the account record the
 // app reads, so `toLoginModel` is a plain copy in the record's key order.
@@ -76,6 +77,14 @@ export interface AccountRow {
   password_hash: string | null;
   password_salt: string | null;
   created_at: string;
+}
+
+/** A mainland mobile number: 11 digits with a known prefix. */
+export const MOBILE_PATTERN = /^(13\d|14[5-7]|15\d|166|17[0-8]|18\d|19[89])\d{8}$/;
+
+/** Refuses a call for an account that has been disabled. */
+export function requireActive(account: AccountRow): void {
+  if (account.status !== 1) throw new Refusal('该账号已被停用，请联系客服');
 }
 
 /** Flag values of isSetPwd / isBindWeChat: 2 means yes. */

@@ -1,5 +1,4 @@
-import { FLAG_NO, FLAG_YES, findAccountById, findAccountByMobile, toLoginModel } from '../accounts';
-import type { AccountRow } from '../accounts';
+import { FLAG_NO, FLAG_YES, findAccountById, findAccountByMobile, MOBILE_PATTERN, requireActive, toLoginModel } from '../accounts';
 import { issueToken, requireAccount, revokeSessions, tokenOf } from '../auth';
 import type { Area } from '../context';
 import { ok, Refusal } from '../envelope';
@@ -8,12 +7,6 @@ import { consumeSmsCode } from './login';
 
 // The signed-in coach's account: reading it, moving it to a new number, unbinding WeChat.
 // The profile save ("/saveUserInfo") lives with the first-login save in login.ts.
-
-const MOBILE = /^(13\d|14[5-7]|15\d|166|17[0-8]|18\d|19[89])\d{8}$/;
-
-function requireActive(account: AccountRow): void {
-  if (account.status !== 1) throw new Refusal('该账号已被停用，请联系客服');
-}
 
 export const accountArea: Area = {
   name: 'account',
@@ -35,7 +28,7 @@ export const accountArea: Area = {
       const db = req.db;
       const mobile = p.text('mobile');
       if (mobile === null) throw new Refusal('请输入新手机号');
-      if (!MOBILE.test(mobile)) throw new Refusal('请输入正确的手机号');
+      if (!MOBILE_PATTERN.test(mobile)) throw new Refusal('请输入正确的手机号');
       if (mobile === account.mobile) throw new Refusal('新手机号不能与当前手机号相同');
       const holder = findAccountByMobile(db, mobile);
       if (holder && holder.id !== account.id) throw new Refusal('该手机号已被其他账号使用');

@@ -2,8 +2,16 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
-import { FLAG_NO, FLAG_YES, findAccountById, findAccountByMobile, findAccountByOpenId, toLoginModel } from '../accounts';
-import type { AccountRow } from '../accounts';
+import {
+  FLAG_NO,
+  FLAG_YES,
+  findAccountById,
+  findAccountByMobile,
+  findAccountByOpenId,
+  MOBILE_PATTERN,
+  requireActive,
+  toLoginModel,
+} from '../accounts';
 import { issueToken, requireAccount, revokeSessions, setPassword, verifyPassword } from '../auth';
 import type { Area, Db } from '../context';
 import { ok, Refusal } from '../envelope';
@@ -36,8 +44,6 @@ export const SMS_RESEND_GAP_MS = 55 * 1000;
 /** How long after WeChat handed out a token for an open id the server accepts that open id. */
 export const WECHAT_PROOF_WINDOW_MS = 10 * 60 * 1000;
 export const HEAD_IMAGES_PAGE_SIZE = 6;
-
-const MOBILE = /^(13\d|14[5-7]|15\d|166|17[0-8]|18\d|19[89])\d{8}$/;
 
 const SCHEMA = `
 CREATE TABLE sms_codes (
@@ -95,7 +101,7 @@ function localTime(): string {
 function requireMobile(p: Params, key = 'mobile'): string {
   const mobile = p.text(key);
   if (mobile === null) throw new Refusal('请输入手机号');
-  if (!MOBILE.test(mobile)) throw new Refusal('请输入正确的手机号');
+  if (!MOBILE_PATTERN.test(mobile)) throw new Refusal('请输入正确的手机号');
   return mobile;
 }
 
@@ -174,10 +180,6 @@ function deviceOf(req: FastifyRequest): { deviceType: string | null; deviceId: s
     return text && text.trim() !== '' ? text.trim().slice(0, 64) : null;
   };
   return { deviceType: header('model'), deviceId: header('device') };
-}
-
-function requireActive(account: AccountRow): void {
-  if (account.status !== 1) throw new Refusal('该账号已被停用，请联系客服');
 }
 
 /** A login: a fresh session, the last-login stamp and the record with its IM credentials. */
