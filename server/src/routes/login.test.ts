@@ -222,6 +222,34 @@ describe('password reset', () => {
   });
 });
 
+describe('a disabled account', () => {
+  const disable = (where: string, value: string) => db().prepare(`UPDATE accounts SET status = 0 WHERE ${where} = ?`).run(value);
+
+  it('gets no session and keeps its password through a password reset', async () => {
+    disable('mobile', '13800138000');
+    const code = await smsCode('13800138000', 'UPDATE_PASSWORD_CODE');
+    expect(await post('/resetPwd', { code, mobile: '13800138000', password: 'new pass 1' })).toEqual({
+      status: 0,
+      msg: '该账号已被停用，请联系客服',
+      data: { data: null },
+    });
+    const row = findAccountByMobile(db(), '13800138000')!;
+    expect(verifyPassword('123456', row.password_salt, row.password_hash)).toBe(true);
+    expect((db().prepare('SELECT COUNT(*) AS n FROM sessions WHERE account_id = ?').get(row.id) as { n: number }).n).toBe(0);
+  });
+
+  it('gets no session by binding a number to its WeChat-only record', async () => {
+    const openid = 'oStandin_zhaolei_0101';
+    await weChatAuthorise(openid);
+    await get('/getByOpenid', { openid });
+    disable('wxId', openid);
+    const mobile = '18612345678';
+    const code = await smsCode(mobile, 'WECHAT_LOGIN_CODE');
+    expect((await post('/loginByWeChat', { openid, gender: 'f', mobile, wxName: '雷哥练腿', code })).msg).toBe('该账号已被停用，请联系客服');
+    expect(findAccountByMobile(db(), mobile)).toBeNull();
+  });
+});
+
 describe('texts, avatars and the basic info', () => {
   it.each(['userPrivacyPolicy', 'userPrivacy'])('answers the legal text %s as HTML', async (type) => {
     const answer = await get('/getUserAgreement', { type });

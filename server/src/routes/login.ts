@@ -439,6 +439,7 @@ export const loginArea: Area = {
           db.prepare('UPDATE accounts SET wxId = ?, wxName = ?, isBindWeChat = ? WHERE id = ?').run(openid, wxName, FLAG_YES, id);
         })();
       } else if (byOpenId) {
+        requireActive(byOpenId);
         id = byOpenId.id;
         db.prepare(
           `UPDATE accounts SET mobile = ?, name = COALESCE(name, ?), wxName = COALESCE(?, wxName), headImg = COALESCE(headImg, ?),
@@ -483,6 +484,8 @@ export const loginArea: Area = {
       const account = findAccountByMobile(req.db, mobile);
       if (!account) throw new Refusal('该手机号未注册');
       consumeSmsCode(req.db, mobile, 'UPDATE_PASSWORD_CODE', p.text('code'));
+      // The answer is a session, so a disabled account gets none here either.
+      requireActive(account);
       setPassword(req.db, account.id, password);
       revokeSessions(req.db, account.id);
       return ok(toLoginModel(findAccountById(req.db, account.id)!, issueToken(req.db, account.id)), '密码修改成功');
