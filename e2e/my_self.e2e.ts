@@ -164,4 +164,28 @@ test.describe('我的', () => {
     await mySelf(page).getByRole('button', { name: '设置' }).tap();
     await expect(topPage(page).getByText('135 **** 5678')).toBeVisible();
   });
+
+  test('a quick second tap on a closing question reaches nothing below: 取消 twice keeps the settings centre and the login', async ({ page }) => {
+    await openMySelf(page);
+    await mySelf(page).getByText('登录/注册').tap();
+    await passwordLogin(page, '13800138000');
+    await mySelf(page).getByRole('button', { name: '设置' }).tap();
+    const settings = topPage(page);
+    await expect(settings.getByText('138 **** 8000')).toBeVisible();
+
+    await settings.getByRole('button', { name: '退出登录' }).tap();
+    const cancel = page.getByRole('dialog').getByRole('button', { name: '取消' });
+    await expect(cancel).toBeVisible();
+    await page.waitForTimeout(350);
+    const box = await cancel.boundingBox();
+    if (!box) throw new Error('no 取消 button');
+    // Two quick taps: the second lands while the question fades out.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => window.__app?.stackDepth())).toBe(1);
+    await expect(settings.getByText('138 **** 8000')).toBeVisible();
+    expect(await stored(page, 'TOKEN')).not.toBeNull();
+  });
 });
