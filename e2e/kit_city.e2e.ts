@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { topPage } from './journey';
 import { answerOf, openKit, snap, stackDepth } from './kit_gallery';
 
 // The city page opened from the kit page, which holds its own location record (杭州市)
 // as a recruiting tab does: a city chosen by letter or by search comes back to it.
 
-/** The page on top of the stack: pages below stay mounted. */
-const topPage = (page: Page) => page.locator('.nav-entry').last();
 const cityList = (page: Page) => page.getByTestId('city-list');
 
 async function openCityPage(page: Page, demo = 'city-page') {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { topPage } from './journey';
 import { openKit, snap, stackDepth } from './kit_gallery';
 
 // Reporting a store from the kit page, logged in, through the stand-in: the pictures are
@@ -13,8 +14,6 @@ interface StoredReport {
   content: string | null;
   images: string;
 }
-
-const topPage = (page: Page) => page.locator('.nav-entry').last();
 
 function png(colour: number): Buffer {
   // A 1×1 PNG; the colour byte keeps the two files apart.

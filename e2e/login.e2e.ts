@@ -1,30 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from './fixtures';
+import { expect, test } from './fixtures';
+import { smsCode, stored, tinyPng, topPage } from './journey';
 
 // Getting in: the roads a user walks from "消息" to a logged-in main screen.
 
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
-/** The page on top of the stack: pages below stay mounted. */
-const topPage = (page: Page) => page.locator('.nav-entry').last();
 
 async function openLogin(page: Page) {
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: '消息' }).tap();
   await expect(topPage(page).getByText('登录/注册')).toBeVisible();
-}
-
-async function smsCode(standin: StandIn, mobile: string, type: string): Promise<string> {
-  const answer = (await standin.get('/__test/sms', { mobile, type })) as unknown as { code: string };
-  expect(answer.code).toMatch(/^\d{4}$/);
-  return answer.code;
-}
-
-/** What the app keeps in the preference store (the browser's local storage). */
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem(`CapacitorStorage.${k}`);
-    return text === null ? null : (JSON.parse(text) as unknown);
-  }, key);
 }
 
 async function expectLoggedInOnMainScreen(page: Page) {
@@ -203,11 +188,3 @@ test.describe('getting in', () => {
     await expect(topPage(page).getByText('栎禾教练软件用户协议')).toBeVisible();
   });
 });
-
-/** A 1×1 PNG, enough for the upload to be taken as a picture. */
-function tinyPng(): Buffer {
-  return Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-    'base64',
-  );
-}

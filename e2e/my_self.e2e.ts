@@ -1,26 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from './fixtures';
+import { expect, test } from './fixtures';
+import { smsCode, stored, tinyPng, topPage } from './journey';
 
 // The "我的" tab and the account pages it opens: profile, settings, mobile change, logout.
 
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
 const tab = (page: Page, label: string) => tabBar(page).getByRole('tab', { name: label });
-/** The page on top of the stack: pages below stay mounted. */
-const topPage = (page: Page) => page.locator('.nav-entry').last();
 const mySelf = (page: Page) => page.getByRole('region', { name: '我的' });
-
-async function smsCode(standin: StandIn, mobile: string, type: string): Promise<string> {
-  const answer = (await standin.get('/__test/sms', { mobile, type })) as unknown as { code: string };
-  expect(answer.code).toMatch(/^\d{4}$/);
-  return answer.code;
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem(`CapacitorStorage.${k}`);
-    return text === null ? null : (JSON.parse(text) as unknown);
-  }, key);
-}
 
 async function openMySelf(page: Page) {
   await page.goto('/');
@@ -41,10 +27,6 @@ async function passwordLogin(page: Page, mobile: string) {
 /** Taps a row of the open step-list picker by its exact text. */
 async function pickRow(page: Page, text: string) {
   await page.locator('.step-list-row').filter({ hasText: new RegExp(`^${text}$`) }).first().tap();
-}
-
-function tinyPng(): Buffer {
-  return Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 }
 
 test.describe('我的', () => {
