@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { WantDrawerPage, WantPersonDrawerPage } from '@/core/router/handler/home_route_handler';
+import { PageBoundary } from '@/core/router/navigator_host';
 import { useNIMProvider } from '@/im/provider/provider_nim';
 import { BottomBar } from '@/main/bottom_bar';
 import { bottomBarItems, pageScreen } from '@/main/initialize_items';
@@ -50,7 +51,7 @@ export function MainScreen() {
         {pageScreen.map((build, i) =>
           built.has(i) ? (
             <section key={i} className="main-screen-page" hidden={i !== currentIndex} aria-label={bottomBarItems[i]?.label}>
-              {build()}
+              <PageBoundary>{build()}</PageBoundary>
             </section>
           ) : null,
         )}

@@ -5,8 +5,11 @@ import { useEdgeSwipeBack } from '@/core/router/use_edge_swipe_back';
 import { ErrorWidget } from '@/ui/basics/easy_refresh/error_widget';
 import './navigator_host.css';
 
-/** Keeps one broken page from blanking the app: it shows the error placeholder instead. */
-class EntryBoundary extends Component<{ children: ReactNode; entryKey: number }, { failed: boolean }> {
+/**
+ * Keeps one broken page (or one whose chunk did not load) from blanking the app: it shows
+ * the error placeholder instead; `onTap` is what a tap on the placeholder does.
+ */
+export class PageBoundary extends Component<{ children: ReactNode; onTap?: () => void }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
@@ -17,7 +20,7 @@ class EntryBoundary extends Component<{ children: ReactNode; entryKey: number },
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="nav-entry-failed" onClick={() => NavigatorStack.remove(this.props.entryKey)}>
+      <div className="nav-entry-failed" onClick={this.props.onTap}>
         <ErrorWidget />
       </div>
     );
@@ -38,9 +41,9 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   return (
     <div className={classes} data-entry-key={entry.key} aria-hidden={covered || undefined} {...swipe}>
       <BuildContextReact.Provider value={context}>
-        <EntryBoundary entryKey={entry.key}>
+        <PageBoundary onTap={() => NavigatorStack.remove(entry.key)}>
           <Suspense fallback={<div className="nav-page-loading" />}>{entry.build(context)}</Suspense>
-        </EntryBoundary>
+        </PageBoundary>
       </BuildContextReact.Provider>
     </div>
   );
