@@ -1,9 +1,9 @@
 import type { BuildContext } from '@/core/router/build_context';
 import { useBuildContext } from '@/core/router/build_context';
-import { NavigatorUtil } from '@/core/router/navigator_util';
 import { AskDemo } from '@/dev/kit_gallery/answer_line';
 import type { KitSection } from '@/dev/kit_gallery/kit_section';
 import { ShowInputWidget } from '@/ui/basics/alert/input_widget';
+import { closeOverlay } from '@/ui/basics/alert/overlay_entry';
 import { ShowBottomAlertDialog } from '@/ui/basics/alert/show_bottom_alert_dialog';
 import { ShowCenterAlertDialog } from '@/ui/basics/alert/show_center_alert_dialog';
 import { SizeFill } from '@/ui/share/size_fill';
@@ -15,10 +15,10 @@ function ConfirmBox({ context, text }: { context: BuildContext; text: string }) 
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <p style={{ flex: 1, margin: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: '#222' }}>{text}</p>
       <div style={{ display: 'flex', height: 48, borderTop: '1px solid #eee' }}>
-        <button type="button" style={{ ...button, color: '#666' }} onClick={() => NavigatorUtil.pop(context, false)}>
+        <button type="button" style={{ ...button, color: '#666' }} onClick={() => closeOverlay(context, false)}>
           取消
         </button>
-        <button type="button" style={{ ...button, color: '#FF483A', borderLeft: '1px solid #eee' }} onClick={() => NavigatorUtil.pop(context, true)}>
+        <button type="button" style={{ ...button, color: '#FF483A', borderLeft: '1px solid #eee' }} onClick={() => closeOverlay(context, true)}>
           确定
         </button>
       </div>
@@ -37,7 +37,7 @@ function StorePicker({ context }: { context: BuildContext }) {
           key={t}
           type="button"
           style={{ display: 'block', width: '100%', padding: 14, border: 0, borderTop: '1px solid #f2f2f2', background: 'none', fontSize: 15 }}
-          onClick={() => NavigatorUtil.pop(context, t)}
+          onClick={() => closeOverlay(context, t)}
         >
           {t}
         </button>

@@ -22,7 +22,7 @@ function BottomPanel({ context, children }: { context: BuildContext; children: R
 /** A white panel half the screen high that slides up from the bottom; the caller builds its content. */
 export class ShowBottomAlertDialog {
   /**
-   * Answers the value the content closes it with (`NavigatorUtil.pop(context, value)`),
+   * Answers the value the content closes it with (`closeOverlay(context, value)` with the builder's context),
    * null for a tap on the barrier or the back action.
    */
   static showBottomDialog<T = unknown>(_context: BuildContext, builder: (context: BuildContext) => ReactNode): Promise<T | null> {

@@ -27,7 +27,7 @@ export class ShowCenterAlertDialog {
   /**
    * Shows `builder`'s content in a box 300 design units wide and `height` high
    * (logical pixels: callers pass e.g. 160 * SizeFill.px). The content closes it
-   * with `NavigatorUtil.pop(context, value)`, which is the answer; the back action
+   * with `closeOverlay(context, value)` on the builder's context, which is the answer; the back action
    * answers null, and a tap outside the box does nothing.
    */
   static showAlert<T = unknown>(
