@@ -241,6 +241,21 @@ describe('the first-login pages', () => {
     expect(upload).not.toHaveBeenCalled();
   });
 
+  it('a double tap on "下一步" opens the basic info once', async () => {
+    vi.spyOn(LoginRequest, 'getDefaultHeadImageList').mockResolvedValue(batch);
+    const push = vi.spyOn(NavigatorUtil, 'push');
+    const { depth } = await open(<UpDataUserHeaderPage />);
+    await screen.findByText('选择/上传头像');
+    await act(async () => {
+      const next = screen.getByRole('button', { name: '下一步' });
+      fireEvent.click(next);
+      fireEvent.click(next);
+    });
+    await screen.findByText('基础信息');
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(depth()).toBe(2);
+  });
+
   it('after a failed first batch offers a retry, which shows the batch', async () => {
     const list = vi.spyOn(LoginRequest, 'getDefaultHeadImageList').mockResolvedValueOnce([]).mockResolvedValueOnce(batch);
     await open(<UpDataUserHeaderPage />);

@@ -82,7 +82,19 @@ function useUpDataUserHeaderPage() {
 
   const tapAvatar = (index: number) => setChoice((s) => ({ ...s, selectedIndex: index }));
 
+  // One step at a time: a second tap while the basic info opens (or is open) would open it twice.
+  const stepping = useRef(false);
   const nextStep = async () => {
+    if (stepping.current) return;
+    stepping.current = true;
+    try {
+      await goToBasicsInfo();
+    } finally {
+      stepping.current = false;
+    }
+  };
+
+  const goToBasicsInfo = async () => {
     let headImg: string;
     if (choice.selectedIndex === OWN_PHOTO) {
       if (!photo) {
