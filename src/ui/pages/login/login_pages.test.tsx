@@ -62,6 +62,18 @@ const tap = async (name: string) => {
 };
 
 describe('LoginPage', () => {
+  it('a double tap on "密码登录" opens the password login once', async () => {
+    const { depth } = await open(<LoginPage />);
+    await act(async () => {
+      const button = screen.getByRole('button', { name: '密码登录' });
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await screen.findByText('验证码登录');
+    expect(screen.getAllByText('验证码登录')).toHaveLength(1);
+    expect(depth()).toBe(2);
+  });
+
   it('keeps "登录" grey and silent until the number and a 4-character code are typed', async () => {
     const login = vi.spyOn(LoginRequest, 'phoneLogin');
     await open(<LoginPage />);

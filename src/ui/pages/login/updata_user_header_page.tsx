@@ -16,6 +16,7 @@ import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { uploadedUrl } from '@/ui/basics/share/uploaded_url';
+import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { closePage } from '@/ui/pages/login/close_page';
 import { applyHeaderBatch, initialHeaderChoice, OWN_PHOTO } from '@/ui/pages/login/first_login_state';
 import type { HeaderChoiceState } from '@/ui/pages/login/first_login_state';
@@ -82,19 +83,9 @@ function useUpDataUserHeaderPage() {
 
   const tapAvatar = (index: number) => setChoice((s) => ({ ...s, selectedIndex: index }));
 
-  // One step at a time: a second tap while the basic info opens (or is open) would open it twice.
-  const stepping = useRef(false);
-  const nextStep = async () => {
-    if (stepping.current) return;
-    stepping.current = true;
-    try {
-      await goToBasicsInfo();
-    } finally {
-      stepping.current = false;
-    }
-  };
-
-  const goToBasicsInfo = async () => {
+  const oneAtATime = useOneAtATime();
+  // A second tap while the basic info opens (or is open) would open it twice.
+  const nextStep = oneAtATime(async () => {
     let headImg: string;
     if (choice.selectedIndex === OWN_PHOTO) {
       if (!photo) {
@@ -120,7 +111,7 @@ function useUpDataUserHeaderPage() {
     }
     const done = await NavigatorUtil.push(context, '/updateUserBasicsInfoPage', { arguments: headImg });
     if (done === true) closePage(context, true);
-  };
+  });
 
   return { choice, photo, isFirstLoadFailed, getHeaderList, retryFirstLoad, tapOwnPhoto, tapAvatar, nextStep };
 }

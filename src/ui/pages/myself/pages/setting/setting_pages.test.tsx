@@ -100,6 +100,22 @@ describe('SettingCenterPage', () => {
       ['/forgetLoginPasswordPage', { arguments: '修改密码' }],
     ]);
   });
+  it('a double tap on a row opens its page once; the row opens again once the page has answered', async () => {
+    answers = [success({ mobile: '13800138000', isSetPwd: 2 })];
+    let answer: (value: unknown) => void = () => undefined;
+    const push = vi.spyOn(NavigatorUtil, 'push').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    pushPage(() => <SettingCenterPage />, { TOKEN: 'tk' });
+    await waitFor(() => expect(requests).toHaveLength(1));
+    fireEvent.click(screen.getByText('修改手机号'));
+    fireEvent.click(screen.getByText('修改手机号'));
+    fireEvent.click(screen.getByText('登录密码'));
+    expect(push).toHaveBeenCalledTimes(1);
+    answer(null);
+    await waitFor(() => {
+      fireEvent.click(screen.getByText('登录密码'));
+      expect(push).toHaveBeenCalledTimes(2);
+    });
+  });
 });
 
 describe('ChangeMobilePage', () => {
