@@ -46,11 +46,31 @@ describe('MySelfScreen logged out', () => {
   it('offers 登录/注册, and the login-only items and the settings open the login page full-screen', async () => {
     answers = [{ status: 401, msg: '请先登录' }];
     renderWithApp(<MySelfScreen />);
-    fireEvent.click(await screen.findByText('登录/注册'));
-    for (const item of ['绑定门店', '我的简历', '职位管理', '职位收藏']) fireEvent.click(screen.getByText(item));
-    fireEvent.click(screen.getByRole('button', { name: '设置' }));
-    await waitFor(() => expect(pushes).toHaveLength(6));
+    const targets = [await screen.findByText('登录/注册'), ...['绑定门店', '我的简历', '职位管理', '职位收藏'].map((item) => screen.getByText(item))];
+    targets.push(screen.getByRole('button', { name: '设置' }));
+    // Each tap once the login page of the one before has been answered: taps while it opens are dropped.
+    for (const [i, target] of targets.entries()) {
+      await waitFor(() => {
+        if (pushes.length === i) fireEvent.click(target);
+        expect(pushes).toHaveLength(i + 1);
+      });
+    }
     expect(pushes.every((p) => p.path === '/loginPage' && (p.options as { fullscreenDialog?: boolean }).fullscreenDialog === true)).toBe(true);
+  });
+
+  it('a double tap on an item opens its page once', async () => {
+    vi.mocked(NavigatorUtil.push).mockImplementation(async (_context, path, options) => {
+      pushes.push({ path, options });
+      return new Promise<never>(() => undefined);
+    });
+    renderWithApp(<MySelfScreen />);
+    const about = await screen.findByText('关于我们');
+    fireEvent.click(about);
+    fireEvent.click(about);
+    fireEvent.click(screen.getByText('用户协议'));
+    await waitFor(() => expect(pushes).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(pushes.map((p) => p.path)).toEqual(['/aboutUsPage']);
   });
 
   it('opens the service pages without a login', async () => {

@@ -9,6 +9,7 @@ import type { LoginModel } from '@/model/login/login_request_model';
 import { MyselfRequest } from '@/request/myself_request';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { useLatestLoad } from '@/ui/basics/use_latest_load';
+import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { showConfirmAlert } from '@/ui/pages/myself/my_confirm_alert';
 
 /** Logged in: a session token is held (in memory or in the preference store). */
@@ -49,10 +50,15 @@ export function useMySelfScreen() {
     return eventBus.on(LoginNotificationEvent, () => void getData());
   }, [getData]);
 
-  const pushThenReload = async (path: RoutePath, options?: { arguments?: unknown; fullscreenDialog?: boolean }) => {
-    await NavigatorUtil.push(context, path, options);
-    await getData();
-  };
+  // One page at a time: a second tap while a page opens (or is open) would open it twice.
+  const oneAtATime = useOneAtATime();
+  type PushOptions = { arguments?: unknown; fullscreenDialog?: boolean };
+  const push = oneAtATime(async (reload: boolean, path: RoutePath, options?: PushOptions) => {
+    await (options ? NavigatorUtil.push(context, path, options) : NavigatorUtil.push(context, path));
+    if (reload) await getData();
+  });
+  const open = (path: RoutePath) => push(false, path);
+  const pushThenReload = (path: RoutePath, options?: PushOptions) => push(true, path, options);
 
   const loginOnTap = () => void pushThenReload('/loginPage', { fullscreenDialog: true });
 
@@ -78,7 +84,7 @@ export function useMySelfScreen() {
   const itemOnTap = (section: number, index: number) => {
     if (section === 1) {
       const path = serviceRoutes[index];
-      if (path) void NavigatorUtil.push(context, path);
+      if (path) void open(path);
       return;
     }
     if (!isLoggedIn()) {
@@ -93,14 +99,14 @@ export function useMySelfScreen() {
         break;
       }
       case 1:
-        void NavigatorUtil.push(context, '/myResumePage');
+        void open('/myResumePage');
         break;
       case 2:
         if (new UserInfoInstance().isBindWeChat === null) void outLogin();
-        else void NavigatorUtil.push(context, '/positionManagerScreen');
+        else void open('/positionManagerScreen');
         break;
       case 3:
-        void NavigatorUtil.push(context, '/myCollectScreen');
+        void open('/myCollectScreen');
         break;
     }
   };
