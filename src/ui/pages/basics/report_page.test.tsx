@@ -121,6 +121,18 @@ describe('ReportPage', () => {
     expect(screen.getByText('虚假信息')).toBeInTheDocument();
   });
 
+  it('a double tap on the reason row opens one reason page', async () => {
+    await openReport();
+    await act(async () => {
+      fireEvent.click(screen.getByText('举报类型'));
+      fireEvent.click(screen.getByText('举报类型'));
+    });
+    expect(stackDepth()).toBe(2);
+    await tap(await screen.findByText('其他'));
+    expect(stackDepth()).toBe(1);
+    expect(screen.getByText('其他')).toBeInTheDocument();
+  });
+
   it('keeps the first reason when the reason page is left by its back arrow', async () => {
     await openReport();
     await chooseReason('虚假信息');
