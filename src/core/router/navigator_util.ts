@@ -30,9 +30,14 @@ export class NavigatorUtil {
     }).result;
   }
 
-  /** Closes the topmost page or dialog and answers its opener with the value. */
-  static pop(_context: BuildContext, result?: unknown): void {
-    NavigatorStack.pop(result);
+  /**
+   * Closes the page or dialog the context belongs to and answers its opener with the
+   * value; from the root page, the topmost entry. A context whose entry is already
+   * closing closes nothing, so a quick second tap never reaches the page below.
+   */
+  static pop(context: BuildContext, result?: unknown): void {
+    if (context.entryKey === 0) NavigatorStack.pop(result);
+    else NavigatorStack.remove(context.entryKey, result);
   }
 
   /** Opens the login page full-screen above everything; removes nothing below it. */
