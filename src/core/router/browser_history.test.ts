@@ -34,4 +34,19 @@ describe('the browser history mirror', () => {
     act(() => void NavigatorStack.pop());
     await vi.waitFor(() => expect(nav()).toBe('root'));
   });
+
+  it('goes back for closes made while an earlier step back is still on its way', async () => {
+    for (let i = 0; i < 3; i++) NavigatorStack.push({ kind: 'page', build: page });
+    await vi.waitFor(() => expect(nav()).toBe('entry'));
+    act(() => void NavigatorStack.pop());
+    await Promise.resolve();
+    act(() => void NavigatorStack.pop());
+    act(() => void NavigatorStack.pop());
+    await vi.waitFor(() => expect(nav()).toBe('root'));
+    NavigatorStack.push({ kind: 'page', build: page });
+    await vi.waitFor(() => expect(nav()).toBe('entry'));
+    act(() => void NavigatorStack.pop());
+    await vi.waitFor(() => expect(nav()).toBe('root'));
+  });
 });
+

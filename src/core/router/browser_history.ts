@@ -12,28 +12,38 @@ export function installBackHandling(): void {
     setHistoryMirror({ pushed() {}, popped() {}, leaveApp: () => void App.exitApp() });
     return;
   }
-  // Closes made in one turn go back in one traversal (several back() calls in a row may
-  // collapse into one step). A traversal lands later, in popstate; a push made before it
-  // lands waits for it, or the browser would step back from the new entry instead.
+  // Closes made in one turn go back in one traversal, and only one traversal is under
+  // way at a time: the browser may drop a second one issued before the first has landed.
+  // A traversal lands later, in popstate; a push made before it lands waits for it, or
+  // the browser would step back from the new entry instead.
   let stepsBack = 0;
-  let traversals = 0;
+  let inFlight = false;
   let queuedPushes = 0;
   let inBrowserBack = false;
+  let landingTimer: ReturnType<typeof setTimeout> | undefined;
   const push = () => history.pushState({ nav: 'entry' }, '');
   const goBack = () => {
-    if (stepsBack === 0) return;
-    traversals++;
+    if (inFlight || stepsBack === 0) return;
+    inFlight = true;
     history.go(-stepsBack);
     stepsBack = 0;
+    // A traversal that never lands must not hold every later push back.
+    landingTimer = setTimeout(landed, 1500);
+  };
+  const landed = () => {
+    clearTimeout(landingTimer);
+    inFlight = false;
+    if (stepsBack > 0) goBack();
+    else for (; queuedPushes > 0; queuedPushes--) push();
   };
   // One step above the page's own entry, so a back press at the root can be caught.
   history.replaceState({ nav: 'base' }, '');
   history.pushState({ nav: 'root' }, '');
   setHistoryMirror({
     pushed: () => {
-      // A close and an open in the same turn leave the history as it is.
+      // A close and an open before the close went out leave the history as it is.
       if (stepsBack > 0) stepsBack--;
-      else if (traversals > 0) queuedPushes++;
+      else if (inFlight) queuedPushes++;
       else push();
     },
     popped: () => {
@@ -42,7 +52,7 @@ export function installBackHandling(): void {
         queuedPushes--;
         return;
       }
-      if (stepsBack++ === 0) queueMicrotask(goBack);
+      if (stepsBack++ === 0 && !inFlight) queueMicrotask(goBack);
     },
     leaveApp: () => {
       document.documentElement.dataset.appLeft = 'true';
@@ -50,11 +60,8 @@ export function installBackHandling(): void {
     },
   });
   window.addEventListener('popstate', () => {
-    if (traversals > 0) {
-      traversals--;
-      if (traversals === 0) {
-        for (; queuedPushes > 0; queuedPushes--) push();
-      }
+    if (inFlight) {
+      landed();
       return;
     }
     inBrowserBack = true;
