@@ -5,7 +5,8 @@ import { expect, type StandIn } from './fixtures';
 
 /** The page on top of the stack: pages below stay mounted. */
 export function topPage(page: Page): Locator {
-  return page.locator('.nav-entry').last();
+  // An entry that is closing stays drawn while it slides out; it is never the top.
+  return page.locator('.nav-entry:not(.nav-entry--leaving)').last();
 }
 
 /** The SMS code the stand-in sent to `mobile` for the use `type` (readable in test mode). */

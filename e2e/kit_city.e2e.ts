@@ -6,7 +6,7 @@ import { answerOf, openKit, snap, stackDepth } from './kit_gallery';
 // The city page opened from the kit page, which holds its own location record (杭州市)
 // as a recruiting tab does: a city chosen by letter or by search comes back to it.
 
-const cityList = (page: Page) => page.getByTestId('city-list');
+const cityList = (page: Page) => topPage(page).getByTestId('city-list');
 
 async function openCityPage(page: Page, demo = 'city-page') {
   await page.getByTestId(`open-${demo}`).tap();
