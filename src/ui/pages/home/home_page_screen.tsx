@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { TabController } from '@/core/navigation/tab_controller';
+import { useTabMark } from '@/core/navigation/use_tab_mark';
 import { MyFont } from '@/core/share/my_font';
 import { RoundUnderlineTabIndicator } from '@/ui/basics/indicator/round_underline_tab_indicator';
 import { SizeFill } from '@/ui/share/size_fill';
@@ -21,34 +22,8 @@ export interface BottomAppTabBarWidgetProps {
 /** The scrollable top tab bar of the home screen and several tool screens, with the red rounded mark. */
 export function BottomAppTabBar({ tabs, controller, isScrollable = true, onTap, leftPadding = 20 }: BottomAppTabBarWidgetProps) {
   const rowRef = useRef<HTMLDivElement>(null);
-  const [centers, setCenters] = useState<number[]>([]);
   const inset = leftPadding * SizeFill.px;
-
-  useLayoutEffect(() => {
-    const row = rowRef.current;
-    if (!row) return;
-    const measure = () => {
-      const labels = Array.from(row.querySelectorAll<HTMLElement>('.bottom-app-tab-bar-label'));
-      setCenters(labels.map((l) => l.offsetLeft + l.offsetWidth / 2));
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(row);
-    return () => observer?.disconnect();
-  }, [tabs.length, isScrollable, inset]);
-
-  const p = Math.min(Math.max(controller.position, 0), Math.max(tabs.length - 1, 0));
-  const lo = Math.floor(p);
-  const hi = Math.min(lo + 1, centers.length - 1);
-  const centerX = centers.length ? (centers[lo] ?? 0) + ((centers[hi] ?? 0) - (centers[lo] ?? 0)) * (p - lo) : 0;
-
-  useLayoutEffect(() => {
-    const row = rowRef.current;
-    const c = centers[controller.index];
-    if (isScrollable && row && c !== undefined && typeof row.scrollTo === 'function') {
-      row.scrollTo({ left: c - row.clientWidth / 2, behavior: 'smooth' });
-    }
-  }, [controller.index, centers, isScrollable]);
+  const { centerX, measured } = useTabMark(rowRef, '.bottom-app-tab-bar-label', controller, `${tabs.length} ${isScrollable} ${inset}`, isScrollable);
 
   return (
     <div className="bottom-app-tab-bar" role="tablist">
@@ -77,7 +52,7 @@ export function BottomAppTabBar({ tabs, controller, isScrollable = true, onTap, 
             </button>
           );
         })}
-        {centers.length > 0 && <RoundUnderlineTabIndicator color="#F62D1D" width={16 * SizeFill.px} thickness={3} insetBottom={6} centerX={centerX} />}
+        {measured && <RoundUnderlineTabIndicator color="#F62D1D" width={16 * SizeFill.px} thickness={3} insetBottom={6} centerX={centerX} />}
       </div>
     </div>
   );
