@@ -8,6 +8,7 @@ import { HttpRequest } from '@/core/services/http_request';
 import { eventBus, LoginNotificationEvent } from '@/model/login/login_request_model';
 import { LoginRequest } from '@/request/login_request';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
+import { successBody as success } from '@/testing/fake_server';
 
 const ctx = rootContext;
 const before = { TOKEN: 'old-token', USER_ID: 1, imAccount: 'old-im', imToken: 'old-im-token' };
@@ -23,7 +24,6 @@ const account = (patch: Record<string, unknown> = {}) => ({
   isFirstLogin: false,
   ...patch,
 });
-const success = (data: unknown) => ({ status: 1, msg: '成功', data: { data } });
 const refusal = (msg: string) => ({ status: 0, msg, data: { data: null } });
 
 /** Lets the asynchronous event bus deliver. */

@@ -4,12 +4,12 @@ import { HttpRequest } from '@/core/services/http_request';
 import { ByCodeModel } from '@/model/basics/by_code_model';
 import { MyselfRequest, REPORT_REASON_KEY } from '@/request/myself_request';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
+import { successBody as success } from '@/testing/fake_server';
 
 let requests: Array<{ path: string; method: string | undefined; params: Record<string, unknown> | undefined }>;
 let answer: unknown;
 let toasts: string[];
 
-const success = (data: unknown) => ({ status: 1, msg: '成功', data: { data } });
 
 beforeEach(() => {
   requests = [];

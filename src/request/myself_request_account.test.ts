@@ -6,12 +6,12 @@ import { HttpRequest } from '@/core/services/http_request';
 import { eventBus, LoginNotificationEvent } from '@/model/login/login_request_model';
 import { MyselfRequest } from '@/request/myself_request';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
+import { successBody as success } from '@/testing/fake_server';
 
 let requests: Array<{ path: string; params: Record<string, unknown> | undefined }>;
 let answer: unknown;
 let toasts: string[];
 
-const success = (data: unknown) => ({ status: 1, msg: '成功', data: { data } });
 const refusal = (msg = '') => ({ status: 0, msg, data: { data: null } });
 const account = (extra: Record<string, unknown> = {}) => ({ id: 7, token: 'fresh-token', mobile: '13800138000', ...extra });
 

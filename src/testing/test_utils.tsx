@@ -1,7 +1,7 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { UserCacheUil, type UserCacheValue } from '@/core/cache/user_cache';
 import { UserInfoInstance } from '@/core/cache/user_info';
 import { Router } from '@/core/router/basics/router';
@@ -38,4 +38,23 @@ export function renderWithApp(root: ReactNode, { stored = {} }: { stored?: Recor
 /** The pages and dialogs above the root page, top last. */
 export function stackDepth(): number {
   return NavigatorStack.depth();
+}
+
+/** A page with one button that opens something and writes what it answered. */
+function Opener({ open }: { open: () => Promise<unknown> }) {
+  const [answer, setAnswer] = useState('—');
+  return (
+    <>
+      <button type="button" onClick={() => void open().then((v) => setAnswer(JSON.stringify(v)))}>
+        打开
+      </button>
+      <output data-testid="answer">{answer}</output>
+    </>
+  );
+}
+
+/** Renders a page whose "打开" runs `open` (a dialog or picker) and taps it; the answer shows in `answer`. */
+export async function openWith(open: () => Promise<unknown>): Promise<void> {
+  renderWithApp(<Opener open={open} />);
+  await act(async () => fireEvent.click(screen.getByText('打开')));
 }

@@ -1,31 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootContext } from '@/core/router/build_context';
 import { HttpRequest } from '@/core/services/http_request';
 import { CommunityOrTopicCategoryModel } from '@/model/home/community_topic_category_model';
-import { renderWithApp, stackDepth } from '@/testing/test_utils';
+import { openWith, stackDepth } from '@/testing/test_utils';
 import { ShowSelectNationDialog } from '@/ui/basics/select_widget/show_select_nation_dialog';
 import { ShowSelectTypeDialog } from '@/ui/basics/select_widget/show_select_type_dialog';
 
 afterEach(() => vi.restoreAllMocks());
 
-function Opener({ open }: { open: () => Promise<unknown> }) {
-  const [answer, setAnswer] = useState('—');
-  return (
-    <>
-      <button type="button" onClick={() => void open().then((v) => setAnswer(JSON.stringify(v)))}>
-        打开
-      </button>
-      <output data-testid="answer">{answer}</output>
-    </>
-  );
-}
-
-async function openWith(open: () => Promise<unknown>) {
-  renderWithApp(<Opener open={open} />);
-  await act(async () => fireEvent.click(screen.getByText('打开')));
-}
 const answer = () => screen.getByTestId('answer').textContent;
 
 describe('ShowSelectNationDialog', () => {

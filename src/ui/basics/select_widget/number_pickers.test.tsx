@@ -1,29 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { rootContext } from '@/core/router/build_context';
-import { renderWithApp, stackDepth } from '@/testing/test_utils';
+import { openWith, stackDepth } from '@/testing/test_utils';
 import { SelectMoneyPicker } from '@/ui/basics/select_widget/select_money_picker';
 import { SelectShareAlert } from '@/ui/basics/select_widget/select_share_widget';
 import { ShowSliderDialog } from '@/ui/basics/select_widget/show_slider_dialog';
 
-/** A page with one button that opens the picker and writes what it answered. */
-function Opener({ open }: { open: () => Promise<unknown> }) {
-  const [answer, setAnswer] = useState('—');
-  return (
-    <>
-      <button type="button" onClick={() => void open().then((v) => setAnswer(JSON.stringify(v)))}>
-        打开
-      </button>
-      <output data-testid="answer">{answer}</output>
-    </>
-  );
-}
-
-async function openWith(open: () => Promise<unknown>) {
-  renderWithApp(<Opener open={open} />);
-  await act(async () => fireEvent.click(screen.getByText('打开')));
-}
 
 async function answer(): Promise<string> {
   await act(async () => undefined);

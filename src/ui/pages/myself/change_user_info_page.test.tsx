@@ -5,11 +5,10 @@ import { NavigatorStack } from '@/core/router/navigator_stack';
 import { networkFailureBody } from '@/core/services/envelope';
 import { HttpRequest } from '@/core/services/http_request';
 import { GetImageOrVideo } from '@/core/share/get_Image_or_video';
+import { fakeServer, successBody as success, type FakeServer } from '@/testing/fake_server';
 import { renderWithApp } from '@/testing/test_utils';
-import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { ChangeUserInfoPage } from '@/ui/pages/myself/change_user_info_page';
 
-const success = (data: unknown) => ({ status: 1, msg: '成功', data: { data } });
 const account = {
   id: 1,
   token: 'fresh',
@@ -24,29 +23,18 @@ const account = {
   school: '北京体育大学',
 };
 
-let answers: unknown[];
-let requests: Array<{ path: string; params: Record<string, unknown> | undefined }>;
-let toasts: string[];
+let server: FakeServer;
 
 beforeEach(() => {
-  answers = [];
-  requests = [];
-  toasts = [];
-  vi.spyOn(HttpRequest, 'request').mockImplementation(async (path, options = {}) => {
-    requests.push({ path, params: options.params });
-    return answers.shift() ?? networkFailureBody();
-  });
-  vi.spyOn(ShowToastWidget, 'showToast').mockImplementation(async (msg) => {
-    toasts.push(String(msg));
-  });
+  server = fakeServer();
 });
 afterEach(() => vi.restoreAllMocks());
 
-const saves = () => requests.filter((r) => r.path === '/saveUserInfo');
+const saves = () => server.requests.filter((r) => r.path === '/saveUserInfo');
 
 describe('ChangeUserInfoPage', () => {
   it('shows the account’s rows', async () => {
-    answers = [success(account)];
+    server.answers = [success(account)];
     renderWithApp(<ChangeUserInfoPage />, { stored: { TOKEN: 'tk' } });
     expect(await screen.findByText('已输入13字')).toBeInTheDocument();
     expect(screen.getByText('1990-05-12')).toBeInTheDocument();
@@ -57,28 +45,28 @@ describe('ChangeUserInfoPage', () => {
   });
 
   it('an account without sex, place or introduction asks for them, and a save sends only what is there', async () => {
-    answers = [success({ id: 1, token: 'fresh', province: '浙江省', city: null, area: '西湖区' })];
+    server.answers = [success({ id: 1, token: 'fresh', province: '浙江省', city: null, area: '西湖区' })];
     renderWithApp(<ChangeUserInfoPage />, { stored: { TOKEN: 'tk' } });
     expect(await screen.findByText('请填写')).toBeInTheDocument();
     // Birthday and sex.
     expect(screen.getAllByText('请选择')).toHaveLength(2);
     expect(screen.getAllByText('请输入')).toHaveLength(1);
-    answers = [success({ id: 1, token: 'fresh' })];
+    server.answers = [success({ id: 1, token: 'fresh' })];
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(saves()[0]?.params).toEqual({ area: '西湖区', province: '浙江省' });
   });
 
   it('saves every row as text, stores the new token, stays open, and saves the same again', async () => {
-    answers = [success(account)];
+    server.answers = [success(account)];
     renderWithApp(<ChangeUserInfoPage />, { stored: { TOKEN: 'tk' } });
     fireEvent.change(await screen.findByDisplayValue('李明'), { target: { value: '' } });
     fireEvent.click(screen.getByText('性别'));
     fireEvent.click(await screen.findByRole('button', { name: '男' }));
     await screen.findByText('男');
-    answers = [success(account), success(account)];
+    server.answers = [success(account), success(account)];
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(toasts).toEqual(['保存成功']));
+    await waitFor(() => expect(server.toasts).toEqual(['保存成功']));
     const expected = {
       area: '西湖区',
       birthDate: '1990-05-12',
@@ -101,34 +89,34 @@ describe('ChangeUserInfoPage', () => {
   });
 
   it('a failed save keeps the edits and the session, and closes the overlay', async () => {
-    answers = [success(account)];
+    server.answers = [success(account)];
     renderWithApp(<ChangeUserInfoPage />, { stored: { TOKEN: 'tk' } });
     fireEvent.change(await screen.findByDisplayValue('北京体育大学'), { target: { value: '上海体育学院' } });
-    answers = [networkFailureBody()];
+    server.answers = [networkFailureBody()];
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(toasts).toEqual(['保存失败']));
+    await waitFor(() => expect(server.toasts).toEqual(['保存失败']));
     await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
     expect(screen.getByDisplayValue('上海体育学院')).toBeInTheDocument();
     expect(UserCacheUil.getString('TOKEN')).toBe('tk');
   });
 
   it('a refused load shows the error placeholder', async () => {
-    answers = [{ status: 0, msg: '登录已失效' }];
+    server.answers = [{ status: 0, msg: '登录已失效' }];
     renderWithApp(<ChangeUserInfoPage />, { stored: { TOKEN: 'tk' } });
     expect(await screen.findByText('报错页面')).toBeInTheDocument();
   });
 
   it('a load that never came keeps the spinner', async () => {
-    answers = [networkFailureBody()];
+    server.answers = [networkFailureBody()];
     renderWithApp(<ChangeUserInfoPage />, { stored: { TOKEN: 'tk' } });
-    await waitFor(() => expect(requests).toHaveLength(1));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 10));
     expect(screen.getByTestId('first-loading')).toBeInTheDocument();
     expect(screen.queryByText('报错页面')).toBeNull();
   });
 
   it('a failed upload toasts 头像上传失败 and keeps the avatar; a cancelled pick shows nothing', async () => {
-    answers = [success(account)];
+    server.answers = [success(account)];
     renderWithApp(<ChangeUserInfoPage />, { stored: { TOKEN: 'tk' } });
     const pick = vi.spyOn(GetImageOrVideo, 'getImage').mockResolvedValueOnce(null);
     fireEvent.click(await screen.findByText('头像'));
@@ -140,7 +128,7 @@ describe('ChangeUserInfoPage', () => {
     const upload = vi.spyOn(HttpRequest, 'upDataImageOrVideo').mockResolvedValue({ status: 0, msg: '文件过大' });
     fireEvent.click(screen.getByText('头像'));
     fireEvent.click(await screen.findByRole('button', { name: '相机' }));
-    await waitFor(() => expect(toasts).toEqual(['头像上传失败']));
+    await waitFor(() => expect(server.toasts).toEqual(['头像上传失败']));
     expect(upload).toHaveBeenCalledWith('local:1');
     await waitFor(() => expect(NavigatorStack.depth()).toBe(0));
 

@@ -5,8 +5,8 @@ import { NavigatorUtil } from '@/core/router/navigator_util';
 import { networkFailureBody } from '@/core/services/envelope';
 import { HttpRequest } from '@/core/services/http_request';
 import { eventBus, LoginNotificationEvent } from '@/model/login/login_request_model';
+import { fakeServer, successBody as success, type FakeServer } from '@/testing/fake_server';
 import { renderWithApp } from '@/testing/test_utils';
-import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { mineToolIcon } from '@/ui/pages/myself/mine_tool_widget';
 import { MySelfScreen } from '@/ui/pages/myself/my_self_screen';
 
@@ -21,30 +21,23 @@ const account = {
   school: '北京体育大学',
   storeId: null,
 };
-const success = (data: unknown) => ({ status: 1, msg: '成功', data: { data } });
 
-let answers: unknown[];
+let server: FakeServer;
 let pushes: Array<{ path: string; options: unknown }>;
-let toasts: string[];
 
 beforeEach(() => {
-  answers = [];
+  server = fakeServer();
   pushes = [];
-  toasts = [];
-  vi.spyOn(HttpRequest, 'request').mockImplementation(async () => answers.shift() ?? networkFailureBody());
   vi.spyOn(NavigatorUtil, 'push').mockImplementation(async (_context, path, options) => {
     pushes.push({ path, options });
     return null;
-  });
-  vi.spyOn(ShowToastWidget, 'showToast').mockImplementation(async (msg) => {
-    toasts.push(String(msg));
   });
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('MySelfScreen logged out', () => {
   it('offers 登录/注册, and the login-only items and the settings open the login page full-screen', async () => {
-    answers = [{ status: 401, msg: '请先登录' }];
+    server.answers = [{ status: 401, msg: '请先登录' }];
     renderWithApp(<MySelfScreen />);
     const targets = [await screen.findByText('登录/注册'), ...['绑定门店', '我的简历', '职位管理', '职位收藏'].map((item) => screen.getByText(item))];
     targets.push(screen.getByRole('button', { name: '设置' }));
@@ -88,7 +81,7 @@ describe('MySelfScreen logged out', () => {
 
 describe('MySelfScreen logged in', () => {
   it('shows the account with its age, place and school pills', async () => {
-    answers = [success(account)];
+    server.answers = [success(account)];
     renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
     expect(await screen.findByText('李明')).toBeInTheDocument();
     expect(screen.getByText('邀请码：1')).toBeInTheDocument();
@@ -99,18 +92,18 @@ describe('MySelfScreen logged in', () => {
   });
 
   it('a refused account load drops the login and shows 登录/注册, without a toast', async () => {
-    answers = [{ status: 0, msg: '登录已失效，请重新登录' }];
+    server.answers = [{ status: 0, msg: '登录已失效，请重新登录' }];
     renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'expired' } });
     expect(await screen.findByText('登录/注册')).toBeInTheDocument();
     expect(UserCacheUil.getString('TOKEN')).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(server.toasts).toEqual([]);
   });
 
   it('a load that never came keeps the login and the shown account', async () => {
-    answers = [success(account)];
+    server.answers = [success(account)];
     renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
     await screen.findByText('李明');
-    answers = [networkFailureBody()];
+    server.answers = [networkFailureBody()];
     act(() => eventBus.fire(new LoginNotificationEvent()));
     await waitFor(() => expect(HttpRequest.request).toHaveBeenCalledTimes(2));
     expect(screen.getByText('李明')).toBeInTheDocument();
@@ -118,13 +111,13 @@ describe('MySelfScreen logged in', () => {
   });
 
   it('reloads on LoginNotificationEvent and after the profile page returns', async () => {
-    answers = [success(account)];
+    server.answers = [success(account)];
     renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
     await screen.findByText('李明');
-    answers = [success({ ...account, name: '李明明' })];
+    server.answers = [success({ ...account, name: '李明明' })];
     act(() => eventBus.fire(new LoginNotificationEvent()));
     expect(await screen.findByText('李明明')).toBeInTheDocument();
-    answers = [success({ ...account, name: '李小明', province: null })];
+    server.answers = [success({ ...account, name: '李小明', province: null })];
     fireEvent.click(screen.getByRole('button', { name: /个人资料/ }));
     expect(await screen.findByText('李小明')).toBeInTheDocument();
     expect(pushes[0]?.path).toBe('/changeUserInfoPage');
@@ -132,11 +125,11 @@ describe('MySelfScreen logged in', () => {
   });
 
   it('绑定门店 opens the binding page without a store and the bound store’s page with one', async () => {
-    answers = [success(account)];
+    server.answers = [success(account)];
     renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
     fireEvent.click(await screen.findByText('绑定门店'));
     await waitFor(() => expect(pushes).toHaveLength(1));
-    answers = [success({ ...account, storeId: 9 })];
+    server.answers = [success({ ...account, storeId: 9 })];
     act(() => eventBus.fire(new LoginNotificationEvent()));
     await waitFor(() => expect(HttpRequest.request).toHaveBeenCalledTimes(3));
     fireEvent.click(screen.getByText('绑定门店'));
@@ -148,7 +141,7 @@ describe('MySelfScreen logged in', () => {
   });
 
   it('职位管理 without a bound store asks first, and 去绑定 opens the binding page', async () => {
-    answers = [success(account)];
+    server.answers = [success(account)];
     renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
     fireEvent.click(await screen.findByText('职位管理'));
     expect(await screen.findByText('您还未绑定门店，无法查看教练简历，是否前往绑定?')).toBeInTheDocument();
@@ -157,7 +150,7 @@ describe('MySelfScreen logged in', () => {
   });
 
   it('职位管理 with a stored bound store opens the position manager', async () => {
-    answers = [success({ ...account, storeId: 4 })];
+    server.answers = [success({ ...account, storeId: 4 })];
     renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk', BIND_WE_CHAT: 4 } });
     fireEvent.click(await screen.findByText('职位管理'));
     await waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/positionManagerScreen']));

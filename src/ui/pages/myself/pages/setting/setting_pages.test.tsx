@@ -6,32 +6,19 @@ import { UserInfoInstance } from '@/core/cache/user_info';
 import { NavigatorStack } from '@/core/router/navigator_stack';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { networkFailureBody } from '@/core/services/envelope';
-import { HttpRequest } from '@/core/services/http_request';
 import { eventBus, LoginModel, LoginNotificationEvent } from '@/model/login/login_request_model';
+import { fakeServer, successBody as success, type FakeServer } from '@/testing/fake_server';
 import { renderWithApp } from '@/testing/test_utils';
-import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { ChangeMobilePage, changeMobileCheck } from '@/ui/pages/myself/pages/setting/change_mobile_page';
 import { SettingCenterPage } from '@/ui/pages/myself/pages/setting/setting_center_page';
 import { UnBindWeChatPage } from '@/ui/pages/myself/pages/setting/un_bind_we_chat_page';
 import { settingRowsOf } from '@/ui/pages/myself/pages/setting/use_setting_center_page';
 
-const success = (data: unknown) => ({ status: 1, msg: '成功', data: { data } });
 
-let answers: unknown[];
-let requests: Array<{ path: string; params: unknown }>;
-let toasts: string[];
+let server: FakeServer;
 
 beforeEach(() => {
-  answers = [];
-  requests = [];
-  toasts = [];
-  vi.spyOn(HttpRequest, 'request').mockImplementation(async (path, options = {}) => {
-    requests.push({ path, params: options.params });
-    return answers.shift() ?? networkFailureBody();
-  });
-  vi.spyOn(ShowToastWidget, 'showToast').mockImplementation(async (msg) => {
-    toasts.push(String(msg));
-  });
+  server = fakeServer();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -57,7 +44,7 @@ describe('settingRowsOf', () => {
 
 describe('SettingCenterPage', () => {
   it('logs out: only the token goes, the login is announced and the page answers true', async () => {
-    answers = [success({ mobile: '13800138000', isSetPwd: 2, isBindWeChat: 1, storeId: 3 })];
+    server.answers = [success({ mobile: '13800138000', isSetPwd: 2, isBindWeChat: 1, storeId: 3 })];
     const stored = { TOKEN: 'tk', USER_ID: 7, HEADER_IMG: 'a.png', BIND_WE_CHAT: 3, imAccount: 'coach1', imToken: 'im' };
     const closed = pushPage(() => <SettingCenterPage />, stored);
     expect(await screen.findByText('138 **** 8000')).toBeInTheDocument();
@@ -77,7 +64,7 @@ describe('SettingCenterPage', () => {
   });
 
   it('"取消" keeps the session', async () => {
-    answers = [success({ mobile: '13800138000' })];
+    server.answers = [success({ mobile: '13800138000' })];
     pushPage(() => <SettingCenterPage />, { TOKEN: 'tk' });
     fireEvent.click(await screen.findByRole('button', { name: '退出登录' }));
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
@@ -86,11 +73,11 @@ describe('SettingCenterPage', () => {
   });
 
   it('passes the mobile and the password title on, and reloads when a page answers true', async () => {
-    answers = [success({ mobile: '1380013800', isSetPwd: null })];
+    server.answers = [success({ mobile: '1380013800', isSetPwd: null })];
     const push = vi.spyOn(NavigatorUtil, 'push').mockResolvedValue(true);
     pushPage(() => <SettingCenterPage />, { TOKEN: 'tk' });
-    await waitFor(() => expect(requests).toHaveLength(1));
-    answers = [success({ mobile: '13511112222', isSetPwd: 2 })];
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    server.answers = [success({ mobile: '13511112222', isSetPwd: 2 })];
     fireEvent.click(screen.getByText('修改手机号'));
     expect(await screen.findByText('135 **** 2222')).toBeInTheDocument();
     fireEvent.click(screen.getByText('登录密码'));
@@ -101,11 +88,11 @@ describe('SettingCenterPage', () => {
     ]);
   });
   it('a double tap on a row opens its page once; the row opens again once the page has answered', async () => {
-    answers = [success({ mobile: '13800138000', isSetPwd: 2 })];
+    server.answers = [success({ mobile: '13800138000', isSetPwd: 2 })];
     let answer: (value: unknown) => void = () => undefined;
     const push = vi.spyOn(NavigatorUtil, 'push').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     pushPage(() => <SettingCenterPage />, { TOKEN: 'tk' });
-    await waitFor(() => expect(requests).toHaveLength(1));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
     fireEvent.click(screen.getByText('修改手机号'));
     fireEvent.click(screen.getByText('修改手机号'));
     fireEvent.click(screen.getByText('登录密码'));
@@ -135,12 +122,12 @@ describe('ChangeMobilePage', () => {
     expect(await screen.findByText('138 **** 8000')).toBeInTheDocument();
     fireEvent.change(screen.getByPlaceholderText('请输入新手机号'), { target: { value: '13511112222' } });
     fireEvent.change(screen.getByPlaceholderText('验证码'), { target: { value: '1234' } });
-    answers = [success({ mobile: '13511112222', token: 'fresh' })];
+    server.answers = [success({ mobile: '13511112222', token: 'fresh' })];
     fireEvent.click(screen.getByRole('button', { name: '确认修改' }));
     expect(await closed).toBe(true);
-    expect(requests).toEqual([{ path: '/changeMobile', params: { code: '1234', mobile: '13511112222' } }]);
+    expect(server.requests).toEqual([{ path: '/changeMobile', params: { code: '1234', mobile: '13511112222' } }]);
     expect(UserCacheUil.getString('TOKEN')).toBe('fresh');
-    expect(toasts).toEqual(['手机号修改成功']);
+    expect(server.toasts).toEqual(['手机号修改成功']);
   });
 
   it.each([
@@ -150,9 +137,9 @@ describe('ChangeMobilePage', () => {
     pushPage(() => <ChangeMobilePage currentMobile="13800138000" />, { TOKEN: 'old' });
     fireEvent.change(await screen.findByPlaceholderText('请输入新手机号'), { target: { value: '13511112222' } });
     fireEvent.change(screen.getByPlaceholderText('验证码'), { target: { value: '1234' } });
-    answers = [answer];
+    server.answers = [answer];
     fireEvent.click(screen.getByRole('button', { name: '确认修改' }));
-    await waitFor(() => expect(toasts).toEqual([toast]));
+    await waitFor(() => expect(server.toasts).toEqual([toast]));
     await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
     expect(screen.getByPlaceholderText('请输入新手机号')).toHaveValue('13511112222');
     expect(UserCacheUil.getString('TOKEN')).toBe('old');
@@ -170,9 +157,9 @@ describe('UnBindWeChatPage', () => {
     pushPage(() => <UnBindWeChatPage wxName="雷哥练腿" mobile="13800138000" />);
     fireEvent.change(await screen.findByPlaceholderText('验证码'), { target: { value: '123' } });
     fireEvent.click(screen.getByRole('button', { name: '解绑微信' }));
-    await waitFor(() => expect(toasts).toEqual(['请输入验证码']));
+    await waitFor(() => expect(server.toasts).toEqual(['请输入验证码']));
     expect(screen.queryByText('确认要解绑微信吗?')).toBeNull();
-    expect(requests).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 
   it('sends only the code after "确定", stores the token and answers true; the code button needs nothing typed', async () => {
@@ -182,10 +169,10 @@ describe('UnBindWeChatPage', () => {
     expect(screen.getByRole('button', { name: '获取验证码' })).toHaveAttribute('aria-disabled', 'false');
     fireEvent.change(screen.getByPlaceholderText('验证码'), { target: { value: '4321' } });
     fireEvent.click(screen.getByRole('button', { name: '解绑微信' }));
-    answers = [success({ isBindWeChat: 1, token: 'fresh' })];
+    server.answers = [success({ isBindWeChat: 1, token: 'fresh' })];
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(await closed).toBe(true);
-    expect(requests).toEqual([{ path: '/untyingWeChat', params: { code: '4321' } }]);
+    expect(server.requests).toEqual([{ path: '/untyingWeChat', params: { code: '4321' } }]);
     expect(UserCacheUil.getString('TOKEN')).toBe('fresh');
   });
 });
