@@ -49,6 +49,23 @@ test.describe('我的', () => {
     await expect(page.locator('.nav-entry--from-bottom')).toHaveCount(0);
   });
 
+  test('a real double tap on a row opens its page once, and the row opens it again after going back', async ({ page }) => {
+    await openMySelf(page);
+    const row = mySelf(page).getByText('关于我们');
+    for (let round = 0; round < 2; round++) {
+      const box = (await row.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+      await expect(page.locator('.nav-entry--from-right')).toHaveCount(1);
+      await expect.poll(() => page.evaluate(() => window.__app?.stackDepth())).toBe(1);
+      await page.waitForTimeout(400);
+      expect(await page.evaluate(() => window.__app?.stackDepth())).toBe(1);
+      await page.goBack();
+      await expect(page.locator('.nav-entry--from-right')).toHaveCount(0);
+    }
+  });
+
   test('after logging in the header shows the account; the profile is edited and saved and shows on return', async ({ page, standin }) => {
     await openMySelf(page);
     await mySelf(page).getByText('登录/注册').tap();

@@ -1,4 +1,4 @@
-import { Component, Suspense, useMemo, type ReactNode } from 'react';
+import { Component, Suspense, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { BuildContextReact, rootContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, useNavigatorStack, type StackEntry } from '@/core/router/navigator_stack';
 import { useEdgeSwipeBack } from '@/core/router/use_edge_swipe_back';
@@ -27,6 +27,12 @@ export class PageBoundary extends Component<{ children: ReactNode; onTap?: () =>
   }
 }
 
+/** Drawn beside an entry's content inside its Suspense: commits only once the lazy page has come in. */
+function DrawnMark({ entryKey }: { entryKey: number }) {
+  useLayoutEffect(() => NavigatorStack.markDrawn(entryKey), [entryKey]);
+  return null;
+}
+
 function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   const context = useMemo<BuildContext>(() => ({ entryKey: entry.key }), [entry.key]);
   // Full-screen dialogs have no swipe back.
@@ -42,7 +48,10 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
     <div className={classes} data-entry-key={entry.key} aria-hidden={covered || undefined} {...swipe}>
       <BuildContextReact.Provider value={context}>
         <PageBoundary onTap={() => NavigatorStack.remove(entry.key)}>
-          <Suspense fallback={<div className="nav-page-loading" />}>{entry.build(context)}</Suspense>
+          <Suspense fallback={<div className="nav-page-loading" />}>
+            {entry.build(context)}
+            <DrawnMark entryKey={entry.key} />
+          </Suspense>
         </PageBoundary>
       </BuildContextReact.Provider>
     </div>

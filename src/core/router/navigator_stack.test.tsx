@@ -1,3 +1,4 @@
+import { lazy, type ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '@/core/router/navigator_host';
@@ -91,5 +92,67 @@ describe('NavigatorStack', () => {
       navigatorTiming.transitionMs = 0;
       vi.useRealTimers();
     }
+  });
+
+  describe('one page per tap', () => {
+    const from = (name: string, entryKey = 0) => ({ entryKey, name });
+    /** A push drawn by the host at once. */
+    function pushNow<T>(options: Parameters<typeof NavigatorStack.push>[0]) {
+      let pushed!: { key: number; result: Promise<T | null> };
+      act(() => void (pushed = NavigatorStack.push<T>(options)));
+      return pushed;
+    }
+
+    it('answers a second push of the same name from the same entry with the first, while it slides in', async () => {
+      vi.useFakeTimers();
+      navigatorTiming.transitionMs = 300;
+      try {
+        render(<NavigatorHost root={<p>root</p>} />);
+        const first = pushNow<number>({ kind: 'page', build: page('detail'), opener: from('/detail') });
+        act(() => vi.advanceTimersByTime(100));
+        const second = pushNow<number>({ kind: 'page', build: page('detail'), opener: from('/detail') });
+        expect(second.key).toBe(first.key);
+        expect(NavigatorStack.depth()).toBe(1);
+        act(() => vi.advanceTimersByTime(300));
+        // Shown and drawn: the next push is a tap of its own.
+        const third = pushNow({ kind: 'page', build: page('detail again'), opener: from('/detail') });
+        expect(third.key).not.toBe(first.key);
+        expect(NavigatorStack.depth()).toBe(2);
+        act(() => void NavigatorStack.remove(first.key, 5));
+        await expect(second.result).resolves.toBe(5);
+      } finally {
+        navigatorTiming.transitionMs = 0;
+        vi.useRealTimers();
+      }
+    });
+
+    it('holds the push while its lazy page is still loading, past the transition', async () => {
+      let arrive: () => void = () => undefined;
+      const Slow = lazy(
+        () => new Promise<{ default: () => ReactElement }>((resolve) => (arrive = () => resolve({ default: () => <p>slow page</p> }))),
+      );
+      render(<NavigatorHost root={<p>root</p>} />);
+      const first = pushNow({ kind: 'page', build: () => <Slow />, opener: from('/slow') });
+      const again = pushNow({ kind: 'page', build: () => <Slow />, opener: from('/slow') });
+      expect(again.key).toBe(first.key);
+      await act(async () => arrive());
+      expect(screen.getByText('slow page')).toBeInTheDocument();
+      act(() => void NavigatorStack.push({ kind: 'page', build: page('next'), opener: from('/slow') }));
+      expect(NavigatorStack.depth()).toBe(2);
+    });
+
+    it('leaves other pushes alone: another name, another entry, an overlay, no opener, after the first closed', () => {
+      // No host draws anything here, so every page stays "coming in".
+      const first = NavigatorStack.push({ kind: 'page', build: page('a'), opener: from('/a') });
+      NavigatorStack.push({ kind: 'page', build: page('b'), opener: from('/b') });
+      NavigatorStack.push({ kind: 'page', build: page('a'), opener: from('/a', first.key) });
+      NavigatorStack.push({ kind: 'overlay', build: page('loading') });
+      NavigatorStack.push({ kind: 'page', build: page('a') });
+      expect(NavigatorStack.depth()).toBe(5);
+      NavigatorStack.remove(first.key);
+      const reopened = NavigatorStack.push({ kind: 'page', build: page('a'), opener: from('/a') });
+      expect(reopened.key).not.toBe(first.key);
+      expect(NavigatorStack.depth()).toBe(5);
+    });
   });
 });

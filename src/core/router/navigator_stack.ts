@@ -30,6 +30,30 @@ const resolvers = new Map<number, (value: unknown) => void>();
 const guards = new Map<number, BackGuard>();
 let nextKey = 1;
 
+/**
+ * Pushes still coming in, by opener entry and name: a second tap on a row while its page
+ * loads or slides in gets the first push back instead of a second page.
+ */
+const comingIn = new Map<string, { key: number; result: Promise<unknown> }>();
+/** Entries whose content has been drawn (not just the loading placeholder of a lazy page). */
+const drawn = new Set<number>();
+
+/** Who opens an entry, and under which name (a route path, or a page's own name). */
+export interface Opener {
+  readonly entryKey: number;
+  readonly name: string;
+}
+
+function openerId(opener: Opener): string {
+  return `${opener.entryKey} ${opener.name}`;
+}
+
+function stillComingIn(key: number): boolean {
+  const entry = useNavigatorStack.getState().entries.find((e) => e.key === key);
+  if (!entry || entry.phase === 'leaving') return false;
+  return entry.phase === 'entering' || !drawn.has(key);
+}
+
 /** Slide time of pages and fade time of overlays; tests set it to 0. */
 export const navigatorTiming = { transitionMs: 300 };
 
@@ -59,19 +83,34 @@ function afterTransition(fn: () => void): void {
   else setTimeout(fn, navigatorTiming.transitionMs);
 }
 
+function forgetComingIn(key: number): void {
+  drawn.delete(key);
+  for (const [id, pending] of comingIn) if (pending.key === key) comingIn.delete(id);
+}
+
 /** The page stack of the app; the root page (key 0) is not part of the list. */
 export const NavigatorStack = {
-  /** Adds an entry on top; the promise answers the value it is closed with (null without one). */
+  /**
+   * Adds an entry on top; the promise answers the value it is closed with (null without one).
+   * With an `opener`, a push of the same name from the same entry while the first one is
+   * still coming in (its page loading or its transition running) adds nothing and answers
+   * the first one's key and result.
+   */
   push<T = unknown>(options: {
     kind: EntryKind;
     build: (context: BuildContext) => ReactNode;
     fullscreenDialog?: boolean;
     onBack?: 'pop' | 'ignore';
+    opener?: Opener;
   }): { key: number; result: Promise<T | null> } {
+    const id = options.opener ? openerId(options.opener) : null;
+    const earlier = id === null ? undefined : comingIn.get(id);
+    if (earlier && stillComingIn(earlier.key)) return earlier as { key: number; result: Promise<T | null> };
     const key = nextKey++;
     const result = new Promise<T | null>((resolve) => {
       resolvers.set(key, (v) => resolve((v ?? null) as T | null));
     });
+    if (id !== null) comingIn.set(id, { key, result });
     const entry: StackEntry = {
       key,
       kind: options.kind,
@@ -110,6 +149,7 @@ export const NavigatorStack = {
     const resolve = resolvers.get(key);
     resolvers.delete(key);
     guards.delete(key);
+    forgetComingIn(key);
     setPhase(key, 'leaving');
     mirror?.popped();
     afterTransition(() => setEntries((entries) => entries.filter((e) => e.key !== key)));
@@ -158,11 +198,18 @@ export const NavigatorStack = {
     return useNavigatorStack.getState().entries.filter((e) => e.phase !== 'leaving').length;
   },
 
+  /** The host tells that an entry's content (past any loading placeholder) is on screen. */
+  markDrawn(key: number): void {
+    drawn.add(key);
+  },
+
   /** For tests: empty the stack at once. */
   resetForTests(): void {
     for (const resolve of resolvers.values()) resolve(null);
     resolvers.clear();
     guards.clear();
+    comingIn.clear();
+    drawn.clear();
     useNavigatorStack.setState({ entries: [] });
   },
 };

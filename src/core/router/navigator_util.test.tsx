@@ -44,4 +44,15 @@ describe('NavigatorUtil', () => {
     expect(NavigatorStack.depth()).toBe(2);
     expect(NavigatorStack.top()?.fullscreenDialog).toBe(true);
   });
+
+  it('opens one page for a double push of one path from one context, and answers both with its value', async () => {
+    const context = { entryKey: 0 };
+    const first = NavigatorUtil.push<number>(context, '/membershipFilePage');
+    const second = NavigatorUtil.push<number>(context, '/membershipFilePage');
+    void NavigatorUtil.push(context, '/memberDetailPage', { arguments: 1 });
+    expect(NavigatorStack.depth()).toBe(2);
+    act(() => void NavigatorStack.remove(NavigatorStack.top()!.key - 1, 3));
+    await expect(first).resolves.toBe(3);
+    await expect(second).resolves.toBe(3);
+  });
 });

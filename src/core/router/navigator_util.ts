@@ -8,25 +8,32 @@ export class NavigatorUtil {
   /**
    * Opens the page of a path with one argument; answers the value the page is
    * closed with (null when closed without one, e.g. by the back arrow).
+   * One page per tap: while the page of a push is still coming in, a second push of the
+   * same path from the same context opens nothing and answers what the first one answers.
    */
   static push<T = unknown>(
-    _context: BuildContext,
+    context: BuildContext,
     path: RoutePath,
     options: { arguments?: unknown; fullscreenDialog?: boolean } = {},
   ): Promise<T | null> {
-    return NavigatorUtil.pushNamed<T>(path, options);
+    return NavigatorUtil.pushNamed<T>(path, options, context);
   }
 
-  /** Same as push for a path that is not known at compile time (it may match no route). */
+  /**
+   * Same as push for a path that is not known at compile time (it may match no route).
+   * Without a context, pushes of one path share one opener.
+   */
   static pushNamed<T = unknown>(
     path: string,
     { arguments: parameter = null, fullscreenDialog = false }: { arguments?: unknown; fullscreenDialog?: boolean } = {},
+    context?: BuildContext,
   ): Promise<T | null> {
     const route = Routes.router.generator({ name: path, arguments: { fullscreenDialog, parameter } });
     return NavigatorStack.push<T>({
       kind: 'page',
       fullscreenDialog: route.fullscreenDialog,
       build: route.builder,
+      opener: { entryKey: context?.entryKey ?? -1, name: path },
     }).result;
   }
 

@@ -238,9 +238,10 @@ export function PhotoViewPage({ images, index }: { images: readonly string[]; in
 }
 
 /** Opens the gallery full-screen at `index`; the answer is null once it closes. */
-PhotoViewPage.showPhoto = (_context: BuildContext, images: readonly string[], index: number): Promise<null> =>
+PhotoViewPage.showPhoto = (context: BuildContext, images: readonly string[], index: number): Promise<null> =>
   NavigatorStack.push<null>({
     kind: 'page',
     fullscreenDialog: true,
     build: () => <PhotoViewPage images={images} index={index} />,
+    opener: { entryKey: context.entryKey, name: 'PhotoViewPage' },
   }).result.then(() => null);

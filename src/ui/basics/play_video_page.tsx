@@ -89,9 +89,10 @@ export function PlayVideoPage({ url }: { url: string }) {
 }
 
 /** Opens the player full-screen; the answer is null once it closes. */
-PlayVideoPage.showPhoto = (_context: BuildContext, url: string): Promise<null> =>
+PlayVideoPage.showPhoto = (context: BuildContext, url: string): Promise<null> =>
   NavigatorStack.push<null>({
     kind: 'page',
     fullscreenDialog: true,
     build: () => <PlayVideoPage url={url} />,
+    opener: { entryKey: context.entryKey, name: 'PlayVideoPage' },
   }).result.then(() => null);

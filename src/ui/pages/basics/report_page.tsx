@@ -53,8 +53,12 @@ export function SelectReportTypePage() {
   );
 }
 
-function openReasonPage(): Promise<ByCodeModel | null> {
-  return NavigatorStack.push<ByCodeModel>({ kind: 'page', build: () => <SelectReportTypePage /> }).result;
+function openReasonPage(context: BuildContext): Promise<ByCodeModel | null> {
+  return NavigatorStack.push<ByCodeModel>({
+    kind: 'page',
+    build: () => <SelectReportTypePage />,
+    opener: { entryKey: context.entryKey, name: 'SelectReportTypePage' },
+  }).result;
 }
 
 function PictureTiles({ pictures, onAdd, onRemove }: { pictures: readonly string[]; onAdd: () => void; onRemove: (i: number) => void }) {
@@ -79,7 +83,8 @@ function PictureTiles({ pictures, onAdd, onRemove }: { pictures: readonly string
 
 /** Reporting a store (`isStore`) or a coach's resume: a reason, an optional description and up to three pictures. */
 export function ReportPage({ id, isStore }: { id: number; isStore: boolean }) {
-  const page = useReportPage({ id, isStore, pickReason: openReasonPage });
+  const context = useBuildContext();
+  const page = useReportPage({ id, isStore, pickReason: () => openReasonPage(context) });
   const px = SizeFill.px;
 
   const handleBodyTap = (e: MouseEvent<HTMLElement>) => {
@@ -131,5 +136,9 @@ export function ReportPage({ id, isStore }: { id: number; isStore: boolean }) {
 }
 
 /** Opens the report page with the standard transition; its opener reads no answer. */
-ReportPage.show = (_context: BuildContext, id: number, isStore: boolean): Promise<null> =>
-  NavigatorStack.push<null>({ kind: 'page', build: () => <ReportPage id={id} isStore={isStore} /> }).result.then(() => null);
+ReportPage.show = (context: BuildContext, id: number, isStore: boolean): Promise<null> =>
+  NavigatorStack.push<null>({
+    kind: 'page',
+    build: () => <ReportPage id={id} isStore={isStore} />,
+    opener: { entryKey: context.entryKey, name: 'ReportPage' },
+  }).result.then(() => null);

@@ -1,5 +1,6 @@
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import type { LocationRecord } from '@/core/map_or_location/amap_location';
+import { useBuildContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorStack } from '@/core/router/navigator_stack';
 import type { ProvinceModel } from '@/model/basics/city_model';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
@@ -10,8 +11,12 @@ import { useSelectCityPage } from '@/ui/pages/basics/use_select_city_page';
 import './select_city_page.css';
 
 /** Opens the search page over the city page; answers the record made there, or null. */
-function openSearchPage(cities: ProvinceModel[]): Promise<LocationRecord | null> {
-  return NavigatorStack.push<LocationRecord>({ kind: 'page', build: () => <SearchCityPage cities={cities} /> }).result;
+function openSearchPage(context: BuildContext, cities: ProvinceModel[]): Promise<LocationRecord | null> {
+  return NavigatorStack.push<LocationRecord>({
+    kind: 'page',
+    build: () => <SearchCityPage cities={cities} />,
+    opener: { entryKey: context.entryKey, name: 'SearchCityPage' },
+  }).result;
 }
 
 /** The grey box under the title; not a field: a tap opens the search page. */
@@ -31,10 +36,11 @@ function SearchBox({ onTap }: { onTap: () => void }) {
  * A–Z with an index bar. The chosen city goes into `location`, which is answered.
  */
 export function SelectCityPage({ location }: { location: LocationRecord | null }) {
+  const context = useBuildContext();
   const { list, saveCity, leaveWithoutCity, openSearch } = useSelectCityPage(location);
   return (
     <>
-      <MyAppBar title="选择城市" bottom={<SearchBox onTap={() => void openSearch(openSearchPage)} />} />
+      <MyAppBar title="选择城市" bottom={<SearchBox onTap={() => void openSearch((cities) => openSearchPage(context, cities))} />} />
       <main className="city-page-body">
         {list.length === 0 ? ProgressDialog.showFirstLoading() : <CityAzList list={list} onChoose={saveCity} onLeave={leaveWithoutCity} />}
       </main>

@@ -9,7 +9,6 @@ import { MyselfRequest } from '@/request/myself_request';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { useTextEditingController } from '@/ui/basics/share/text_editing_controller';
-import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { MAX_REPORT_PICTURES, REPORT_FAILED_MSG, submitReport } from '@/ui/pages/basics/report_submit';
 
 function closeKeyboard(): void {
@@ -32,12 +31,10 @@ export function useReportPage({ id, isStore, pickReason }: { id: number; isStore
   // The chosen files are the page's own: let them go with it.
   useEffect(() => () => picked.current.forEach((path) => LocalFiles.release(path)), []);
 
-  // A second tap while the reason page opens (or is open) would open another.
-  const oneAtATime = useOneAtATime();
-  const chooseReason = oneAtATime(async () => {
+  const chooseReason = async () => {
     const entry = await pickReason();
     if (entry) setReason(entry);
-  });
+  };
 
   const addPicture = async () => {
     if (pictures.length >= MAX_REPORT_PICTURES) return;

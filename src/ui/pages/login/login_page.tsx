@@ -9,7 +9,6 @@ import { LoginRequest, SmsCodeType } from '@/request/login_request';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { ShowSendCodeWidget } from '@/ui/basics/share/show_send_code_widget';
-import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { closeAfterLogin, closePage } from '@/ui/pages/login/close_page';
 import { dismissKeyboard, dismissKeyboardOnBodyTap } from '@/ui/pages/login/keyboard';
 import { isAllowCodeLogin } from '@/ui/pages/login/login_checks';
@@ -33,13 +32,11 @@ function useLoginPage() {
     await closeAfterLogin(context, model);
   };
 
-  const oneAtATime = useOneAtATime();
-  // A second tap while the password login opens would stack a second one over this page.
-  const passwordLogin = oneAtATime(async () => {
+  const passwordLogin = async () => {
     dismissKeyboard();
     const done = await NavigatorUtil.push(context, '/register', { fullscreenDialog: true });
     if (done === true) closePage(context, true);
-  });
+  };
 
   const userProtocol = () => {
     dismissKeyboard();

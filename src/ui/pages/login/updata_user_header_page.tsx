@@ -84,7 +84,7 @@ function useUpDataUserHeaderPage() {
   const tapAvatar = (index: number) => setChoice((s) => ({ ...s, selectedIndex: index }));
 
   const oneAtATime = useOneAtATime();
-  // A second tap while the basic info opens (or is open) would open it twice.
+  // A second tap while the own picture uploads would upload it again.
   const nextStep = oneAtATime(async () => {
     let headImg: string;
     if (choice.selectedIndex === OWN_PHOTO) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCacheUil } from '@/core/cache/user_cache';
+import { NavigatorStack } from '@/core/router/navigator_stack';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { networkFailureBody } from '@/core/services/envelope';
 import { HttpRequest } from '@/core/services/http_request';
@@ -51,19 +52,16 @@ describe('MySelfScreen logged out', () => {
     expect(pushes.every((p) => p.path === '/loginPage' && (p.options as { fullscreenDialog?: boolean }).fullscreenDialog === true)).toBe(true);
   });
 
-  it('a double tap on an item opens its page once', async () => {
-    vi.mocked(NavigatorUtil.push).mockImplementation(async (_context, path, options) => {
-      pushes.push({ path, options });
-      return new Promise<never>(() => undefined);
-    });
+  it('a double tap on an item opens its page once, by the navigator alone', async () => {
+    vi.mocked(NavigatorUtil.push).mockRestore();
     renderWithApp(<MySelfScreen />);
     const about = await screen.findByText('关于我们');
-    fireEvent.click(about);
-    fireEvent.click(about);
-    fireEvent.click(screen.getByText('用户协议'));
-    await waitFor(() => expect(pushes).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(pushes.map((p) => p.path)).toEqual(['/aboutUsPage']);
+    act(() => {
+      fireEvent.click(about);
+      fireEvent.click(about);
+    });
+    await waitFor(() => expect(document.querySelectorAll('.nav-entry--page main')).toHaveLength(1));
+    expect(NavigatorStack.depth()).toBe(1);
   });
 
   it('opens the service pages without a login', async () => {

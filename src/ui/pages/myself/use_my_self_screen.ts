@@ -9,7 +9,6 @@ import type { LoginModel } from '@/model/login/login_request_model';
 import { MyselfRequest } from '@/request/myself_request';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { useLatestLoad } from '@/ui/basics/use_latest_load';
-import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { showConfirmAlert } from '@/ui/pages/myself/my_confirm_alert';
 
 /** Logged in: a session token is held (in memory or in the preference store). */
@@ -50,13 +49,11 @@ export function useMySelfScreen() {
     return eventBus.on(LoginNotificationEvent, () => void getData());
   }, [getData]);
 
-  // One page at a time: a second tap while a page opens (or is open) would open it twice.
-  const oneAtATime = useOneAtATime();
   type PushOptions = { arguments?: unknown; fullscreenDialog?: boolean };
-  const push = oneAtATime(async (reload: boolean, path: RoutePath, options?: PushOptions) => {
+  const push = async (reload: boolean, path: RoutePath, options?: PushOptions) => {
     await (options ? NavigatorUtil.push(context, path, options) : NavigatorUtil.push(context, path));
     if (reload) await getData();
-  });
+  };
   const open = (path: RoutePath) => push(false, path);
   const pushThenReload = (path: RoutePath, options?: PushOptions) => push(true, path, options);
 

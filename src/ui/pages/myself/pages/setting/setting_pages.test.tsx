@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCacheUil } from '@/core/cache/user_cache';
 import { UserInfoInstance } from '@/core/cache/user_info';
@@ -87,21 +87,20 @@ describe('SettingCenterPage', () => {
       ['/forgetLoginPasswordPage', { arguments: '修改密码' }],
     ]);
   });
-  it('a double tap on a row opens its page once; the row opens again once the page has answered', async () => {
+  it('a double tap on a row opens its page once, by the navigator alone; the row opens it again after it closed', async () => {
     server.answers = [success({ mobile: '13800138000', isSetPwd: 2 })];
-    let answer: (value: unknown) => void = () => undefined;
-    const push = vi.spyOn(NavigatorUtil, 'push').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     pushPage(() => <SettingCenterPage />, { TOKEN: 'tk' });
     await waitFor(() => expect(server.requests).toHaveLength(1));
-    fireEvent.click(screen.getByText('修改手机号'));
-    fireEvent.click(screen.getByText('修改手机号'));
-    fireEvent.click(screen.getByText('登录密码'));
-    expect(push).toHaveBeenCalledTimes(1);
-    answer(null);
-    await waitFor(() => {
-      fireEvent.click(screen.getByText('登录密码'));
-      expect(push).toHaveBeenCalledTimes(2);
-    });
+    for (let round = 0; round < 2; round++) {
+      act(() => {
+        fireEvent.click(screen.getByText('修改手机号'));
+        fireEvent.click(screen.getByText('修改手机号'));
+      });
+      expect(await screen.findByPlaceholderText('请输入新手机号')).toBeInTheDocument();
+      expect(NavigatorStack.depth()).toBe(2);
+      act(() => void NavigatorStack.pop());
+      await waitFor(() => expect(screen.queryByPlaceholderText('请输入新手机号')).toBeNull());
+    }
   });
 });
 

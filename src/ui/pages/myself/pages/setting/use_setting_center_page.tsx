@@ -9,7 +9,6 @@ import { eventBus, LoginModel, LoginNotificationEvent } from '@/model/login/logi
 import { LoginRequest } from '@/request/login_request';
 import { MyselfRequest } from '@/request/myself_request';
 import { useLatestLoad } from '@/ui/basics/use_latest_load';
-import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { showConfirmAlert } from '@/ui/pages/myself/my_confirm_alert';
 import { maskMobile } from '@/ui/pages/myself/pages/setting/mask_mobile';
 import { UnBindWeChatPage } from '@/ui/pages/myself/pages/setting/un_bind_we_chat_page';
@@ -53,9 +52,7 @@ export function useSettingCenterPage() {
     void getData();
   }, [getData]);
 
-  const oneAtATime = useOneAtATime();
-  // One row at a time: a second tap while a row's page opens (or is open) would open it twice.
-  const onTap = oneAtATime(async (index: number) => {
+  const onTap = async (index: number) => {
     if (index === 0) {
       if ((await NavigatorUtil.push(context, '/ChangeMobilePage', { arguments: account.mobile })) === true) await getData();
     } else if (index === 1) {
@@ -66,13 +63,14 @@ export function useSettingCenterPage() {
       const answer = await NavigatorStack.push<boolean>({
         kind: 'page',
         build: () => <UnBindWeChatPage wxName={wxName} mobile={account.mobile} />,
+        opener: { entryKey: context.entryKey, name: 'UnBindWeChatPage' },
       }).result;
       if (answer !== null) await getData();
     } else {
       // The answer comes on WeChat's stream; the rows need not wait for the request.
       void weChat.start();
     }
-  });
+  };
 
   const outLogin = async () => {
     if ((await showConfirmAlert(context, '确认要退出登录吗?')) !== true) return;

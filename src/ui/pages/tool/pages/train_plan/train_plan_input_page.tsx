@@ -66,5 +66,9 @@ export function TrainPlanInputPage({ title, text = null, focusNode }: TrainPlanI
 }
 
 /** Pushes the editor as a page; answers the saved text, or null when the user left without saving. */
-TrainPlanInputPage.open = (_context: BuildContext, props: TrainPlanInputPageProps): Promise<string | null> =>
-  NavigatorStack.push<string>({ kind: 'page', build: () => <TrainPlanInputPage {...props} /> }).result;
+TrainPlanInputPage.open = (context: BuildContext, props: TrainPlanInputPageProps): Promise<string | null> =>
+  NavigatorStack.push<string>({
+    kind: 'page',
+    build: () => <TrainPlanInputPage {...props} />,
+    opener: { entryKey: context.entryKey, name: 'TrainPlanInputPage' },
+  }).result;
