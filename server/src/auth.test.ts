@@ -14,13 +14,13 @@ const LOGIN_MODEL_KEYS = [
 ];
 
 describe('passwords', () => {
-  it('verifies only the password that was hashed with the salt', () => {
+  it('verifies only the password that was hashed with the salt', async () => {
     const salt = newSalt();
-    const hash = hashPassword('123456', salt);
-    expect(verifyPassword('123456', salt, hash)).toBe(true);
-    expect(verifyPassword('1234567', salt, hash)).toBe(false);
-    expect(verifyPassword('123456', newSalt(), hash)).toBe(false);
-    expect(verifyPassword('123456', null, null)).toBe(false);
+    const hash = await hashPassword('123456', salt);
+    expect(await verifyPassword('123456', salt, hash)).toBe(true);
+    expect(await verifyPassword('1234567', salt, hash)).toBe(false);
+    expect(await verifyPassword('123456', newSalt(), hash)).toBe(false);
+    expect(await verifyPassword('123456', null, null)).toBe(false);
   });
 
   it('gives every account its own salt', () => {
@@ -87,7 +87,7 @@ describe('sample accounts', () => {
       const row = rows[i]!;
       expect(row.isSetPwd).toBe(a.password === null ? 1 : 2);
       if (a.password !== null) {
-        expect(verifyPassword(a.password, row.password_salt as string, row.password_hash as string)).toBe(true);
+        expect(await verifyPassword(a.password, row.password_salt as string, row.password_hash as string)).toBe(true);
       }
       expect(row.yunXinAccount).toMatch(/^coach\d{11}$/);
       expect(row.yunXinToken).toMatch(/^[0-9a-f]{32}$/);

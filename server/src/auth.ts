@@ -1,4 +1,5 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
 import { findAccountById } from './accounts';
 import type { AccountRow } from './accounts';
@@ -17,27 +18,37 @@ export function newSalt(): string {
   return randomBytes(16).toString('hex');
 }
 
-/** scrypt hash of a password with its account's salt, as hex. */
-export function hashPassword(password: string, salt: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, keylen: number) => Promise<Buffer>;
+
+/**
+ * scrypt hash of a password with its account's salt, as hex. It runs on the thread
+ * pool: a burst of logins must not hold up every other call.
+ */
+export async function hashPassword(password: string, salt: string): Promise<string> {
+  return (await scryptAsync(password, salt, KEY_LENGTH)).toString('hex');
+}
+
+/**
+ * The same hash, computed on the calling thread. Only for seeding, which runs inside a
+ * synchronous transaction and hashes each sample password once per process.
+ */
+export function hashPasswordForSeed(password: string, salt: string): string {
   return scryptSync(password, salt, KEY_LENGTH).toString('hex');
 }
 
 /** Checks a password against the stored hash in constant time. */
-export function verifyPassword(password: string, salt: string | null, storedHash: string | null): boolean {
+export async function verifyPassword(password: string, salt: string | null, storedHash: string | null): Promise<boolean> {
   if (!salt || !storedHash) return false;
   const expected = Buffer.from(storedHash, 'hex');
-  const actual = scryptSync(password, salt, KEY_LENGTH);
+  const actual = await scryptAsync(password, salt, KEY_LENGTH);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
 /** Sets (or replaces) an account's password and marks it as set. */
-export function setPassword(db: Db, accountId: number, password: string): void {
+export async function setPassword(db: Db, accountId: number, password: string): Promise<void> {
   const salt = newSalt();
-  db.prepare('UPDATE accounts SET password_hash = ?, password_salt = ?, isSetPwd = 2 WHERE id = ?').run(
-    hashPassword(password, salt),
-    salt,
-    accountId,
-  );
+  const hash = await hashPassword(password, salt);
+  db.prepare('UPDATE accounts SET password_hash = ?, password_salt = ?, isSetPwd = 2 WHERE id = ?').run(hash, salt, accountId);
 }
 
 /** Starts a session for the account and answers its token (32 random bytes, hex). */

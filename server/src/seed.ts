@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { FLAG_NO, FLAG_YES } from './accounts';
-import { hashPassword } from './auth';
+import { hashPasswordForSeed } from './auth';
 import type { Db, SeedContext } from './context';
 
 /** A coach of the sample data; `password` null = none set (SMS login only). */
@@ -96,7 +96,7 @@ function sampleHash(password: string, salt: string): string {
   const key = `${salt}:${password}`;
   let hash = sampleHashes.get(key);
   if (hash === undefined) {
-    hash = hashPassword(password, salt);
+    hash = hashPasswordForSeed(password, salt);
     sampleHashes.set(key, hash);
   }
   return hash;
