@@ -6,8 +6,9 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext, Area, ServerOptions, World } from './context';
 import { openDatabase, prepareDatabase, resetDatabase } from './db';
-import { Refusal, fail } from './envelope';
 import { ensureSampleFiles } from './files';
+import { clientErrorHandler, frameworkErrors, HttpRefusal, installHttpErrors } from './http_errors';
+import { installRateLimits } from './limits';
 import { healthArea } from './routes/health';
 import { uploadArea } from './routes/upload';
 import { weChatStandInArea } from './routes/wechat_standin';
@@ -36,6 +37,8 @@ export const areas: readonly Area[] = [
 export const WORLD_HEADER = 'x-standin-db';
 const DEFAULT_WORLD = 'default';
 const WORLD_KEY = /^[A-Za-z0-9_-]{1,40}$/;
+/** Most databases the header may open in test mode (each one is a file). */
+export const MAX_WORLDS = 32;
 
 const ALLOWED_HEADERS = ['content-type', 'model', 'version', 'token', 'device', WORLD_HEADER];
 
@@ -56,7 +59,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const uploadDir = path.join(opts.staticDir, 'uploads');
   ensureSampleFiles(opts.staticDir);
 
-  const app = Fastify({ logger: opts.logger ? { level: 'warn' } : false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({
+    logger: opts.logger ? { level: 'warn' } : false,
+    bodyLimit: 10 * 1024 * 1024,
+    clientErrorHandler,
+    frameworkErrors,
+  });
   const worlds = new Map<string, World>();
 
   const ctx: AppContext = {
@@ -68,7 +76,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const k = opts.testMode && key ? key : DEFAULT_WORLD;
       let world = worlds.get(k);
       if (!world) {
-        world = { key: k, db: openDatabase(worldFile(k)), failNext: new Map(), delayNext: new Map() };
+        if (worlds.size >= MAX_WORLDS) throw new HttpRefusal(400, '测试数据库数量已达上限');
+        world = { key: k, db: openDatabase(worldFile(k)), failNext: new Map(), delayNext: new Map(), limits: !opts.testMode };
         // Worker databases and every test-mode database start fresh; a normal start keeps its data.
         prepareDatabase(world.db, areas, ctx, opts.testMode || opts.resetOnStart || k !== DEFAULT_WORLD);
         worlds.set(k, world);
@@ -78,6 +87,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     resetWorld(world) {
       world.failNext.clear();
       world.delayNext.clear();
+      world.limits = !opts.testMode;
       resetDatabase(world.db, areas, ctx);
     },
   };
@@ -106,7 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(Object.assign(new Error('请求内容不是有效的 JSON'), { statusCode: 400 }), undefined);
+      done(new HttpRefusal(400, '请求内容不是有效的 JSON'), undefined);
     }
   });
 
@@ -117,14 +127,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     req.db = req.world.db;
   });
 
-  app.setErrorHandler((error, req, reply) => {
-    if (error instanceof Refusal) return reply.code(200).send(fail(error.message, error.status));
-    const statusCode = typeof error === 'object' && error !== null && 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (statusCode >= 500) req.log.error(error);
-    const message = statusCode >= 500 || !(error instanceof Error) ? '服务器开小差了，请稍后再试' : error.message;
-    return reply.code(statusCode).send(fail(message));
-  });
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在')));
+  installHttpErrors(app);
+  await installRateLimits(app);
 
   if (opts.testMode) installTestMode(app, ctx, areas);
   for (const area of areas) area.routes?.(app, ctx);

@@ -41,7 +41,8 @@ export function installTestMode(app: FastifyInstance, ctx: AppContext, areas: re
   });
 
   app.addHook('onSend', async (req, _reply, payload) => {
-    if (req.method === 'OPTIONS') return payload;
+    // A call refused before it had a world (too many test databases) has nothing queued.
+    if (req.method === 'OPTIONS' || !req.world) return payload;
     const ms = takeFirst(req.world.delayNext, pathOf(req));
     if (ms) await new Promise((resolve) => setTimeout(resolve, ms));
     return payload;
@@ -74,6 +75,14 @@ export function installTestMode(app: FastifyInstance, ctx: AppContext, areas: re
     const queue = req.world.delayNext.get(path) ?? [];
     queue.push(ms);
     req.world.delayNext.set(path, queue);
+    return ok(null);
+  });
+
+  /** {on}: switches the rate limits and lockouts of this world on or off (off after a reset). */
+  app.post('/__test/limits', async (req) => {
+    const on = Params.of(req).bool('on');
+    if (on === null) return fail('on 必填');
+    req.world.limits = on;
     return ok(null);
   });
 

@@ -84,7 +84,7 @@ beforeEach(async () => {
   db.exec(ACCOUNT_SCHEMA);
   db.exec(IM_SCHEMA);
   seedAccounts(db, { fileUrl: (p) => `http://127.0.0.1/static/${p}` });
-  world = { key: 'default', db, failNext: new Map(), delayNext: new Map() };
+  world = { key: 'default', db, failNext: new Map(), delayNext: new Map(), limits: false };
   relay = new ImRelay({ testMode: true, world: () => world });
   http = createServer();
   relay.attach(http);
