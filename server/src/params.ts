@@ -1,5 +1,17 @@
 import type { FastifyRequest } from 'fastify';
 import { Refusal } from './envelope';
+import { hasUnsafeCharacter, isBlankText, textLength } from './stored_text';
+
+/** The refusal of a value of the wrong kind (a number or a list where a text belongs). */
+export const WRONG_PARAM_MSG = '参数错误';
+/** The refusal of a text with a character that is never stored. */
+export const UNSAFE_TEXT_MSG = '内容包含不支持的字符';
+
+/** How a text that will be stored is checked: its name in messages and its longest length. */
+export interface StoredTextRule {
+  label: string;
+  max: number;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -22,13 +34,42 @@ export class Params {
     return v !== undefined && v !== null && v !== '';
   }
 
-  /** Text, or null when absent or blank. Numbers are read as their decimal text. */
+  /**
+   * Text, or null when absent or blank. Numbers are read as their decimal text. A text
+   * with a character that is never stored (NUL, half a surrogate pair, a bidi override)
+   * refuses the call.
+   */
   text(key: string): string | null {
     const v = this.raw[key];
     if (typeof v === 'number' && Number.isFinite(v)) return String(v);
     if (typeof v !== 'string') return null;
+    if (hasUnsafeCharacter(v)) throw new Refusal(UNSAFE_TEXT_MSG);
     const t = v.trim();
     return t === '' ? null : t;
+  }
+
+  /**
+   * A text the server stores and shows, checked strictly: null when the key is absent
+   * or null; "" when the text shows nothing (blank or only invisible characters), which
+   * is how a person erases a field; otherwise the trimmed text. A value that is not a
+   * text ("参数错误"), an unsafe character or a text over `rule.max` refuses the call.
+   */
+  storedText(key: string, rule: StoredTextRule): string | null {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'string') throw new Refusal(WRONG_PARAM_MSG);
+    if (hasUnsafeCharacter(v)) throw new Refusal(`${rule.label}包含不支持的字符`);
+    if (isBlankText(v)) return '';
+    const t = v.trim();
+    if (textLength(t) > rule.max) throw new Refusal(`${rule.label}不能超过${rule.max}个字`);
+    return t;
+  }
+
+  /** A stored text that must show something: refuses with `msg` when absent or blank. */
+  requireStoredText(key: string, rule: StoredTextRule, msg: string): string {
+    const v = this.storedText(key, rule);
+    if (v === null || v === '') throw new Refusal(msg);
+    return v;
   }
 
   /** An integer, or null when absent or not an integer. */

@@ -5,7 +5,16 @@ import { verifyPassword } from '../auth';
 import { findImLogin } from '../im/im_store';
 import type { Db } from '../context';
 import { buildTestServer } from '../testing';
-import { normaliseBirthDate, SMS_CODE_TRIES, WECHAT_PROOF_WINDOW_MS } from './login';
+import {
+  normaliseBirthDate,
+  PASSWORD_LOCK_MS,
+  PASSWORD_TRIES,
+  SENDS_PER_ADDRESS_HOUR,
+  SMS_CODE_TRIES,
+  SMS_CODES_PER_DAY,
+  SMS_RESEND_GAP_MS,
+  WECHAT_PROOF_WINDOW_MS,
+} from './login';
 import { WECHAT_APP_ID, WECHAT_PREFIX } from './wechat_standin';
 
 type Body = { status: number; msg: string; data: { data: Record<string, unknown> | null } };
@@ -44,6 +53,7 @@ async function smsCode(mobile: string, type: string): Promise<string> {
   return res.json().code;
 }
 const db = () => worldDb;
+const limitsOn = () => app.inject({ method: 'POST', url: '/__test/limits', payload: { on: true } });
 /** What the WeChat app and the app's own exchange do: a code for the user, traded for a token. */
 async function weChatAuthorise(openid: string): Promise<void> {
   const { code } = (await app.inject({ method: 'POST', url: `${WECHAT_PREFIX}/__authorize`, payload: { appid: WECHAT_APP_ID, state: '1_x', user: openid } })).json();
@@ -60,11 +70,43 @@ const accountCount = () => (db().prepare('SELECT COUNT(*) AS n FROM accounts').g
 
 describe('SMS codes', () => {
   it('sends a 4-digit code per number and use, readable in test mode, and refuses a quick resend', async () => {
+    await limitsOn();
     const a = await smsCode('13512345678', 'MOBILE_LOGIN_CODE');
     const b = await smsCode('13512345678', 'WECHAT_LOGIN_CODE');
     expect(a).toMatch(/^\d{4}$/);
     expect(b).toMatch(/^\d{4}$/);
     expect(await post('/sendCode', { mobile: '13512345678', type: 'MOBILE_LOGIN_CODE' })).toMatchObject({ status: 0, msg: '验证码发送太频繁，请稍后再试' });
+  });
+
+  it('sends a number at most one code a minute and ten a day per use, while the limits hold', async () => {
+    const send = (type = 'MOBILE_LOGIN_CODE') => post('/sendCode', { mobile: '13512345678', type });
+    // Test mode: journeys send as often as they like.
+    for (let i = 0; i < 3; i++) expect((await send()).status).toBe(1);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await limitsOn();
+    vi.useFakeTimers({ now: new Date(2026, 6, 1, 8, 0), toFake: ['Date'] });
+    expect((await send()).status).toBe(1);
+    vi.setSystemTime(Date.now() + SMS_RESEND_GAP_MS - 1000);
+    expect((await send()).msg).toBe('验证码发送太频繁，请稍后再试');
+    vi.setSystemTime(Date.now() + 1000);
+    for (let i = 1; i < SMS_CODES_PER_DAY; i++) {
+      expect((await send()).status).toBe(1);
+      vi.setSystemTime(Date.now() + SMS_RESEND_GAP_MS);
+    }
+    expect(await send()).toMatchObject({ status: 0, msg: '今日验证码发送次数已达上限，请明天再试' });
+    expect((await send('WECHAT_LOGIN_CODE')).status).toBe(1);
+    vi.setSystemTime(new Date(2026, 6, 2, 0, 1));
+    expect((await send()).status).toBe(1);
+  });
+
+  it('caps the codes one client address asks for, whatever the numbers', async () => {
+    await limitsOn();
+    for (let i = 0; i < SENDS_PER_ADDRESS_HOUR; i++) {
+      expect((await post('/sendCode', { mobile: `135${String(i).padStart(8, '0')}`, type: 'MOBILE_LOGIN_CODE' })).status).toBe(1);
+    }
+    const refused = await app.inject({ method: 'POST', url: '/sendCode', payload: { mobile: '13599999999', type: 'MOBILE_LOGIN_CODE' } });
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toMatchObject({ msg: '请求过于频繁，请稍后再试' });
   });
 
   it.each([
@@ -147,6 +189,28 @@ describe('logins', () => {
     expect(row.password_hash).not.toContain('123456');
     expect(row.password_salt).toMatch(/^[0-9a-f]{32}$/);
   });
+
+  it('locks the password login for 15 minutes after 10 wrong passwords, the right one included', async () => {
+    await limitsOn();
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+    const login = (password: string) => post('/login', { mobile: '13800138000', password });
+    for (let i = 1; i < PASSWORD_TRIES; i++) expect((await login('654321')).msg).toBe('手机号或密码错误');
+    expect((await login('654321')).msg).toBe('尝试次数过多，请稍后再试');
+    expect(await login('123456')).toMatchObject({ status: 0, msg: '尝试次数过多，请稍后再试' });
+    // Another account and the SMS login are not locked.
+    expect((await post('/login', { mobile: '13900139000', password: '123456' })).status).toBe(1);
+    vi.setSystemTime(Date.now() + PASSWORD_LOCK_MS + 1000);
+    expect((await login('123456')).status).toBe(1);
+    // A right password starts the count again.
+    for (let i = 1; i < PASSWORD_TRIES; i++) await login('654321');
+    expect((await login('123456')).status).toBe(1);
+    expect((await login('654321')).msg).toBe('手机号或密码错误');
+  });
+
+  it('counts no wrong passwords in test mode until the limits are on', async () => {
+    for (let i = 0; i < PASSWORD_TRIES + 2; i++) await post('/login', { mobile: '13800138000', password: '654321' });
+    expect((await post('/login', { mobile: '13800138000', password: '123456' })).status).toBe(1);
+  });
 });
 
 describe('WeChat', () => {
@@ -218,7 +282,7 @@ describe('password reset', () => {
     expect((await post('/login', { mobile: '13800138000', password: '123456' })).msg).toBe('手机号或密码错误');
     expect((await post('/login', { mobile: '13800138000', password: 'new pass 1' })).status).toBe(1);
     const row = findAccountByMobile(db(), '13800138000')!;
-    expect(verifyPassword('new pass 1', row.password_salt, row.password_hash)).toBe(true);
+    expect(await verifyPassword('new pass 1', row.password_salt, row.password_hash)).toBe(true);
   });
 });
 
@@ -234,7 +298,7 @@ describe('a disabled account', () => {
       data: { data: null },
     });
     const row = findAccountByMobile(db(), '13800138000')!;
-    expect(verifyPassword('123456', row.password_salt, row.password_hash)).toBe(true);
+    expect(await verifyPassword('123456', row.password_salt, row.password_hash)).toBe(true);
     expect((db().prepare('SELECT COUNT(*) AS n FROM sessions WHERE account_id = ?').get(row.id) as { n: number }).n).toBe(0);
   });
 
@@ -296,9 +360,24 @@ describe('texts, avatars and the basic info', () => {
     [{ birthDate: '1995-2-30' }, '生日格式不正确'],
     [{ headImg: 'javascript:alert(1)' }, '头像地址不正确'],
     [{ name: '一'.repeat(21) }, '昵称不能超过20个字'],
-  ])('refuses the basic info %j with "%s"', async (payload, msg) => {
+    [{ name: 12 }, '参数错误'],
+    [{ school: ['北京体育大学'] }, '参数错误'],
+    [{ content: { text: '简介' } }, '参数错误'],
+    [{ headImg: 7 }, '参数错误'],
+    [{ name: '李\u0000明' }, '昵称包含不支持的字符'],
+    [{ name: '\u202E明李' }, '昵称包含不支持的字符'],
+    [{ content: '半个\uD83D字' }, '个人简介包含不支持的字符'],
+  ])('refuses the basic info %j with "%s", saving nothing', async (payload, msg) => {
     const token = await newAccountToken();
-    expect(await post('/saveUserInfo', payload, token)).toMatchObject({ status: 0, msg });
+    const before = (await post('/account/info', {}, token)).data.data;
+    expect(await post('/saveUserInfo', { city: '宁波市', ...payload }, token)).toMatchObject({ status: 0, msg });
+    expect((await post('/account/info', {}, token)).data.data).toEqual(before);
+  });
+
+  it('stores a name of only invisible characters as an erased one', async () => {
+    const token = await newAccountToken();
+    const saved = await post('/saveUserInfo', { name: ' \u200B\u3000\uFEFF ' }, token);
+    expect(saved.data.data).toMatchObject({ name: '' });
   });
 
   it.each([

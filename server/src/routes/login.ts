@@ -15,6 +15,7 @@ import {
 import { issueToken, requireAccount, revokeSessions, setPassword, verifyPassword } from '../auth';
 import type { Area, Db } from '../context';
 import { ok, Refusal } from '../envelope';
+import { addressLimit, HOUR_MS, limitsOn, MINUTE_MS } from '../limits';
 import { Params } from '../params';
 import { avatarPng } from '../png';
 import type { Rgb } from '../png';
@@ -39,11 +40,23 @@ export type SmsCodeType = (typeof SMS_CODE_TYPES)[number];
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 /** A code may be mistyped this often; then it is void. */
 export const SMS_CODE_TRIES = 5;
-/** Shortest gap between two codes of one use to one number (a little under the app's countdown). */
-export const SMS_RESEND_GAP_MS = 55 * 1000;
+/** Shortest gap between two codes of one use to one number: the app counts down 60 s. */
+export const SMS_RESEND_GAP_MS = 60 * 1000;
+/** Codes of one use one number may get in a day. */
+export const SMS_CODES_PER_DAY = 10;
 /** How long after WeChat handed out a token for an open id the server accepts that open id. */
 export const WECHAT_PROOF_WINDOW_MS = 10 * 60 * 1000;
 export const HEAD_IMAGES_PAGE_SIZE = 6;
+/** Wrong passwords in a row that lock an account's password login, and for how long. */
+export const PASSWORD_TRIES = 10;
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
+export const PASSWORD_LOCKED_MSG = '尝试次数过多，请稍后再试';
+/** Codes one client address may ask for in an hour, whatever the numbers. */
+export const SENDS_PER_ADDRESS_HOUR = 20;
+/** Login attempts (of any kind) one client address may make in a minute. */
+export const LOGINS_PER_ADDRESS_MINUTE = 30;
+const sendLimit = addressLimit(SENDS_PER_ADDRESS_HOUR, HOUR_MS);
+const loginLimit = addressLimit(LOGINS_PER_ADDRESS_MINUTE, MINUTE_MS);
 
 const SCHEMA = `
 CREATE TABLE sms_codes (
@@ -55,6 +68,18 @@ CREATE TABLE sms_codes (
   tries_left INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (mobile, type)
+);
+CREATE TABLE sms_sends (
+  mobile TEXT NOT NULL,
+  type TEXT NOT NULL,
+  day TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  PRIMARY KEY (mobile, type, day)
+);
+CREATE TABLE password_failures (
+  account_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+  failures INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE default_head_images (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -117,12 +142,26 @@ interface SmsCodeRow {
   tries_left: number;
 }
 
-/** Makes and "sends" a fresh code; refuses a resend inside the gap. Answers the code. */
-export function issueSmsCode(db: Db, mobile: string, type: SmsCodeType): string {
-  const last = db.prepare('SELECT sent_at FROM sms_codes WHERE mobile = ? AND type = ?').get(mobile, type) as
-    | { sent_at: number }
-    | undefined;
-  if (last && now() - last.sent_at < SMS_RESEND_GAP_MS) throw new Refusal('验证码发送太频繁，请稍后再试');
+/**
+ * Makes and "sends" a fresh code. While the limits hold, a number gets a code of one
+ * use at most once a minute and `SMS_CODES_PER_DAY` times a day. Answers the code.
+ */
+export function issueSmsCode(db: Db, mobile: string, type: SmsCodeType, limits: boolean): string {
+  const day = localTime().slice(0, 10);
+  if (limits) {
+    const last = db.prepare('SELECT sent_at FROM sms_codes WHERE mobile = ? AND type = ?').get(mobile, type) as
+      | { sent_at: number }
+      | undefined;
+    if (last && now() - last.sent_at < SMS_RESEND_GAP_MS) throw new Refusal('验证码发送太频繁，请稍后再试');
+    const sent = db.prepare('SELECT count FROM sms_sends WHERE mobile = ? AND type = ? AND day = ?').get(mobile, type, day) as
+      | { count: number }
+      | undefined;
+    if ((sent?.count ?? 0) >= SMS_CODES_PER_DAY) throw new Refusal('今日验证码发送次数已达上限，请明天再试');
+  }
+  db.prepare(
+    `INSERT INTO sms_sends (mobile, type, day, count) VALUES (?, ?, ?, 1)
+     ON CONFLICT (mobile, type, day) DO UPDATE SET count = count + 1`,
+  ).run(mobile, type, day);
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   db.prepare(
     `INSERT INTO sms_codes (mobile, type, code, sent_at, expires_at, tries_left) VALUES (?, ?, ?, ?, ?, ?)
@@ -151,6 +190,27 @@ export function consumeSmsCode(db: Db, mobile: string, type: SmsCodeType, typed:
   }
   // Spent, but the row stays so that the resend gap still holds.
   db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ? AND type = ?').run(mobile, type);
+}
+
+function isPasswordLocked(db: Db, accountId: number): boolean {
+  const row = db.prepare('SELECT locked_until FROM password_failures WHERE account_id = ?').get(accountId) as
+    | { locked_until: number }
+    | undefined;
+  return row !== undefined && row.locked_until > now();
+}
+
+/** Counts a wrong password; answers whether it locked the account. */
+function countWrongPassword(db: Db, accountId: number): boolean {
+  const row = db
+    .prepare(
+      `INSERT INTO password_failures (account_id, failures) VALUES (?, 1)
+       ON CONFLICT (account_id) DO UPDATE SET failures = failures + 1
+       RETURNING failures`,
+    )
+    .get(accountId) as { failures: number };
+  if (row.failures < PASSWORD_TRIES) return false;
+  db.prepare('UPDATE password_failures SET failures = 0, locked_until = ? WHERE account_id = ?').run(now() + PASSWORD_LOCK_MS, accountId);
+  return true;
 }
 
 /**
@@ -237,13 +297,14 @@ function readProfileValues(p: Params): Record<string, string | number> {
     if (sex !== 1 && sex !== 2) throw new Refusal('请选择正确的性别');
     values.sex = sex;
   }
-  if (p.has('birthDate')) {
-    const birthDate = normaliseBirthDate(p.text('birthDate') ?? '');
+  const birthText = p.storedText('birthDate', { label: '生日', max: 10 });
+  if (birthText) {
+    const birthDate = normaliseBirthDate(birthText);
     if (birthDate === null) throw new Refusal('生日格式不正确');
     values.birthDate = birthDate;
   }
-  if (p.has('headImg')) {
-    const headImg = p.text('headImg') ?? '';
+  const headImg = p.storedText('headImg', { label: '头像地址', max: 500 });
+  if (headImg) {
     if (!isHttpUrl(headImg)) throw new Refusal('头像地址不正确');
     values.headImg = headImg;
   }
@@ -257,11 +318,8 @@ function readProfileValues(p: Params): Record<string, string | number> {
   ];
   for (const [key, max, label] of limits) {
     // An erased field comes as "" and is stored so: the user meant to clear it.
-    const raw = p.raw[key];
-    if (typeof raw !== 'string') continue;
-    const text = raw.trim();
-    if ([...text].length > max) throw new Refusal(`${label}不能超过${max}个字`);
-    values[key] = text;
+    const text = p.storedText(key, { label, max });
+    if (text !== null) values[key] = text;
   }
   return values;
 }
@@ -355,7 +413,7 @@ export const loginArea: Area = {
     ensureHeadImages(ctx.options.staticDir);
 
     /** {mobile, type}: sends a 4-digit code for that use. */
-    app.post('/sendCode', async (req) => {
+    app.post('/sendCode', sendLimit, async (req) => {
       const p = Params.of(req);
       const mobile = requireMobile(p);
       const type = p.text('type');
@@ -363,14 +421,14 @@ export const loginArea: Area = {
       const registered = findAccountByMobile(req.db, mobile) !== null;
       if ((type === 'UPDATE_PASSWORD_CODE' || type === 'UNTYING_WECHAT_CODE') && !registered) throw new Refusal('该手机号未注册');
       if (type === 'CHANGE_MOBILE_CODE' && registered) throw new Refusal('该手机号已注册');
-      const code = issueSmsCode(req.db, mobile, type);
+      const code = issueSmsCode(req.db, mobile, type, limitsOn(req));
       // The stand-in's console is the phone of a person trying the app by hand.
       if (!ctx.testMode) req.log.warn(`[短信] ${mobile} 的验证码是 ${code}（${type}），5分钟内有效`);
       return ok(null, '发送成功');
     });
 
     /** {code, mobile}: logs in; a number the server does not know is registered. */
-    app.post('/loginBySmsCode', async (req) => {
+    app.post('/loginBySmsCode', loginLimit, async (req) => {
       const p = Params.of(req);
       const mobile = requireMobile(p);
       consumeSmsCode(req.db, mobile, 'MOBILE_LOGIN_CODE', p.text('code'));
@@ -381,7 +439,7 @@ export const loginArea: Area = {
     });
 
     /** {password, mobile}: logs in with the login password. */
-    app.post('/login', async (req) => {
+    app.post('/login', loginLimit, async (req) => {
       const p = Params.of(req);
       const mobile = requireMobile(p);
       const password = passwordOf(p);
@@ -389,7 +447,14 @@ export const loginArea: Area = {
       const account = findAccountByMobile(req.db, mobile);
       if (!account) throw new Refusal('该手机号未注册，请使用验证码登录');
       if (!account.password_hash) throw new Refusal('您还未设置密码，请使用验证码登录');
-      if (!verifyPassword(password, account.password_salt, account.password_hash)) throw new Refusal('手机号或密码错误');
+      // While locked even the right password is refused, or the lock would only slow a guesser down.
+      const limits = limitsOn(req);
+      if (limits && isPasswordLocked(req.db, account.id)) throw new Refusal(PASSWORD_LOCKED_MSG);
+      if (!(await verifyPassword(password, account.password_salt, account.password_hash))) {
+        if (limits && countWrongPassword(req.db, account.id)) throw new Refusal(PASSWORD_LOCKED_MSG);
+        throw new Refusal('手机号或密码错误');
+      }
+      req.db.prepare('DELETE FROM password_failures WHERE account_id = ?').run(account.id);
       requireActive(account);
       return ok(loginAnswer(req, account.id), '登录成功');
     });
@@ -398,7 +463,7 @@ export const loginArea: Area = {
      * ?openid: the account of a WeChat identity the app has just been authorised for.
      * With a number it is a full login; without one the app binds a number next.
      */
-    app.get('/getByOpenid', async (req) => {
+    app.get('/getByOpenid', loginLimit, async (req) => {
       const p = Params.of(req);
       const openid = requireFreshOpenId(p, req.db);
       let account = findAccountByOpenId(req.db, openid);
@@ -414,7 +479,7 @@ export const loginArea: Area = {
     });
 
     /** {openid, gender, mobile, wxName, code, headImg}: binds a number to a WeChat identity and logs in. */
-    app.post('/loginByWeChat', async (req) => {
+    app.post('/loginByWeChat', loginLimit, async (req) => {
       const p = Params.of(req);
       const db = req.db;
       const openid = requireFreshOpenId(p, db);
@@ -475,7 +540,7 @@ export const loginArea: Area = {
     });
 
     /** {code, mobile, password}: sets a new login password; every other session of the account ends. */
-    app.post('/resetPwd', async (req) => {
+    app.post('/resetPwd', loginLimit, async (req) => {
       const p = Params.of(req);
       const mobile = requireMobile(p);
       const password = passwordOf(p);
@@ -486,7 +551,9 @@ export const loginArea: Area = {
       consumeSmsCode(req.db, mobile, 'UPDATE_PASSWORD_CODE', p.text('code'));
       // The answer is a session, so a disabled account gets none here either.
       requireActive(account);
-      setPassword(req.db, account.id, password);
+      await setPassword(req.db, account.id, password);
+      // Proven by a code to the number: the owner may log in with the new password at once.
+      req.db.prepare('DELETE FROM password_failures WHERE account_id = ?').run(account.id);
       revokeSessions(req.db, account.id);
       return ok(toLoginModel(findAccountById(req.db, account.id)!, issueToken(req.db, account.id)), '密码修改成功');
     });
