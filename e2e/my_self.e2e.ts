@@ -6,7 +6,7 @@ import { smsCode, stored, tinyPng, topPage } from './journey';
 
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
 const tab = (page: Page, label: string) => tabBar(page).getByRole('tab', { name: label });
-const mySelf = (page: Page) => page.getByRole('region', { name: '我的' });
+const mySelf = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
 
 async function openMySelf(page: Page) {
   await page.goto('/');

@@ -18,10 +18,13 @@ export interface BottomBarProps {
   testId?: string;
 }
 
-/** A fixed bottom bar: all labels always visible, icons 24 × 24 swapped without flicker. */
+/**
+ * A fixed bottom bar: all labels always visible, icons 24 × 24 swapped without flicker.
+ * It is a tab list; an unread badge is read as part of its tab's name ("消息，3条未读").
+ */
 export function BottomBar({ items, currentIndex, onTap, badge, testId }: BottomBarProps) {
   return (
-    <nav className="bottom-bar" data-testid={testId}>
+    <nav className="bottom-bar" role="tablist" data-testid={testId}>
       {items.map((it, i) => {
         const selected = i === currentIndex;
         const text = badge && badge.label === it.label && !selected ? badgeText(badge.count) : null;
@@ -31,7 +34,7 @@ export function BottomBar({ items, currentIndex, onTap, badge, testId }: BottomB
             <img src={`${import.meta.env.BASE_URL}${it.icon}`} alt="" hidden={selected} />
             <img src={`${import.meta.env.BASE_URL}${it.activeIcon}`} alt="" hidden={!selected} />
             {text !== null && (
-              <span className="bottom-bar-badge" data-testid="unread-badge">
+              <span className="bottom-bar-badge" data-testid="unread-badge" aria-hidden="true">
                 {text}
               </span>
             )}
@@ -49,6 +52,7 @@ export function BottomBar({ items, currentIndex, onTap, badge, testId }: BottomB
             {icon}
             <span className="bottom-bar-label" style={{ fontSize: MyFont.font10 }}>
               {it.label}
+              {text !== null && <span className="bottom-bar-unread">{`，${text}条未读`}</span>}
             </span>
           </button>
         );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { NavigatorStack } from '@/core/router/navigator_stack';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorStack, setHistoryMirror } from '@/core/router/navigator_stack';
+import { useNIMProvider } from '@/im/provider/provider_nim';
 import { badgeText } from '@/main/bottom_bar';
 import { MainScreen } from '@/main/main_screen';
 import { mayLeaveApp } from '@/main/use_main_screen';
@@ -10,6 +11,7 @@ import {
   ScreenNotificationEvent,
   ScreenPersonNotificationEvent,
 } from '@/model/login/login_request_model';
+import { fakeServer } from '@/testing/fake_server';
 import { renderWithApp } from '@/testing/test_utils';
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -40,6 +42,61 @@ describe('MainScreen tabs', () => {
     await waitFor(() => expect(tab('工具')).toHaveAttribute('aria-selected', 'true'));
     expect(document.querySelector('[data-coming-page="MessageScreen"]')).toBe(messages);
     expect(messages).not.toBeVisible();
+  });
+});
+
+describe('MainScreen bar and panels for screen readers', () => {
+  afterEach(() => act(() => useNIMProvider.setState({ unreadCount: 0 })));
+
+  it('is a tab list whose panels are no landmarks, so each tab page holds the one main', () => {
+    renderWithApp(<MainScreen />, { stored: { TOKEN: 'tk', imAccount: 'a', imToken: 'b' } });
+    expect(screen.getByRole('tablist')).toContainElement(tab('工具'));
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.getByRole('tabpanel', { name: '工具' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: '工具' })).toBeNull();
+  });
+
+  it('draws the unread badge only on the unselected message icon, and reads it in the tab name', async () => {
+    renderWithApp(<MainScreen />, { stored: { TOKEN: 'tk', imAccount: 'a', imToken: 'b' } });
+    act(() => useNIMProvider.setState({ unreadCount: 3 }));
+    const messages = screen.getByRole('tab', { name: '消息，3条未读' });
+    const badge = screen.getByTestId('unread-badge');
+    expect(badge).toHaveTextContent(/^3$/);
+    // On the unselected icon: the first picture, shown while the tab is not selected.
+    expect(badge.parentElement?.querySelector('img:not([hidden])')).toHaveAttribute('src', expect.stringContaining('ic_message_normal'));
+    expect(screen.getAllByTestId('unread-badge')).toHaveLength(1);
+    fireEvent.click(messages);
+    await waitFor(() => expect(tab('消息')).toHaveAttribute('aria-selected', 'true'));
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    fireEvent.click(tab('工具'));
+    await waitFor(() => expect(screen.getByRole('tab', { name: '消息，3条未读' })).toHaveAttribute('aria-selected', 'false'));
+  });
+});
+
+describe('MainScreen back press', () => {
+  afterEach(() => {
+    setHistoryMirror(null);
+    vi.restoreAllMocks();
+  });
+
+  it('shows the hint, leaves on a press within 8 s, and starts the window again when it ran out', async () => {
+    const server = fakeServer();
+    const left = vi.fn();
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    renderWithApp(<MainScreen />);
+    setHistoryMirror({ pushed: () => undefined, popped: () => undefined, leaveApp: left });
+    const press = async (at: number) => {
+      now = at;
+      await act(async () => void (await NavigatorStack.back()));
+    };
+    await press(1_000_000);
+    await press(1_008_001); // ran out: the hint again, and a new window from here
+    expect(left).not.toHaveBeenCalled();
+    expect(server.toasts).toEqual(['再次点击返回退出应用', '再次点击返回退出应用']);
+    await press(1_016_001);
+    expect(left).toHaveBeenCalledTimes(1);
+    expect(server.toasts).toHaveLength(2);
   });
 });
 

@@ -50,9 +50,10 @@ export function MainScreen() {
       <div className="main-screen-pages">
         {pageScreen.map((build, i) =>
           built.has(i) ? (
-            <section key={i} className="main-screen-page" hidden={i !== currentIndex} aria-label={bottomBarItems[i]?.label}>
+            // A tab panel, not a landmark: each tab page holds its own <main>.
+            <div key={i} className="main-screen-page" role="tabpanel" hidden={i !== currentIndex} aria-label={bottomBarItems[i]?.label}>
               <PageBoundary>{build()}</PageBoundary>
-            </section>
+            </div>
           ) : null,
         )}
       </div>

@@ -1,7 +1,9 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Handler } from '@/core/router/basics/handler';
 import { Router } from '@/core/router/basics/router';
 import { Routes } from '@/core/router/routes';
+import { ErrorPage } from '@/ui/basics/easy_refresh/error_page';
 
 const built: { path: string; parameter: unknown }[] = [];
 const handlerFor = (path: string) => new Handler((_c, parameter) => {
@@ -95,7 +97,11 @@ describe('Routes.configureRoutes', () => {
     }
   });
 
-  it('sets the not-found handler', () => {
-    expect(router.notFoundHandler).not.toBeNull();
+  it('sets the not-found handler: a path without a route opens the page "页面路由未识别"', () => {
+    const route = router.matchRoute(null, '/noSuchPage', { routeSettings: {} }).route;
+    const page = route.builder(ctx) as ReactElement;
+    expect(page.type).toBe(ErrorPage);
+    // A defined path is not answered by it.
+    expect((router.matchRoute(null, '/loginPage', { routeSettings: {} }).route.builder(ctx) as ReactElement).type).not.toBe(ErrorPage);
   });
 });

@@ -47,6 +47,7 @@ export function ShowBottomButtonWidget({
           color: textColor,
           boxShadow: `0 3px ${6 * px}px 0 ${shadowColor}`,
         }}
+        aria-disabled={onTap ? undefined : true}
         onClick={onTap}
       >
         {text}

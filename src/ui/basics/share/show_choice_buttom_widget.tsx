@@ -6,6 +6,10 @@ export interface ShowChoiceButtonWidgetProps {
   /** Shown instead of the label text; then `font` and the label colours do not apply. */
   child?: ReactNode;
   selected?: boolean;
+  /** A choice (the default) is read as a toggle that is pressed while selected; an action button is not. */
+  isToggle?: boolean;
+  /** Drawn as not usable yet and read so (aria-disabled); taps still reach `onTop`. */
+  isInactive?: boolean;
   /** A tap calls it with true. */
   onTop?: (selected: boolean) => void;
   /** Sizes in logical pixels: callers scale design sizes themselves. */
@@ -31,6 +35,8 @@ export function ShowChoiceButtonWidget({
   title,
   child,
   selected = false,
+  isToggle = true,
+  isInactive = false,
   onTop,
   height = 24,
   minWidth = 60,
@@ -50,7 +56,8 @@ export function ShowChoiceButtonWidget({
     <button
       type="button"
       className={`show-choice-button${className ? ` ${className}` : ''}`}
-      aria-pressed={selected}
+      aria-pressed={isToggle ? selected : undefined}
+      aria-disabled={isInactive || undefined}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -21,15 +21,33 @@ describe('ShowTitleDetailListWidget', () => {
     expect(screen.getByText('男')).toBeInTheDocument();
   });
 
-  it('calls onTap on a tap; without it the row is no button', () => {
+  it('acts on a tap, Enter and Space as one button; keys aimed at a field inside do nothing', () => {
     const onTap = vi.fn();
-    const { rerender } = render(<ShowTitleDetailListWidget title="课程日期" detail="请选择" onTap={onTap} />);
+    render(<ShowTitleDetailListWidget title="课程日期" titleWidget={<input aria-label="备注" />} detail="请选择" onTap={onTap} />);
+    const row = screen.getByRole('button');
+    expect(row).toHaveAttribute('tabindex', '0');
     fireEvent.click(screen.getByText('请选择'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    rerender(<ShowTitleDetailListWidget title="课程日期" detail="请选择" />);
+    fireEvent.keyDown(row, { key: 'Enter' });
+    fireEvent.keyDown(row, { key: ' ' });
+    fireEvent.keyDown(row, { key: 'Enter', repeat: true });
+    fireEvent.keyDown(row, { key: 'a' });
+    fireEvent.keyDown(screen.getByLabelText('备注'), { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it('without onTap is plain text: no button, out of the tab order, no tap look, and a tap goes on to the page', () => {
+    const pageTap = vi.fn();
+    const { container } = render(
+      <div onClick={pageTap}>
+        <ShowTitleDetailListWidget title="课程日期" detail="请选择" />
+      </div>,
+    );
+    const row = container.querySelector('.show-title-detail')!;
     expect(screen.queryByRole('button')).toBeNull();
+    expect(row).not.toHaveAttribute('tabindex');
+    expect(row).not.toHaveClass('show-title-detail--tappable');
     fireEvent.click(screen.getByText('请选择'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(pageTap).toHaveBeenCalledTimes(1);
   });
 
   it('draws the divider only when asked, reserving no space otherwise', () => {

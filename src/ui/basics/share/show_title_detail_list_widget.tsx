@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MyFont } from '@/core/share/my_font';
 import { EdgeInsets, marginOf, paddingOf } from '@/ui/basics/share/edge_insets';
+import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { SizeFill } from '@/ui/share/size_fill';
 import './show_title_detail_list_widget.css';
 
@@ -48,9 +49,7 @@ export function ShowTitleDetailListWidget({
     <div
       className={`show-title-detail${onTap ? ' show-title-detail--tappable' : ''}${className ? ` ${className}` : ''}`}
       style={style}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
+      {...tapTargetProps(onTap)}
     >
       <div className="show-title-detail-line" style={paddingOf(line)}>
         <div className="show-title-detail-title" style={{ fontSize: MyFont.font14, ...titleStyle }}>

@@ -53,7 +53,7 @@ async function open(page: ReactNode, stored: Record<string, string | number> = {
 // Pages below the top one stay mounted: act on the top one.
 const top = <T,>(all: T[]): T => all[all.length - 1]!;
 const type = (placeholder: string, value: string) => fireEvent.change(top(screen.getAllByPlaceholderText(placeholder)), { target: { value } });
-const mainButton = (name: string) => top(screen.getAllByRole('button', { name, pressed: true }));
+const mainButton = (name: string) => top(screen.getAllByRole('button', { name }).filter((b) => b.classList.contains('login-main-button')));
 const isRed = (name: string) => mainButton(name).style.background.includes('linear-gradient');
 const tap = async (name: string) => {
   await act(async () => {
@@ -286,6 +286,28 @@ describe('the first-login pages', () => {
     await tap('相册');
     await tap('下一步');
     expect(toasts).toEqual(['请选择头像']);
+  });
+
+  it('a tap on the own picture while a default avatar is chosen selects the picture again, without the sheet', async () => {
+    vi.spyOn(LoginRequest, 'getDefaultHeadImageList').mockResolvedValue(batch);
+    const { GetImageOrVideo } = await import('@/core/share/get_Image_or_video');
+    const pick = vi.spyOn(GetImageOrVideo, 'getImage').mockResolvedValue({ path: 'blob:own', kind: 'image', mimeType: 'image/png', durationSeconds: null });
+    await open(<UpDataUserHeaderPage />);
+    await screen.findByText('选择/上传头像');
+    await tap('上传头像');
+    await tap('相册');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '推荐头像2' }));
+    });
+    expect(screen.getByRole('button', { name: '推荐头像2', pressed: true })).toBeInTheDocument();
+    await tap('上传头像');
+    expect(screen.queryByText('拍照')).toBeNull();
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '上传头像' }).querySelector('img')).toHaveAttribute('src', 'blob:own');
+    expect(pick).toHaveBeenCalledTimes(1);
+    // With the picture chosen, a tap opens the sheet again to take another.
+    await tap('上传头像');
+    expect(screen.getByText('拍照')).toBeInTheDocument();
   });
 
   it('"完成" checks sex, then birthday, and sends the certificate as 1 unless "没有" is chosen', async () => {

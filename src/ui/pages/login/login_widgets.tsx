@@ -57,6 +57,8 @@ export function LoginMainButton({ title, isAllowed, onTap, gap = 36 }: { title: 
       className="login-main-button"
       title={title}
       selected
+      isToggle={false}
+      isInactive={!isAllowed}
       height={44 * px}
       minWidth={200 * px}
       radius={22 * px}

@@ -111,7 +111,7 @@ export function MySelfScreen() {
   const headerHeight = (isLoggedIn ? 248 : 178) * SizeFill.px;
 
   if (isLoggedIn && account === null) {
-    return <div className="my-self-screen">{ProgressDialog.showFirstLoading()}</div>;
+    return <main className="my-self-screen">{ProgressDialog.showFirstLoading()}</main>;
   }
 
   const handleScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -120,7 +120,7 @@ export function MySelfScreen() {
   };
 
   return (
-    <div className="my-self-screen">
+    <main className="my-self-screen">
       <div className="my-self-scroll" onScroll={handleScroll}>
         <div
           className={`my-self-bar${isCollapsed ? ' my-self-bar--collapsed' : ''}`}
@@ -141,6 +141,6 @@ export function MySelfScreen() {
         <MineToolWidget section={1} onTap={itemOnTap} />
         <div className="my-self-foot" />
       </div>
-    </div>
+    </main>
   );
 }
