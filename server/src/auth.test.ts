@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findAccountByMobile, toLoginModel } from './accounts';
-import { hashPassword, issueToken, newSalt, requireAccount, revokeSessions, verifyPassword } from './auth';
+import { hashPassword, issueToken, newSalt, requireAccount, revokeSessions, SESSION_TTL_MS, verifyPassword } from './auth';
 import { ok } from './envelope';
 import { SAMPLE_ACCOUNTS } from './seed';
 import { buildTestServer } from './testing';
@@ -45,7 +45,10 @@ describe('sessions and the token header', () => {
     });
     await app.ready();
   });
-  afterEach(() => app.close());
+  afterEach(async () => {
+    vi.useRealTimers();
+    await app.close();
+  });
 
   async function me(token?: string) {
     const res = await app.inject({ method: 'POST', url: '/probe/me', headers: token ? { token } : {} });
@@ -72,6 +75,15 @@ describe('sessions and the token header', () => {
 
     await app.inject({ method: 'POST', url: '/probe/logout', headers: { token } });
     expect((await me(token)).body.status).toBe(401);
+  });
+
+  it('ends a session 30 days after its login', async () => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+    const token: string = (await app.inject({ method: 'POST', url: '/probe/login' })).json().data.data.token;
+    vi.setSystemTime(Date.now() + SESSION_TTL_MS - 60_000);
+    expect((await me(token)).body.status).toBe(1);
+    vi.setSystemTime(Date.now() + 60_000);
+    expect((await me(token)).body).toMatchObject({ status: 401, msg: '登录已失效，请重新登录' });
   });
 });
 

@@ -51,13 +51,28 @@ export async function setPassword(db: Db, accountId: number, password: string): 
   db.prepare('UPDATE accounts SET password_hash = ?, password_salt = ?, isSetPwd = 2 WHERE id = ?').run(hash, salt, accountId);
 }
 
+/** How long a session lasts from its login. */
+export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+
 /** Starts a session for the account and answers its token (32 random bytes, hex). */
 export function issueToken(db: Db, accountId: number): string {
   const token = randomBytes(32).toString('hex');
-  db.prepare(`INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, datetime('now', 'localtime'))`).run(
+  db.prepare(`INSERT INTO sessions (token, account_id, created_at, expires_at) VALUES (?, ?, datetime('now', 'localtime'), ?)`).run(
     token,
     accountId,
+    Date.now() + SESSION_TTL_MS,
   );
+  return token;
+}
+
+/**
+ * Hands the caller a new session in place of the one the call came with, for an answer
+ * whose token the app stores: the old token would otherwise stay valid beside it.
+ */
+export function rotateToken(db: Db, req: FastifyRequest, accountId: number): string {
+  const old = tokenOf(req);
+  const token = issueToken(db, accountId);
+  if (old !== null) revokeToken(db, old);
   return token;
 }
 
@@ -73,10 +88,15 @@ export function revokeToken(db: Db, token: string): void {
 
 /** The account of a session token, or null for an unknown one. */
 export function accountOfToken(db: Db, token: string): AccountRow | null {
-  const session = db.prepare('SELECT account_id FROM sessions WHERE token = ?').get(token) as
-    | { account_id: number }
+  const session = db.prepare('SELECT account_id, expires_at FROM sessions WHERE token = ?').get(token) as
+    | { account_id: number; expires_at: number }
     | undefined;
-  return session ? findAccountById(db, session.account_id) : null;
+  if (!session) return null;
+  if (session.expires_at <= Date.now()) {
+    revokeToken(db, token);
+    return null;
+  }
+  return findAccountById(db, session.account_id);
 }
 
 /** The "token" header of a call, or null when it has none. */

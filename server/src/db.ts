@@ -13,7 +13,8 @@ ${ACCOUNT_SCHEMA}
 CREATE TABLE sessions (
   token TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
 );
 CREATE INDEX sessions_account ON sessions(account_id);
 `;

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { FLAG_NO, FLAG_YES } from './accounts';
 import { hashPasswordForSeed } from './auth';
 import type { Db, SeedContext } from './context';
@@ -133,7 +133,8 @@ export function seedAccounts(db: Db, ctx: SeedContext): void {
       isSetPwd: a.password === null ? FLAG_NO : FLAG_YES,
       isBindWeChat: a.wx ? FLAG_YES : FLAG_NO,
       yunXinAccount: imAccountOf(a.mobile),
-      yunXinToken: hexOf(`im:${a.mobile}`, 32),
+      // Random like the IM service's own: a token derived from the number could be worked out.
+      yunXinToken: randomBytes(16).toString('hex'),
       school: a.school,
       content: a.content,
       sex: a.sex,

@@ -111,6 +111,7 @@ describe('/untyingWeChat', () => {
     expect(answer).toMatchObject({ status: 1, data: { data: { isBindWeChat: 1, wxName: null, wxId: null } } });
     const fresh = answer.data.data!.token as string;
     expect(await post('/account/info', {}, fresh)).toMatchObject({ data: { data: { isBindWeChat: 1 } } });
+    expect((await post('/account/info', {}, token)).status).toBe(401);
   });
 
   it('refuses a wrong code, a code of another number, and an account without WeChat', async () => {

@@ -1,5 +1,5 @@
 import { FLAG_NO, FLAG_YES, findAccountById, findAccountByMobile, MOBILE_PATTERN, requireActive, toLoginModel } from '../accounts';
-import { issueToken, requireAccount, revokeSessions, tokenOf } from '../auth';
+import { issueToken, requireAccount, revokeSessions, rotateToken, tokenOf } from '../auth';
 import type { Area } from '../context';
 import { ok, Refusal } from '../envelope';
 import { Params } from '../params';
@@ -51,7 +51,7 @@ export const accountArea: Area = {
       if (account.mobile === null) throw new Refusal('请先绑定手机号');
       consumeSmsCode(db, account.mobile, 'UNTYING_WECHAT_CODE', p.text('code'));
       db.prepare('UPDATE accounts SET wxId = NULL, wxName = NULL, isBindWeChat = ? WHERE id = ?').run(FLAG_NO, account.id);
-      return ok(toLoginModel(findAccountById(db, account.id)!, issueToken(db, account.id)), '微信解绑成功');
+      return ok(toLoginModel(findAccountById(db, account.id)!, rotateToken(db, req, account.id)), '微信解绑成功');
     });
   },
 };

@@ -224,6 +224,15 @@ describe('WeChat', () => {
     expect((await post('/loginByWeChat', { openid: 'oStandin_wangfang_0001', mobile: '13900139000', code: '1234' })).msg).toBe('微信授权已失效，请重新授权');
   });
 
+  it('hands one session per WeChat code exchange, however often the open id comes', async () => {
+    const openid = 'oStandin_wangfang_0001';
+    await weChatAuthorise(openid);
+    expect((await get('/getByOpenid', { openid })).status).toBe(1);
+    expect(await get('/getByOpenid', { openid })).toMatchObject({ status: 0, msg: '微信授权已失效，请重新授权' });
+    await weChatAuthorise(openid);
+    expect((await get('/getByOpenid', { openid })).status).toBe(1);
+  });
+
   it('logs in an open id bound to a number at once', async () => {
     await weChatAuthorise('oStandin_wangfang_0001');
     const answer = await get('/getByOpenid', { openid: 'oStandin_wangfang_0001' });
@@ -265,6 +274,7 @@ describe('WeChat', () => {
     const bound = await post('/bindWeChat', { openid: 'oStandin_zhaolei_0101', wxName: '雷哥练腿' }, token);
     expect(bound.data.data).toMatchObject({ wxId: 'oStandin_zhaolei_0101', wxName: '雷哥练腿', isBindWeChat: 2 });
     expect(bound.data.data!.token).not.toBe(token);
+    expect((await post('/account/info', {}, token)).status).toBe(401);
     const other = String((await post('/login', { mobile: '13600136000', password: '123456' })).data.data!.token);
     expect((await post('/bindWeChat', { openid: 'oStandin_zhaolei_0101', wxName: 'x' }, other)).msg).toBe('该微信已绑定其他账号');
   });
@@ -275,8 +285,11 @@ describe('password reset', () => {
     const old = String((await post('/login', { mobile: '13800138000', password: '123456' })).data.data!.token);
     expect((await post('/resetPwd', { code: '1234', mobile: '13800138000', password: '12345' })).msg).toBe('密码长度为6-16位');
     const code = await smsCode('13800138000', 'UPDATE_PASSWORD_CODE');
+    const imBefore = findImLogin(db(), 'coach13800138000')!.token;
     const reset = await post('/resetPwd', { code, mobile: '13800138000', password: 'new pass 1' });
     expect(reset.status).toBe(1);
+    expect(reset.data.data!.yunXinToken).not.toBe(imBefore);
+    expect(findImLogin(db(), 'coach13800138000')!.token).toBe(reset.data.data!.yunXinToken);
     expect((await post('/saveUserInfo', { name: 'x' }, old)).status).toBe(401);
     expect((await post('/saveUserInfo', { name: '李明' }, String(reset.data.data!.token))).status).toBe(1);
     expect((await post('/login', { mobile: '13800138000', password: '123456' })).msg).toBe('手机号或密码错误');
@@ -349,7 +362,9 @@ describe('texts, avatars and the basic info', () => {
     const token = await newAccountToken();
     const saved = await post('/saveUserInfo', { area: '西湖区', birthDate: '1990-12-03', city: '杭州市', content: '简介', name: '小李', province: '浙江省', school: '浙江大学', sex: '1' }, token);
     expect(saved.data.data).toMatchObject({ area: '西湖区', city: '杭州市', name: '小李', sex: 1, school: '浙江大学', isFirstLogin: true });
-    expect((await post('/saveUserInfo', {}, token)).status).toBe(1);
+    // The answer's session takes the place of the one the save came with.
+    expect((await post('/saveUserInfo', {}, token)).status).toBe(401);
+    expect((await post('/saveUserInfo', {}, String(saved.data.data!.token))).status).toBe(1);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import {
   requireActive,
   toLoginModel,
 } from '../accounts';
-import { issueToken, requireAccount, revokeSessions, setPassword, verifyPassword } from '../auth';
+import { issueToken, requireAccount, revokeSessions, rotateToken, setPassword, verifyPassword } from '../auth';
 import type { Area, Db } from '../context';
 import { ok, Refusal } from '../envelope';
 import { addressLimit, HOUR_MS, limitsOn, MINUTE_MS } from '../limits';
@@ -224,6 +224,23 @@ export function isFreshWeChatOpenId(db: Db, openid: string): boolean {
     .prepare('SELECT 1 FROM wechat_tokens WHERE openid = ? AND appid = ? AND expires_at - ? > ? LIMIT 1')
     .get(openid, WECHAT_APP_ID, TOKEN_TTL_S * 1000, issuedAfter);
   return row !== undefined;
+}
+
+/**
+ * Takes up one fresh code exchange of the open id for a session: each exchange logs in
+ * once, so an open id that leaked gets nobody a second session.
+ */
+export function takeWeChatExchange(db: Db, openid: string): boolean {
+  const issuedAfter = now() - WECHAT_PROOF_WINDOW_MS;
+  const taken = db
+    .prepare(
+      `UPDATE wechat_tokens SET session_issued = 1 WHERE access_token = (
+         SELECT access_token FROM wechat_tokens
+         WHERE openid = ? AND appid = ? AND session_issued = 0 AND expires_at - ? > ?
+         ORDER BY expires_at DESC LIMIT 1)`,
+    )
+    .run(openid, WECHAT_APP_ID, TOKEN_TTL_S * 1000, issuedAfter);
+  return taken.changes === 1;
 }
 
 function requireFreshOpenId(p: Params, db: Db): string {
@@ -466,6 +483,7 @@ export const loginArea: Area = {
     app.get('/getByOpenid', loginLimit, async (req) => {
       const p = Params.of(req);
       const openid = requireFreshOpenId(p, req.db);
+      if (!takeWeChatExchange(req.db, openid)) throw new Refusal('微信授权已失效，请重新授权');
       let account = findAccountByOpenId(req.db, openid);
       if (!account) {
         const nickname = (req.db.prepare('SELECT nickname FROM wechat_users WHERE openid = ?').get(openid) as { nickname: string } | undefined)?.nickname ?? null;
@@ -536,7 +554,7 @@ export const loginArea: Area = {
         if (other && other.id !== account.id) db.prepare('DELETE FROM accounts WHERE id = ?').run(other.id);
         db.prepare('UPDATE accounts SET wxId = ?, wxName = ?, isBindWeChat = ? WHERE id = ?').run(openid, wxName, FLAG_YES, account.id);
       })();
-      return ok(toLoginModel(findAccountById(db, account.id)!, issueToken(db, account.id)), '绑定成功');
+      return ok(toLoginModel(findAccountById(db, account.id)!, rotateToken(db, req, account.id)), '绑定成功');
     });
 
     /** {code, mobile, password}: sets a new login password; every other session of the account ends. */
@@ -552,6 +570,8 @@ export const loginArea: Area = {
       // The answer is a session, so a disabled account gets none here either.
       requireActive(account);
       await setPassword(req.db, account.id, password);
+      // Whoever knew the old password may have read the IM token too.
+      req.db.prepare('UPDATE accounts SET yunXinToken = ? WHERE id = ?').run(newImToken(), account.id);
       // Proven by a code to the number: the owner may log in with the new password at once.
       req.db.prepare('DELETE FROM password_failures WHERE account_id = ?').run(account.id);
       revokeSessions(req.db, account.id);
@@ -597,7 +617,7 @@ export const loginArea: Area = {
         values.isFirstLogin = 0;
       }
       updateAccount(req.db, account.id, values);
-      return ok(toLoginModel(findAccountById(req.db, account.id)!, issueToken(req.db, account.id)), '保存成功');
+      return ok(toLoginModel(findAccountById(req.db, account.id)!, rotateToken(req.db, req, account.id)), '保存成功');
     });
   },
   testRoutes(app) {

@@ -75,7 +75,9 @@ CREATE TABLE wechat_tokens (
   openid TEXT NOT NULL REFERENCES wechat_users(openid),
   scope TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  refresh_expires_at INTEGER NOT NULL
+  refresh_expires_at INTEGER NOT NULL,
+  -- set once the app server has handed a session for this exchange
+  session_issued INTEGER NOT NULL DEFAULT 0
 );
 `;
 
