@@ -59,7 +59,12 @@ void startUp({
   },
   clearImCredentials: () => UserUtils.clearLoginInfo(),
   initIm: (imAccount, imToken) => {
-    configureBriselNimWeb({ relayUrl: settings.imRelayUrl, uploadUrl: `${settings.apiBaseUrl}/upload` });
+    configureBriselNimWeb({
+      relayUrl: settings.imRelayUrl,
+      uploadUrl: `${settings.apiBaseUrl}/upload`,
+      // Uploads need the session, read at each upload so a later login counts.
+      uploadHeaders: () => HttpRequest.headers,
+    });
     return new BriselNIM().init({
       appKey: settings.imAppKey,
       apnsCername: 'push',

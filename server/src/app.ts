@@ -106,7 +106,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     maxAge: 600,
   });
   await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024, files: 1 } });
-  await app.register(fastifyStatic, { root: path.resolve(opts.staticDir), prefix: '/static/', index: false, maxAge: '1h' });
+  await app.register(fastifyStatic, {
+    root: path.resolve(opts.staticDir),
+    prefix: '/static/',
+    index: false,
+    maxAge: '1h',
+    // An upload is served as the type its bytes were sniffed as, never as what a browser guesses.
+    setHeaders: (res) => res.header('X-Content-Type-Options', 'nosniff'),
+  });
 
   // The app posts without a body when a call has no parameters, with or without a content type.
   app.removeContentTypeParser('application/json');

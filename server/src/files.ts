@@ -1,5 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
+import type { AppContext } from './context';
 import { avatarPng, gradientPng } from './png';
 import type { Rgb } from './png';
 
@@ -25,4 +27,29 @@ export function ensureSampleFiles(staticDir: string): void {
   }
   const placeholder = path.join(staticDir, 'placeholder.png');
   if (!existsSync(placeholder)) writeFileSync(placeholder, gradientPng([252, 200, 214], [180, 200, 250]));
+}
+
+/**
+ * Whether an address is a file this stand-in serves (an upload or a sample picture under
+ * /static/), so a record never points at someone else's server or at a file that is not
+ * there. Records that keep picture addresses check each one with this.
+ */
+export async function isServedFileUrl(ctx: AppContext, url: string): Promise<boolean> {
+  const prefix = `${ctx.options.publicBaseUrl}/static/`;
+  if (!url.startsWith(prefix) || /[?#\\]/.test(url) || url.length > 500) return false;
+  let relative: string;
+  try {
+    relative = decodeURIComponent(url.slice(prefix.length));
+  } catch {
+    return false;
+  }
+  if (relative.includes('\0') || relative.split('/').some((segment) => segment === '' || segment.startsWith('.'))) return false;
+  const root = path.resolve(ctx.options.staticDir);
+  const file = path.resolve(root, relative);
+  if (!file.startsWith(root + path.sep)) return false;
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
 }

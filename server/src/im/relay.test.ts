@@ -7,7 +7,7 @@ import type { World } from '../context';
 import { openDatabase } from '../db';
 import { imAccountOf, seedAccounts } from '../seed';
 import { IM_SCHEMA } from './im_store';
-import { IM_RELAY_PATH, ImRelay, KICKED_CLOSE_CODE } from './relay';
+import { IM_RELAY_PATH, ImRelay, KICKED_CLOSE_CODE, LOGGED_OUT_CLOSE_CODE, LOGIN_TIMEOUT_CLOSE_CODE } from './relay';
 
 type Frame = Record<string, unknown>;
 
@@ -277,6 +277,40 @@ describe('IM relay test switches', () => {
     }
     expect(other.pushes('kick')).toEqual([]);
     expect(relay.connectionCount(world, WANG)).toBe(0);
+  });
+
+  it('ends the login on logout: the socket closes and messages to the account reach it no more', async () => {
+    const wang = await loggedIn(WANG);
+    const li = await loggedIn(LI);
+    expect(await wang.request('logout')).toMatchObject({ ok: true });
+    await until(() => wang.closedWith === LOGGED_OUT_CLOSE_CODE);
+    expect(relay.connectionCount(world, WANG)).toBe(0);
+    await li.request('send', { sessionId: WANG, clientId: 'after-logout-1', messageType: 0, text: '还在吗' });
+    expect(wang.frames.some((f) => f.push === 'message')).toBe(false);
+    // A new socket logs in afresh.
+    const again = await loggedIn(WANG);
+    expect(relay.connectionCount(world, WANG)).toBe(1);
+    expect(again.closedWith).toBeNull();
+  });
+
+  it('closes a socket that has not logged in by the deadline, and keeps one that has', async () => {
+    const quick = new ImRelay({ testMode: true, world: () => world }, 150);
+    const server = createServer();
+    quick.attach(server);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const quickUrl = `ws://127.0.0.1:${(server.address() as AddressInfo).port}${IM_RELAY_PATH}`;
+    try {
+      const idle = await RawClient.open(quickUrl);
+      const active = await RawClient.open(quickUrl);
+      expect(await active.request('login', { account: LI, token: tokenOf(LI) })).toMatchObject({ ok: true });
+      await until(() => idle.closedWith === LOGIN_TIMEOUT_CLOSE_CODE, 1000);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(active.closedWith).toBeNull();
+      active.ws.close();
+    } finally {
+      quick.close();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it('hands a raw event text on unchanged', async () => {

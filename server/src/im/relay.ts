@@ -32,6 +32,12 @@ const MAX_TEXT_LENGTH = 5000;
 const MAX_PAGE = 100;
 const MAX_MEDIA_MS = 10 * 60 * 1000;
 const PING_EVERY_MS = 30000;
+/** A socket that has not logged in by then is closed: an open socket costs the relay. */
+export const LOGIN_DEADLINE_MS = 10_000;
+/** Close code of a socket that did not log in in time. */
+export const LOGIN_TIMEOUT_CLOSE_CODE = 4002;
+/** Close code of a socket whose user logged out. */
+export const LOGGED_OUT_CLOSE_CODE = 4003;
 
 /** What the relay needs of the server: the world (database) of a connection. */
 export interface RelayHost {
@@ -130,7 +136,10 @@ export class ImRelay {
   private readonly clients = new Set<Client>();
   private readonly pinger: ReturnType<typeof setInterval>;
 
-  constructor(private readonly host: RelayHost) {
+  constructor(
+    private readonly host: RelayHost,
+    private readonly loginDeadlineMs = LOGIN_DEADLINE_MS,
+  ) {
     this.server.on('connection', (socket: WebSocket, req: IncomingMessage) => this.onConnection(socket, req));
     this.pinger = setInterval(() => this.ping(), PING_EVERY_MS);
     this.pinger.unref();
@@ -196,8 +205,21 @@ export class ImRelay {
   // Connections -----------------------------------------------------------------
 
   private onConnection(socket: WebSocket, req: IncomingMessage): void {
-    const client: Client = { socket, world: this.worldOf(req), account: null, openChat: null, alive: true };
+    let world: World;
+    try {
+      world = this.worldOf(req);
+    } catch {
+      // no world to be had (too many test databases)
+      socket.close(1008, 'no world');
+      return;
+    }
+    const client: Client = { socket, world, account: null, openChat: null, alive: true };
     this.clients.add(client);
+    const deadline = setTimeout(() => {
+      if (client.account === null) socket.close(LOGIN_TIMEOUT_CLOSE_CODE, 'login timeout');
+    }, this.loginDeadlineMs);
+    deadline.unref();
+    socket.on('close', () => clearTimeout(deadline));
     socket.on('pong', () => {
       client.alive = true;
     });
@@ -249,6 +271,13 @@ export class ImRelay {
 
   private handle(client: Client, op: string, frame: Frame): Promise<Record<string, unknown>> | Record<string, unknown> {
     if (op === 'login') return this.login(client, frame);
+    if (op === 'logout') {
+      // Nothing more reaches this socket: it closes once the reply is out.
+      client.account = null;
+      client.openChat = null;
+      setImmediate(() => client.socket.close(LOGGED_OUT_CLOSE_CODE, 'logged out'));
+      return {};
+    }
     const me = client.account;
     if (me === null) throw new Refused('not logged in');
     const db = client.world.db;

@@ -55,7 +55,25 @@ describe('topic categories and dictionaries', () => {
 });
 
 describe('/tipOff', () => {
-  const good = { bizId: 7, images: 'http://127.0.0.1:8081/static/uploads/a.jpg,http://127.0.0.1:8081/static/uploads/b.jpg', content: '招聘信息与实际不符', [TIP_OFF_REASON_KEY]: 'fake_info', bizType: 'store' };
+  type Report = Record<string, unknown>;
+  let good: Report;
+
+  async function uploaded(): Promise<string> {
+    const boundary = 'kitTestBoundary';
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="123.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const res = await app.inject({ method: 'POST', url: '/upload', payload, headers: { token, 'content-type': `multipart/form-data; boundary=${boundary}` } });
+    return res.json().data.data.url as string;
+  }
+
+  beforeAll(async () => {
+    const images = [await uploaded(), await uploaded()].join(',');
+    good = { bizId: 7, images, content: '招聘信息与实际不符', [TIP_OFF_REASON_KEY]: 'fake_info', bizType: 'store' };
+  });
 
   it('stores the report of the calling coach, readable by the test route', async () => {
     const answer = await call('POST', '/tipOff', good);
@@ -70,17 +88,22 @@ describe('/tipOff', () => {
     expect(stored[0]).toMatchObject({ bizType: 'vc', content: null, images: '' });
   });
 
-  it.each([
-    ['without a login', good, false, 401],
-    ['without a reason', { ...good, [TIP_OFF_REASON_KEY]: undefined }, true, 0],
-    ['with a reason outside the dictionary', { ...good, [TIP_OFF_REASON_KEY]: "x' OR 1=1 --" }, true, 0],
-    ['with an unknown kind', { ...good, bizType: 'shop' }, true, 0],
-    ['without the reported id', { ...good, bizId: undefined }, true, 0],
-    ['with four pictures', { ...good, images: 'http://a/1,http://a/2,http://a/3,http://a/4' }, true, 0],
-    ['with a picture that is no web address', { ...good, images: 'javascript:alert(1)' }, true, 0],
+  const served = 'http://127.0.0.1:8081/static';
+  it.each<[string, (g: Report) => Report, boolean, number]>([
+    ['without a login', (g) => g, false, 401],
+    ['without a reason', (g) => ({ ...g, [TIP_OFF_REASON_KEY]: undefined }), true, 0],
+    ['with a reason outside the dictionary', (g) => ({ ...g, [TIP_OFF_REASON_KEY]: "x' OR 1=1 --" }), true, 0],
+    ['with an unknown kind', (g) => ({ ...g, bizType: 'shop' }), true, 0],
+    ['without the reported id', (g) => ({ ...g, bizId: undefined }), true, 0],
+    ['with four pictures', (g) => ({ ...g, images: `${g.images},${g.images}` }), true, 0],
+    ['with a picture that is no web address', (g) => ({ ...g, images: 'javascript:alert(1)' }), true, 0],
+    ['with a picture of another server', (g) => ({ ...g, images: 'http://evil.example/static/uploads/a.png' }), true, 0],
+    ['with a picture this server never stored', (g) => ({ ...g, images: `${served}/uploads/${'0'.repeat(32)}.png` }), true, 0],
+    ['with a path out of the static folder', (g) => ({ ...g, images: `${served}/%2e%2e/%2e%2e/package.json` }), true, 0],
+    ['with a description of the wrong type', (g) => ({ ...g, content: ['虚假'] }), true, 0],
   ])('refuses a report %s and stores nothing', async (_name, body, withToken, status) => {
     const before = ((await call('GET', '/__test/tip-offs')).data.data as unknown[]).length;
-    expect((await call('POST', '/tipOff', body, withToken)).status).toBe(status);
+    expect((await call('POST', '/tipOff', body(good), withToken)).status).toBe(status);
     expect(((await call('GET', '/__test/tip-offs')).data.data as unknown[]).length).toBe(before);
   });
 });

@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { requireAccount } from '../auth';
-import type { Area, Db, SeedContext } from '../context';
+import type { AppContext, Area, Db, SeedContext } from '../context';
+import { isServedFileUrl } from '../files';
 import { ok, Refusal } from '../envelope';
 import { gradientPng } from '../png';
 import type { Rgb } from '../png';
@@ -114,13 +115,14 @@ export interface TipOffRow {
   createdAt: string;
 }
 
-function readImages(p: Params): string {
+/** At most three picture addresses joined by ",", each a file this stand-in served. */
+async function readImages(p: Params, ctx: AppContext): Promise<string> {
   const raw = p.raw.images;
   if (raw === undefined || raw === null) return '';
   if (typeof raw !== 'string') throw new Refusal('图片地址格式不正确');
   const urls = raw.split(',').map((u) => u.trim()).filter((u) => u !== '');
   if (urls.length > MAX_TIP_OFF_IMAGES) throw new Refusal(`图片最多${MAX_TIP_OFF_IMAGES}张`);
-  if (urls.some((u) => !/^https?:\/\//.test(u))) throw new Refusal('图片地址格式不正确');
+  for (const url of urls) if (!(await isServedFileUrl(ctx, url))) throw new Refusal('图片地址格式不正确');
   return urls.join(',');
 }
 
@@ -150,9 +152,8 @@ export const kitArea: Area = {
       const reason = p.requireText(TIP_OFF_REASON_KEY, '举报类型不能为空');
       const known = req.db.prepare('SELECT 1 FROM dict_entries WHERE dict = ? AND code = ?').get(TIP_OFF_DICT, reason);
       if (!known) throw new Refusal('举报类型不正确');
-      const content = p.text('content');
-      if (content !== null && [...content].length > MAX_TIP_OFF_CONTENT) throw new Refusal(`举报描述不能超过${MAX_TIP_OFF_CONTENT}字`);
-      const images = readImages(p);
+      const content = p.storedText('content', { label: '举报描述', max: MAX_TIP_OFF_CONTENT }) || null;
+      const images = await readImages(p, ctx);
       req.db
         .prepare(
           `INSERT INTO tip_offs (account_id, biz_id, biz_type, reason_code, content, images, created_at)

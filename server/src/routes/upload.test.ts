@@ -4,15 +4,18 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { IMAGE_LIMIT, sniffFileType } from './upload';
+import { buildTestServer } from '../testing';
+import { DAILY_UPLOAD_QUOTA, IMAGE_LIMIT, sniffFileType, UPLOAD_QUOTA_MSG } from './upload';
 
 const BASE = 'http://127.0.0.1:8081';
 let app: FastifyInstance;
 let staticDir: string;
+let token: string;
 
 beforeAll(async () => {
   staticDir = mkdtempSync(path.join(tmpdir(), 'standin-upload-'));
   app = await buildServer({ dbFile: ':memory:', staticDir, publicBaseUrl: BASE });
+  token = (await app.inject({ method: 'POST', url: '/login', payload: { mobile: '13800138000', password: '123456' } })).json().data.data.token;
 });
 
 afterAll(async () => {
@@ -31,7 +34,7 @@ function multipart(content: Buffer, field = 'file', filename = '123.jpg'): { pay
     content,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token } };
 }
 
 async function upload(content: Buffer, field?: string) {
@@ -78,6 +81,7 @@ describe('POST /upload', () => {
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.headers['access-control-allow-origin']).toBe('*');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(served.rawPayload.subarray(0, PNG.length).equals(PNG)).toBe(true);
   });
 
@@ -107,8 +111,28 @@ describe('POST /upload', () => {
   });
 
   it('refuses a request that is not multipart', async () => {
-    const res = await app.inject({ method: 'POST', url: '/upload', payload: { file: 'x' } });
+    const res = await app.inject({ method: 'POST', url: '/upload', payload: { file: 'x' }, headers: { token } });
     expect(res.json()).toMatchObject({ status: 0, msg: '请选择要上传的文件' });
+  });
+
+  it('refuses an upload without a valid session', async () => {
+    for (const headers of [{}, { token: 'f'.repeat(64) }]) {
+      const { payload, headers: form } = multipart(JPEG);
+      const res = await app.inject({ method: 'POST', url: '/upload', payload, headers: { 'content-type': form['content-type']!, ...headers } });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toMatchObject({ status: 401, data: { data: null } });
+    }
+  });
+
+  it.each([
+    ['a body cut off inside the file', (p: Buffer) => p.subarray(0, p.length - 60), (h: string) => h],
+    ['a body without its boundary', (p: Buffer) => p, () => 'multipart/form-data'],
+    ['a boundary that is not in the body', (p: Buffer) => p, () => 'multipart/form-data; boundary=nothere'],
+  ])('refuses %s without an HTTP 500', async (_name, cut, type) => {
+    const { payload, headers } = multipart(Buffer.concat([JPEG, Buffer.alloc(100)]));
+    const res = await app.inject({ method: 'POST', url: '/upload', payload: cut(payload), headers: { ...headers, 'content-type': type(headers['content-type']!) } });
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.json().status).not.toBe(1);
   });
 
   it('limits pictures to 20 MB but lets a larger video through', async () => {
@@ -117,5 +141,29 @@ describe('POST /upload', () => {
     expect((await upload(big)).msg).toBe('图片不能超过20MB');
     ftyp('isom').copy(big);
     expect((await upload(big)).status).toBe(1);
+  });
+
+  it('refuses an account over its daily quota, and only that account', async () => {
+    const own = await buildTestServer();
+    own.post('/probe/use-quota', async (req) => {
+      req.db.prepare(`INSERT INTO upload_usage (account_id, day, bytes) VALUES (1, strftime('%Y-%m-%d', 'now', 'localtime'), ?)`).run(DAILY_UPLOAD_QUOTA - 100);
+      return {};
+    });
+    const tokenOf = async (mobile: string) =>
+      (await own.inject({ method: 'POST', url: '/login', payload: { mobile, password: '123456' } })).json().data.data.token as string;
+    const [li, wang] = [await tokenOf('13800138000'), await tokenOf('13900139000')];
+    await own.inject({ method: 'POST', url: '/probe/use-quota' });
+    const send = async (content: Buffer, who: string) => {
+      const { payload, headers } = multipart(content);
+      return (await own.inject({ method: 'POST', url: '/upload', payload, headers: { ...headers, token: who } })).json();
+    };
+    try {
+      expect(await send(Buffer.concat([JPEG, Buffer.alloc(200)]), li)).toMatchObject({ status: 0, msg: UPLOAD_QUOTA_MSG });
+      expect((await send(JPEG, li)).status).toBe(1);
+      expect(await send(Buffer.concat([JPEG, Buffer.alloc(90)]), li)).toMatchObject({ status: 0, msg: UPLOAD_QUOTA_MSG });
+      expect((await send(Buffer.concat([JPEG, Buffer.alloc(200)]), wang)).status).toBe(1);
+    } finally {
+      await own.close();
+    }
   });
 });

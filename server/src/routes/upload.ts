@@ -3,8 +3,10 @@ import { createWriteStream } from 'node:fs';
 import { mkdir, open, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import type { Area } from '../context';
+import { requireAccount } from '../auth';
+import type { Area, Db } from '../context';
 import { fail, ok } from '../envelope';
+import { addressLimit, MINUTE_MS } from '../limits';
 
 /** What a stored file is, told from its first bytes. */
 export interface SniffedType {
@@ -18,6 +20,39 @@ const MB = 1024 * 1024;
 export const IMAGE_LIMIT = 20 * MB;
 export const MEDIA_LIMIT = 100 * MB;
 const HEAD_BYTES = 64;
+/** Bytes one account may upload in a day. */
+export const DAILY_UPLOAD_QUOTA = 200 * MB;
+export const UPLOAD_QUOTA_MSG = '上传过于频繁，请稍后再试';
+/** Uploads one client address may make in a minute. */
+export const UPLOADS_PER_ADDRESS_MINUTE = 60;
+
+const SCHEMA = `
+CREATE TABLE upload_usage (
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  PRIMARY KEY (account_id, day)
+);
+`;
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function usedToday(db: Db, accountId: number): number {
+  const row = db.prepare('SELECT bytes FROM upload_usage WHERE account_id = ? AND day = ?').get(accountId, today()) as
+    | { bytes: number }
+    | undefined;
+  return row?.bytes ?? 0;
+}
+
+function addUsage(db: Db, accountId: number, bytes: number): void {
+  db.prepare(
+    `INSERT INTO upload_usage (account_id, day, bytes) VALUES (?, ?, ?)
+     ON CONFLICT (account_id, day) DO UPDATE SET bytes = bytes + excluded.bytes`,
+  ).run(accountId, today(), bytes);
+}
 
 function ascii(buf: Buffer, start: number, end: number): string {
   return buf.subarray(start, end).toString('latin1');
@@ -67,25 +102,29 @@ async function readHead(file: string): Promise<Buffer> {
 }
 
 /**
- * POST /upload: one file in the multipart field "file". The server names the stored file
- * (random) and types it from its content; it is served back under /static/uploads/.
- * No token is required: the first-login avatar is uploaded before the profile is complete.
+ * POST /upload: one file in the multipart field "file", from a signed-in account (the
+ * first-login avatar too: the login has handed a session by then). The server names the
+ * stored file (random) and types it from its content; it is served back under
+ * /static/uploads/. Each account may upload DAILY_UPLOAD_QUOTA a day.
  */
 export const uploadArea: Area = {
   name: 'upload',
+  schema: SCHEMA,
   routes(app, ctx) {
-    app.post('/upload', async (req) => {
+    app.post('/upload', addressLimit(UPLOADS_PER_ADDRESS_MINUTE, MINUTE_MS), async (req) => {
+      const account = requireAccount(req);
       if (!req.isMultipart()) return fail('请选择要上传的文件');
-      const part = await req.file({ limits: { fileSize: MEDIA_LIMIT, files: 1 }, throwFileSizeLimit: false });
-      if (!part) return fail('请选择要上传的文件');
-      if (part.fieldname !== 'file') {
-        part.file.resume();
-        return fail('请选择要上传的文件');
-      }
+      if (usedToday(req.db, account.id) >= DAILY_UPLOAD_QUOTA) return fail(UPLOAD_QUOTA_MSG);
       await mkdir(ctx.uploadDir, { recursive: true });
       const name = randomBytes(16).toString('hex');
       const temp = path.join(ctx.uploadDir, `.${name}.part`);
       try {
+        const part = await req.file({ limits: { fileSize: MEDIA_LIMIT, files: 1 }, throwFileSizeLimit: false });
+        if (!part) return fail('请选择要上传的文件');
+        if (part.fieldname !== 'file') {
+          part.file.resume();
+          return fail('请选择要上传的文件');
+        }
         await pipeline(part.file, createWriteStream(temp));
         if (part.file.truncated) return fail('文件不能超过100MB');
         const { size } = await stat(temp);
@@ -93,12 +132,27 @@ export const uploadArea: Area = {
         const type = sniffFileType(await readHead(temp));
         if (!type) return fail('不支持的文件类型');
         if (type.kind === 'image' && size > IMAGE_LIMIT) return fail('图片不能超过20MB');
+        // Uploads running side by side are counted as they finish; the last one over is refused.
+        if (usedToday(req.db, account.id) + size > DAILY_UPLOAD_QUOTA) return fail(UPLOAD_QUOTA_MSG);
+        addUsage(req.db, account.id, size);
         const stored = `${name}.${type.ext}`;
         await rename(temp, path.join(ctx.uploadDir, stored));
         return ok({ url: ctx.fileUrl(`uploads/${stored}`), type: type.mime, size }, '上传成功');
+      } catch (e) {
+        // A body cut off mid-file or without its boundary is the client's fault, not ours.
+        if (isBrokenMultipart(e)) return fail('上传的文件不完整，请重新上传');
+        throw e;
       } finally {
         await rm(temp, { force: true });
       }
     });
   },
 };
+
+/** An error of the multipart parser (busboy's, or the plugin's FST_ ones) about the body itself. */
+function isBrokenMultipart(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && code.startsWith('FST_')) return true;
+  return /^(Unexpected end of (multipart data|form)|Multipart: Boundary not found|Malformed)/.test(error.message);
+}

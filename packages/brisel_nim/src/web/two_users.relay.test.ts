@@ -62,6 +62,8 @@ let app: FastifyInstance;
 let base: string;
 let staticDir: string;
 let tokens: Map<string, string>;
+/** A session of the backend, which uploads need. */
+let sessionToken = '';
 let users: User[];
 
 async function testRoute(route: string, body: Record<string, unknown>): Promise<void> {
@@ -73,6 +75,7 @@ function user(): User {
   const web = new BriselNimWeb({
     relayUrl: `${base.replace('http', 'ws')}/im`,
     uploadUrl: `${base}/upload`,
+    uploadHeaders: () => ({ token: sessionToken }),
     openSocket: (url) => new WebSocket(url) as unknown as RelaySocket,
   });
   const nim = BriselNIM.forPlugin(web);
@@ -101,8 +104,9 @@ beforeEach(async () => {
   tokens = new Map();
   for (const who of [LI, WANG]) {
     const res = await app.inject({ method: 'POST', url: '/login', payload: { mobile: who.mobile, password: '123456' } });
-    const answer = res.json<{ status: number; data: { data: { yunXinAccount: string; yunXinToken: string } } }>();
+    const answer = res.json<{ status: number; data: { data: { token: string; yunXinAccount: string; yunXinToken: string } } }>();
     expect(answer.status).toBe(1);
+    sessionToken = answer.data.data.token;
     expect(answer.data.data.yunXinAccount).toBe(who.account);
     tokens.set(answer.data.data.yunXinAccount, answer.data.data.yunXinToken);
   }
