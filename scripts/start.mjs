@@ -2,11 +2,9 @@
 // run the stand-in API and serve the bundle. `npm run dev` does the same with Vite's
 // dev server instead of a build. Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { ensureDependencies, root } from './dependencies.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const dev = process.argv.includes('--dev');
 const port = Number(process.env.PORT ?? 8080);
 const apiPort = Number(process.env.API_PORT ?? 8081);
@@ -23,10 +21,7 @@ function run(command, args, env = {}) {
   }
 }
 
-if (!existsSync(path.join(root, 'node_modules'))) {
-  console.log('Installing dependencies…');
-  run('npm', [existsSync(path.join(root, 'package-lock.json')) ? 'ci' : 'install']);
-}
+ensureDependencies();
 
 const appEnv = { VITE_API_BASE_URL: apiBase };
 if (!dev) {
