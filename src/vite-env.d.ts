@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_IM_RELAY_URL?: string;
   readonly VITE_MEMBER_BINDING_LINK?: string;
   readonly VITE_PLACEHOLDER_PICTURE_URL?: string;
+  readonly VITE_SAMPLE_PICTURE_BASE_URL?: string;
   readonly VITE_CUSTOMER_SERVICE_PHONE?: string;
   readonly VITE_MAKER_NAME?: string;
   readonly VITE_MAKER_ADDRESS?: string;

@@ -16,6 +16,7 @@ import { imArea } from './im/im_area';
 import { loginArea } from './routes/login';
 import { kitArea } from './routes/kit';
 import { accountArea } from './routes/account';
+import { homeArea } from './routes/home';
 import { installTestMode } from './test_mode';
 
 /**
@@ -31,6 +32,7 @@ export const areas: readonly Area[] = [
   loginArea,
   kitArea,
   accountArea,
+  homeArea,
 ];
 
 /** Header by which each e2e worker picks its own database (test mode only). */

@@ -62,6 +62,8 @@ export interface Settings {
   readonly memberBindingLink: string;
   /** Picture behind the frosted background. */
   readonly placeholderPictureUrl: string;
+  /** Folder of the sample pictures that the home tab's fixed content shows, without a trailing slash. */
+  readonly samplePictureBaseUrl: string;
   /** Customer-service telephone number of the store-binding hint. */
   readonly customerServicePhone: string;
   /** The maker as the legal texts name it. */
@@ -92,6 +94,7 @@ export const settings: Settings = Object.freeze({
   imRelayUrl: text(env.VITE_IM_RELAY_URL, `${apiBaseUrl.replace(/^http/, 'ws')}/im`),
   memberBindingLink: text(env.VITE_MEMBER_BINDING_LINK, `${shareBaseUrl}/memberBinding`),
   placeholderPictureUrl: text(env.VITE_PLACEHOLDER_PICTURE_URL, `${apiBaseUrl}/static/placeholder.png`),
+  samplePictureBaseUrl: withoutTrailingSlash(text(env.VITE_SAMPLE_PICTURE_BASE_URL, `${apiBaseUrl}/static/samples`)),
   customerServicePhone: text(env.VITE_CUSTOMER_SERVICE_PHONE, '400-000-0000'),
   makerName: text(env.VITE_MAKER_NAME, '杭州栎禾健身科技有限公司'),
   makerAddress: text(env.VITE_MAKER_ADDRESS, '浙江省杭州市西湖区文三路 100 号'),

@@ -5,7 +5,8 @@ import { comingHandler } from '@/core/router/coming_handler';
 import { ComingDrawer } from '@/core/router/coming_drawer';
 import { ComingPage } from '@/core/router/coming_page';
 
-export const homeHandler = comingHandler('HomePageScreen');
+const HomePageScreen = lazy(() => import('@/ui/pages/home/home_page_screen').then((m) => ({ default: m.HomePageScreen })));
+export const homeHandler = new Handler(() => <HomePageScreen />);
 export const positionHandler = comingHandler('WantJobPage');
 export const positionDetailHandler = comingHandler('PositionDetailPage');
 export const wantPersonHandler = comingHandler('WantPersonPage');
@@ -19,8 +20,12 @@ export const topicPageHandle = comingHandler('TopicPage');
 export const postTopicPageHandle = comingHandler('PostTopicPage');
 export const topicDetailPageHandle = comingHandler('TopicDetailPage');
 export const commentDetailPageHandle = comingHandler('CommentDetailPage');
-export const communityDetailPageHandle = comingHandler('CommunityDetailPage');
-export const postCommunityPageHandle = comingHandler('PostCommunityPage');
+const CommunityDetailPage = lazy(() =>
+  import('@/ui/pages/home/pages/community/community_detail_page').then((m) => ({ default: m.CommunityDetailPage })),
+);
+export const communityDetailPageHandle = new Handler(() => <CommunityDetailPage />);
+const PostCommunityPage = lazy(() => import('@/ui/pages/home/pages/community/post_community_page').then((m) => ({ default: m.PostCommunityPage })));
+export const postCommunityPageHandle = new Handler(() => <PostCommunityPage />);
 const SelectCityPage = lazy(() => import('@/ui/pages/basics/select_city_page').then((m) => ({ default: m.SelectCityPage })));
 export const selectCityPageHandle = new Handler((_context, parameter) => (
   <SelectCityPage location={parameter instanceof LocationRecord ? parameter : null} />

@@ -34,6 +34,13 @@ describe('ShowPicWidget', () => {
     expect(images()).toEqual(['/assets/images/def_image.png', 'https://pic.example/b.png']);
   });
 
+  it('loads over a given placeholder and still falls back to the default picture', () => {
+    render(<ShowPicWidget url="https://pic.example/d.png" placeholder="/assets/images/benner_2.png" />);
+    expect(images()).toEqual(['/assets/images/benner_2.png', 'https://pic.example/d.png']);
+    fireEvent.error(document.querySelector('img[src="https://pic.example/d.png"]')!);
+    expect(images()).toEqual(['/assets/images/def_image.png']);
+  });
+
   it('fades the network picture in and drops the default once it is shown', () => {
     render(<ShowPicWidget url="https://pic.example/c.png" />);
     const pic = document.querySelector('img[src="https://pic.example/c.png"]')!;

@@ -21,6 +21,8 @@ export interface ShowPicWidgetProps {
   borderRadius?: CornerRadii;
   /** Accepted for callers' sake: the picture always covers its box and is cropped. */
   fit?: string;
+  /** Shown while the picture loads; the default picture when not given. */
+  placeholder?: string;
   className?: string;
   style?: CSSProperties;
   alt?: string;
@@ -36,7 +38,7 @@ function cornerRadius(radius: number, corners: CornerRadii | undefined): string 
 }
 
 /** The picture at an address, rounded, fading in over the default picture. */
-export function ShowPicWidget({ url, width = 168, height = 120, radius = 5, borderRadius, className, style, alt = '' }: ShowPicWidgetProps) {
+export function ShowPicWidget({ url, width = 168, height = 120, radius = 5, borderRadius, placeholder = defaultPictureUrl, className, style, alt = '' }: ShowPicWidgetProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'shown' | 'failed' }>({ url: '', phase: 'loading' });
   const hasUrl = typeof url === 'string' && url !== '';
   // A new address starts over without an effect.
@@ -44,7 +46,9 @@ export function ShowPicWidget({ url, width = 168, height = 120, radius = 5, bord
   const box: CSSProperties = { width, height, borderRadius: cornerRadius(radius, borderRadius), ...style };
   return (
     <span className={className ? `show-pic ${className}` : 'show-pic'} style={box} data-testid="show-pic">
-      {phase !== 'shown' && <img className="show-pic-img" src={defaultPictureUrl} alt={hasUrl ? '' : alt} draggable={false} />}
+      {phase !== 'shown' && (
+        <img className="show-pic-img" src={hasUrl && phase !== 'failed' ? placeholder : defaultPictureUrl} alt={hasUrl ? '' : alt} draggable={false} />
+      )}
       {hasUrl && phase !== 'failed' && (
         <img
           key={url}

@@ -1,9 +1,16 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import type { TabController } from '@/core/navigation/tab_controller';
+import { TabBarView } from '@/core/navigation/tab_bar_view';
+import { useTabController, type TabController } from '@/core/navigation/tab_controller';
 import { useTabMark } from '@/core/navigation/use_tab_mark';
 import { MyFont } from '@/core/share/my_font';
+import { ComingPage } from '@/core/router/coming_page';
+import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { RoundUnderlineTabIndicator } from '@/ui/basics/indicator/round_underline_tab_indicator';
 import { SizeFill } from '@/ui/share/size_fill';
+import { HomeAttentionPage } from '@/ui/pages/home/pages/home_attention_page';
+import { HomeCommunityPage } from '@/ui/pages/home/pages/home_community_page';
+import { HomeRecommendPage } from '@/ui/pages/home/pages/home_recommend_page';
+import { buildSearchWidget } from '@/ui/pages/home/widget/search_widget';
 import './home_page_screen.css';
 
 export interface BottomAppTabBarWidgetProps {
@@ -61,4 +68,31 @@ export function BottomAppTabBar({ tabs, controller, isScrollable = true, onTap, 
 /** Builds the top tab bar (the name its callers know it by). */
 export function bottomAppTabBarWidget(props: BottomAppTabBarWidgetProps): ReactElement {
   return <BottomAppTabBar {...props} />;
+}
+
+const HOME_TABS = ['推荐', '话题', '社区', '关注'] as const;
+
+/** The home screen: the city and search bar, the four top tabs and their pages, each keeping its state. */
+export function HomePageScreen() {
+  const controller = useTabController(HOME_TABS.length);
+  const pages = [
+    <HomeRecommendPage key="recommend" />,
+    <ComingPage key="topic" pageName="TopicPage" tabLabel="话题" />,
+    <HomeCommunityPage key="community" />,
+    <HomeAttentionPage key="attention" />,
+  ];
+  return (
+    <>
+      <MyAppBar
+        className="home-page-app-bar"
+        automaticallyImplyLeading={false}
+        elevation={0.5}
+        titleWidget={buildSearchWidget('#F9F7EE')}
+        bottom={bottomAppTabBarWidget({ tabs: HOME_TABS, controller, isScrollable: true, leftPadding: 20 })}
+      />
+      <main className="home-page-screen">
+        <TabBarView controller={controller} pages={pages} labels={HOME_TABS} />
+      </main>
+    </>
+  );
 }

@@ -1,0 +1,140 @@
+import { Swiper } from 'antd-mobile';
+import { MyAssetsImages } from '@/core/share/my_assets_image';
+import { SizeFill } from '@/ui/share/size_fill';
+import { activateOnKey } from '@/ui/pages/home/widget/activate_on_key';
+import './home_feed_widgets.css';
+
+export interface BuildNavigationAndBannerWidgetProps {
+  labels: readonly string[];
+  /** Asset paths, one per label. */
+  icons: readonly string[];
+  showGrid: boolean;
+  /** Given the tapped entry's position from 0. */
+  onTap?: (index: number) => void;
+  /** Design units; 140 by default. */
+  bannerHeight?: number;
+  /** Design units on each side; 15 by default. */
+  padding?: { left: number; top: number; right: number; bottom: number };
+}
+
+const SLIDES = 4;
+const BANNER = MyAssetsImages.url('benner_2.png');
+
+/** The banner's dots: the current one a short bar, the others circles. */
+function BannerDots({ total, current }: { total: number; current: number }) {
+  return (
+    <div className="banner-dots" aria-hidden="true">
+      {Array.from({ length: total }, (_, i) => (
+        <span key={i} className={i === current ? 'banner-dot banner-dot--current' : 'banner-dot'} />
+      ))}
+    </div>
+  );
+}
+
+/** A five-column grid of icon entries above a banner of four slides that turns by itself. */
+export function BuildNavigationAndBannerWidget({
+  labels,
+  icons,
+  showGrid,
+  onTap,
+  bannerHeight = 140,
+  padding = { left: 15, top: 15, right: 15, bottom: 15 },
+}: BuildNavigationAndBannerWidgetProps) {
+  const px = SizeFill.px;
+  const vertical = ((padding.top + padding.bottom) / 2) * px;
+  const horizontal = ((padding.left + padding.right) / 2) * px;
+  return (
+    <div className="navigation-and-banner" data-testid="navigation-and-banner" style={{ paddingTop: vertical }}>
+      {showGrid && (
+        <nav className="navigation-grid" aria-label="导航">
+          {labels.map((label, i) => (
+            <button key={i} type="button" className="navigation-entry" onClick={() => onTap?.(i)}>
+              <img src={`${import.meta.env.BASE_URL}${icons[i] ?? ''}`} alt="" className="navigation-entry-icon" />
+              <span>{label}</span>
+            </button>
+          ))}
+        </nav>
+      )}
+      <div className="banner" style={{ height: bannerHeight * px, margin: `0 ${horizontal}px ${vertical}px` }}>
+        <Swiper autoplay loop indicator={(total, current) => <BannerDots total={total} current={current} />}>
+          {Array.from({ length: SLIDES }, (_, i) => (
+            <Swiper.Item key={i}>
+              <img src={BANNER} alt="" className="banner-slide" draggable={false} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    </div>
+  );
+}
+
+export interface HomeRecommendTitleWidgetProps {
+  /** Asset path of the 28-unit icon at the left. */
+  leftIcon?: string;
+  title: string;
+  rightText?: string;
+  /** Asset path of the 20-unit icon at the right. */
+  rightIcon?: string;
+  rightColor?: string;
+  onTap?: () => void;
+  titleStyle?: { fontSize?: number; fontWeight?: number; color?: string };
+  /** Design units; 10 left and right, 15 top and bottom by default. */
+  padding?: { left: number; top: number; right: number; bottom: number };
+}
+
+const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** A section's title row; the whole row is one tap target when it has a tap. */
+export function HomeRecommendTitleWidget({
+  leftIcon,
+  title,
+  rightText,
+  rightIcon,
+  rightColor = '#666666',
+  onTap,
+  titleStyle,
+  padding = { left: 10, top: 15, right: 10, bottom: 15 },
+}: HomeRecommendTitleWidgetProps) {
+  const px = SizeFill.px;
+  const style = { padding: `${padding.top * px}px ${padding.right * px}px ${padding.bottom * px}px ${padding.left * px}px` };
+  const content = (
+    <>
+      {leftIcon && <img src={assetUrl(leftIcon)} alt="" className="home-title-left-icon" />}
+      <h2
+        className="home-title-text"
+        style={{ fontSize: (titleStyle?.fontSize ?? 16) * px, fontWeight: titleStyle?.fontWeight ?? 500, color: titleStyle?.color ?? '#222222' }}
+      >
+        {title}
+      </h2>
+      {rightText && (
+        <span className="home-title-right-text" style={{ color: rightColor }}>
+          {rightText}
+        </span>
+      )}
+      {rightIcon && <img src={assetUrl(rightIcon)} alt="" className="home-title-right-icon" />}
+    </>
+  );
+  return onTap ? (
+    <div role="button" tabIndex={0} className="home-title home-title--tappable" style={style} onClick={onTap} onKeyDown={activateOnKey(onTap)}>
+      {content}
+    </div>
+  ) : (
+    <div className="home-title" style={style}>
+      {content}
+    </div>
+  );
+}
+
+/** The "查看更多" link under a section. */
+export function HomeRecommendBottomTitleWidget({ onTap }: { onTap?: () => void }) {
+  return (
+    <div className="home-more">
+      <button type="button" className="home-more-link" onClick={onTap}>
+        查看更多
+        <svg viewBox="0 0 10 6" className="home-more-triangle" aria-hidden="true">
+          <path d="M0 0h10L5 6z" fill="currentColor" />
+        </svg>
+      </button>
+    </div>
+  );
+}
