@@ -4,6 +4,7 @@ import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { SizeFill } from '@/ui/share/size_fill';
 import { HomeRecommendBottomTitleWidget, HomeRecommendTitleWidget } from '@/ui/pages/home/widget/build_navigation_and_banner_widget';
 import { feedPicturePlaceholder, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
+import { PlayIcon } from '@/ui/pages/home/widget/play_icon';
 import { SetBooksArticleRow } from '@/ui/pages/home/widget/set_books_article_row';
 import './home_recommend_sections.css';
 
@@ -48,7 +49,7 @@ export function HomeRecommendSchoolWidget() {
     <section className="home-section home-card" aria-label="名校推荐">
       <h2 className="home-card-caption home-card-caption--bold">零基础转行健身教练，名校全程带教</h2>
       <WidePicture url={SamplePictures.school}>
-        <img className="home-play-icon" src={MyAssetsImages.url('ic_paly_h.png')} alt="" />
+        <PlayIcon />
       </WidePicture>
     </section>
   );

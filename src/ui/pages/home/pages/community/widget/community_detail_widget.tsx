@@ -1,7 +1,7 @@
-import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { ShowAttentionButtonWidget } from '@/ui/basics/share/show_attention_button_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { SizeFill } from '@/ui/share/size_fill';
+import { PlayIcon } from '@/ui/pages/home/widget/play_icon';
 import { SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
 import './community_detail_widget.css';
 
@@ -26,7 +26,7 @@ export function CommunityDetailWidget() {
         {MEDIA.map((url, i) => (
           <div key={i} className="community-detail-tile" style={{ aspectRatio: '1.725' }} data-testid="media-tile">
             <ShowPicWidget url={url} width="100%" height="100%" radius={6 * px} />
-            {i === 0 && <img className="community-detail-play" src={MyAssetsImages.url('ic_paly_h.png')} alt="视频" />}
+            {i === 0 && <PlayIcon label="视频" />}
           </div>
         ))}
       </div>

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtil } from '@/core/router/navigator_util';
+import { renderWithApp } from '@/testing/test_utils';
+import { CommunityDetailBottomWidget } from '@/ui/pages/home/pages/community/widget/community_detail_bottom_widget';
+import { BuildNavigationAndBannerWidget, HomeRecommendTitleWidget } from '@/ui/pages/home/widget/build_navigation_and_banner_widget';
+import { HomeCommunityContentWidget, HomeRecommendYouLikeWidget } from '@/ui/pages/home/widget/home_community_content_widget';
+import { HOME_NAVIGATION_ICONS, HOME_NAVIGATION_LABELS, homeNavigationRoute } from '@/ui/pages/home/widget/home_navigation';
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the feed grid', () => {
+  it.each([
+    [0, '/wantJobPage'],
+    [1, '/wantPersonPage'],
+    [2, '/schoolRecommendListPage'],
+    [3, '/shoppingHomePage'],
+    [4, '/innerTrainingScreen'],
+    [5, '/innerTrainingScreen'],
+    [-1, '/innerTrainingScreen'],
+  ])('leads position %i to %s', (position, route) => {
+    expect(homeNavigationRoute(position)).toBe(route);
+  });
+
+  it('shows five entries above the banner and reports the tapped position', () => {
+    const onTap = vi.fn();
+    renderWithApp(<BuildNavigationAndBannerWidget labels={HOME_NAVIGATION_LABELS} icons={HOME_NAVIGATION_ICONS} showGrid onTap={onTap} />);
+    const grid = screen.getByRole('navigation', { name: '导航' });
+    expect(within(grid).getAllByRole('button').map((b) => b.textContent)).toEqual([...HOME_NAVIGATION_LABELS]);
+    fireEvent.click(within(grid).getByText('内训'));
+    expect(onTap).toHaveBeenCalledWith(4);
+  });
+
+  it('shows the banner alone when the grid is hidden, labels or not', () => {
+    renderWithApp(<BuildNavigationAndBannerWidget labels={HOME_NAVIGATION_LABELS} icons={HOME_NAVIGATION_ICONS} showGrid={false} />);
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.queryByText('求职')).toBeNull();
+    expect(document.querySelectorAll('.banner .adm-swiper-item img')).not.toHaveLength(0);
+    expect(document.querySelector('.banner')).toHaveStyle({ height: '140px' });
+  });
+});
+
+describe('HomeRecommendTitleWidget', () => {
+  it('is one tap target with a callback, and none without', () => {
+    const onTap = vi.fn();
+    const { unmount } = renderWithApp(<HomeRecommendTitleWidget title="教练必读" rightText="查看更多" onTap={onTap} />);
+    fireEvent.keyDown(screen.getByRole('button', { name: '教练必读 查看更多' }), { key: 'Enter' });
+    fireEvent.click(screen.getByText('查看更多'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    unmount();
+    renderWithApp(<HomeRecommendTitleWidget title="你可能感兴趣" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the community card', () => {
+  const follow = () => screen.getAllByRole('button', { name: /关注/ })[0]!;
+
+  it('turns "关注" to "已关注" one second after a tap, not before, and back after another', async () => {
+    vi.useFakeTimers();
+    renderWithApp(<HomeCommunityContentWidget />);
+    fireEvent.click(follow());
+    await act(async () => vi.advanceTimersByTime(999));
+    expect(follow()).toHaveTextContent(/^关注$/);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(follow()).toHaveTextContent('已关注');
+    fireEvent.click(follow());
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(follow()).toHaveTextContent(/^关注$/);
+  });
+
+  it('ends "已关注" after two taps within the second', async () => {
+    vi.useFakeTimers();
+    renderWithApp(<HomeCommunityContentWidget />);
+    fireEvent.click(follow());
+    await act(async () => vi.advanceTimersByTime(400));
+    fireEvent.click(follow());
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(follow()).toHaveTextContent('已关注');
+  });
+
+  it('opens the post from anywhere but its follow button', async () => {
+    const push = vi.spyOn(NavigatorUtil, 'push').mockResolvedValue(null);
+    renderWithApp(<HomeCommunityContentWidget />);
+    fireEvent.click(follow());
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('北京·朝阳'));
+    fireEvent.keyDown(screen.getByRole('button', { name: '社区动态' }), { key: ' ' });
+    expect(push.mock.calls.map((c) => c[1])).toEqual(['/communityDetailPage', '/communityDetailPage']);
+  });
+
+  it('moves the tag selection alone and leaves the six cards', () => {
+    renderWithApp(<HomeRecommendYouLikeWidget />);
+    const tags = screen.getByRole('group', { name: '兴趣标签' });
+    const pressed = () => within(tags).getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
+    expect(pressed()).toEqual(['热门']);
+    fireEvent.click(within(tags).getByText('运动损伤'));
+    expect(pressed()).toEqual(['运动损伤']);
+    expect(screen.getAllByRole('button', { name: '社区动态' })).toHaveLength(6);
+  });
+});
+
+describe('CommunityDetailBottomWidget', () => {
+  const captions = () => Array.from(document.querySelectorAll('.detail-bar > *'), (el) => el.textContent);
+
+  it.each([
+    [false, ['说两句', '', '100009', '100000', '分享'], '208px'],
+    [true, ['说两句', '', '100009', '100000', '收藏', '分享'], '168px'],
+  ])('with showCollect %s holds its items in order and a box of the right width', (showCollect, items, width) => {
+    const onShare = vi.fn();
+    renderWithApp(<CommunityDetailBottomWidget praiseCount={100009} commentTotal={100000} showCollect={showCollect} onShare={onShare} />);
+    expect(captions()).toEqual(items);
+    expect(document.querySelector('.detail-bar-box')).toHaveStyle({ width });
+    for (const b of screen.getAllByRole('button')) fireEvent.click(b);
+    expect(onShare).toHaveBeenCalledTimes(showCollect ? 2 : 1);
+  });
+
+  it('does nothing on share without a callback', () => {
+    renderWithApp(<CommunityDetailBottomWidget praiseCount={1} commentTotal={2} showCollect />);
+    expect(() => fireEvent.click(screen.getByText('分享'))).not.toThrow();
+  });
+});
