@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
+import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { SizeFill } from '@/ui/share/size_fill';
-import { activateOnKey } from '@/ui/pages/home/widget/activate_on_key';
 import './home_feed_widgets.css';
 
 export interface BuildNavigationAndBannerWidgetProps {
@@ -115,7 +115,7 @@ export function HomeRecommendTitleWidget({
     </>
   );
   return onTap ? (
-    <div role="button" tabIndex={0} className="home-title home-title--tappable" style={style} onClick={onTap} onKeyDown={activateOnKey(onTap)}>
+    <div className="home-title home-title--tappable" style={style} {...tapTargetProps(onTap)}>
       {content}
     </div>
   ) : (

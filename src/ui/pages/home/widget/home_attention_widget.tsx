@@ -4,8 +4,8 @@ import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { ShowAttentionButtonWidget } from '@/ui/basics/share/show_attention_button_widget';
+import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { SizeFill } from '@/ui/share/size_fill';
-import { activateOnKey } from '@/ui/pages/home/widget/activate_on_key';
 import { attentionTopDid } from '@/ui/pages/home/widget/home_community_content_widget';
 import './home_attention_widget.css';
 
@@ -20,12 +20,9 @@ export function attentionCardWidget(context: BuildContext, name: string, key?: n
     <div
       key={key}
       className="attention-card"
-      role="button"
-      tabIndex={0}
       aria-label={name}
       style={{ height, width: height / 2.7678 }}
-      onClick={open}
-      onKeyDown={activateOnKey(open)}
+      {...tapTargetProps(open)}
     >
       <img className="attention-card-avatar" src={MyAssetsImages.url('de_photo.png')} alt="" />
       <span className="attention-card-name">{name}</span>

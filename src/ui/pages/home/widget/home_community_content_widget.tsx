@@ -5,8 +5,8 @@ import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { ShowAttentionButtonWidget } from '@/ui/basics/share/show_attention_button_widget';
 import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
+import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { SizeFill } from '@/ui/share/size_fill';
-import { activateOnKey } from '@/ui/pages/home/widget/activate_on_key';
 import { HomeRecommendTitleWidget } from '@/ui/pages/home/widget/build_navigation_and_banner_widget';
 import { feedPicturePlaceholder, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
 import './home_community_content_widget.css';
@@ -87,7 +87,7 @@ export function HomeCommunityContentWidget() {
   const px = SizeFill.px;
   const open = () => void NavigatorUtil.push(context, '/communityDetailPage');
   return (
-    <article className="community-card" role="button" tabIndex={0} aria-label="社区动态" onClick={open} onKeyDown={activateOnKey(open)}>
+    <article className="community-card" aria-label="社区动态" {...tapTargetProps(open)}>
       <img className="community-card-avatar" src={MyAssetsImages.url('de_photo.png')} alt="" />
       <div className="community-card-body">
         <div className="community-card-author">
