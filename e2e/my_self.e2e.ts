@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { smsCode, stored, tinyPng, topPage } from './journey';
+import { expect, test, type StandIn } from './fixtures';
+import { passwordLogin, smsCode, stored, tinyPng, topPage } from './journey';
 
 // The "我的" tab and the account pages it opens: profile, settings, mobile change, logout.
 
@@ -12,16 +12,6 @@ async function openMySelf(page: Page) {
   await page.goto('/');
   await tab(page, '我的').tap();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Logs in from the login page on top by password. */
-async function passwordLogin(page: Page, mobile: string) {
-  await topPage(page).getByRole('button', { name: '密码登录' }).tap();
-  const form = topPage(page);
-  await form.getByPlaceholder('请输入手机号').fill(mobile);
-  await form.getByPlaceholder('请输入您的密码').fill('123456');
-  await form.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect.poll(() => page.evaluate(() => window.__app?.stackDepth())).toBe(0);
 }
 
 /** Taps a row of the open step-list picker by its exact text. */
@@ -162,6 +152,42 @@ test.describe('我的', () => {
     await expect(mySelf(page).getByText('李明', { exact: true })).toBeVisible();
     await mySelf(page).getByRole('button', { name: '设置' }).tap();
     await expect(topPage(page).getByText('135 **** 5678')).toBeVisible();
+  });
+
+  /** Starts logged in as 李明 and opens 我的 with its account loads failing with these HTTP statuses; answers the token. */
+  async function openMySelfFailing(page: Page, standin: StandIn, statuses: number[]): Promise<string> {
+    const token = (await standin.post<{ token: string }>('/login', { mobile: '13800138000', password: '123456' })).data.data.token;
+    await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(t)), token);
+    await page.goto('/');
+    // The tool tab reads the account at start; the failures are for the 我的 tab.
+    await page.waitForLoadState('networkidle');
+    for (const http of statuses) await standin.failNext('/account/info', { http });
+    await tab(page, '我的').tap();
+    return token;
+  }
+
+  test('a failed account load shows 重新加载, which brings the account back; the settings stay reachable meanwhile', async ({ page, standin }) => {
+    const token = await openMySelfFailing(page, standin, [500, 502]);
+    const retry = mySelf(page).getByRole('button', { name: '重新加载' });
+    await expect(retry).toBeVisible();
+    await page.screenshot({ path: 'test-results/my-self-failed-load.png' });
+    await retry.tap();
+    await expect(retry).toBeVisible();
+    // The settings gear works while the account is missing: logout stays within reach.
+    await mySelf(page).getByRole('button', { name: '设置' }).tap();
+    await expect(topPage(page).getByRole('button', { name: '退出登录' })).toBeVisible();
+    await page.goBack();
+    // Coming back from the settings reloads, and this time the account comes.
+    await expect(mySelf(page).getByText('李明', { exact: true })).toBeVisible();
+    expect(await stored(page, 'TOKEN')).toBe(token);
+  });
+
+  test('a failed account load is asked for again when the tab is chosen again', async ({ page, standin }) => {
+    await openMySelfFailing(page, standin, [500]);
+    await expect(mySelf(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+    await tab(page, '工具').tap();
+    await tab(page, '我的').tap();
+    await expect(mySelf(page).getByText('李明', { exact: true })).toBeVisible();
   });
 
   test('a quick second tap on a closing question reaches nothing below: 取消 twice keeps the settings centre and the login', async ({ page }) => {

@@ -221,9 +221,10 @@ describe('the small operations', () => {
     expect(requests[0]?.params).toEqual({ mobile: '13800138000', type: 'MOBILE_LOGIN_CODE' });
   });
 
-  it('getDefaultHeadImageList always asks six a page and answers the texts', async () => {
-    answer = success({ result: ['a.png', 'b.png'] });
-    expect(await LoginRequest.getDefaultHeadImageList(ctx, 3)).toEqual(['a.png', 'b.png']);
+  it('getDefaultHeadImageList always asks six a page and answers the web addresses only', async () => {
+    const [a, b] = ['http://127.0.0.1:8081/static/a.png', 'https://cdn.example/b.png'];
+    answer = success({ result: [a, 'b.png', 7, null, '', 'javascript:alert(1)', 'data:image/png;base64,AA', { url: a }, b] });
+    expect(await LoginRequest.getDefaultHeadImageList(ctx, 3)).toEqual([a, b]);
     expect(requests[0]?.params).toEqual({ pageNo: 3, pageSize: 6 });
     answer = refusal('服务繁忙');
     expect(await LoginRequest.getDefaultHeadImageList(ctx, 0)).toEqual([]);

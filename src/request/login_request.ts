@@ -51,6 +51,17 @@ async function imLogin(imAccount: string, imToken: string): Promise<boolean> {
 }
 
 /** Writes the session values an account answer carries; the preference writes finish behind. */
+/** An http(s) address: what an avatar tile can load. */
+function isWebAddress(text: string): boolean {
+  if (!/^https?:\/\//i.test(text)) return false;
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function storeSession(model: LoginModel): void {
   const info = new UserInfoInstance();
   info.token = model.token;
@@ -184,7 +195,7 @@ export class LoginRequest {
       return [];
     }
     const list = readPaged(envelope.payload);
-    return list ? list.filter((item): item is string => typeof item === 'string' && item !== '') : [];
+    return list ? list.filter((item): item is string => typeof item === 'string' && isWebAddress(item)) : [];
   }
 
   /** POST "/saveUserInfo" of the first login: stores the answered session and announces it; false on failure. */

@@ -2,6 +2,7 @@ import { UserInfoInstance } from '@/core/cache/user_info';
 import { tryRead } from '@/core/json/json_reader';
 import { readEnvelope } from '@/core/services/envelope';
 import { HttpRequest, HttpRequestMethodType } from '@/core/services/http_request';
+import { logOutOfIM } from '@/im/utils/im_logout';
 import { ByCodeModel } from '@/model/basics/by_code_model';
 import { eventBus, LoginModel, LoginNotificationEvent } from '@/model/login/login_request_model';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
@@ -37,16 +38,22 @@ export class MyselfRequest {
   /**
    * POST "/account/info": the signed-in account, whose bound store is kept as the
    * session's; null otherwise. A refusal means the server no longer takes the login,
-   * so the token goes; an answer that never came (network) leaves the session alone.
+   * so the token goes, and with it the chat session of that login; an answer that
+   * never came (network) leaves the session alone.
    */
   static async getUserInfo(): Promise<LoginModel | null> {
+    const askedWith = new UserInfoInstance().token;
     const envelope = readEnvelope(await HttpRequest.request('/account/info'));
     if (envelope.ok) {
       const model = readAccount(envelope.payload);
       if (model) new UserInfoInstance().isBindWeChat = model.storeId;
       return model;
     }
-    if (!envelope.isNetworkFailure) new UserInfoInstance().token = null;
+    if (!envelope.isNetworkFailure) {
+      new UserInfoInstance().token = null;
+      // Asked without a login, there was no chat session to end.
+      if (askedWith !== null) void logOutOfIM();
+    }
     return null;
   }
 

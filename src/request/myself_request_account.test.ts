@@ -1,8 +1,10 @@
+import { BriselNIM } from 'brisel_nim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCacheUil } from '@/core/cache/user_cache';
 import { UserInfoInstance } from '@/core/cache/user_info';
 import { networkFailureBody } from '@/core/services/envelope';
 import { HttpRequest } from '@/core/services/http_request';
+import { useNIMProvider } from '@/im/provider/provider_nim';
 import { eventBus, LoginNotificationEvent } from '@/model/login/login_request_model';
 import { MyselfRequest } from '@/request/myself_request';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
@@ -11,6 +13,7 @@ import { successBody as success } from '@/testing/fake_server';
 let requests: Array<{ path: string; params: Record<string, unknown> | undefined }>;
 let answer: unknown;
 let toasts: string[];
+let imLogouts: ReturnType<typeof vi.spyOn>;
 
 const refusal = (msg = '') => ({ status: 0, msg, data: { data: null } });
 const account = (extra: Record<string, unknown> = {}) => ({ id: 7, token: 'fresh-token', mobile: '13800138000', ...extra });
@@ -18,7 +21,8 @@ const account = (extra: Record<string, unknown> = {}) => ({ id: 7, token: 'fresh
 beforeEach(() => {
   requests = [];
   toasts = [];
-  UserCacheUil.useMemoryStoreForTests({ TOKEN: 'old-token', BIND_WE_CHAT: 3, HEADER_IMG: 'old.png', USER_ID: 7 });
+  UserCacheUil.useMemoryStoreForTests({ TOKEN: 'old-token', BIND_WE_CHAT: 3, HEADER_IMG: 'old.png', USER_ID: 7, imAccount: 'coach13800138000', imToken: 'im-secret' });
+  imLogouts = vi.spyOn(BriselNIM.prototype, 'logout').mockResolvedValue(undefined);
   UserInfoInstance.resetForTests();
   vi.spyOn(HttpRequest, 'request').mockImplementation(async (path, options = {}) => {
     requests.push({ path, params: options.params });
@@ -64,14 +68,27 @@ describe('MyselfRequest.getUserInfo', () => {
     ['a refusal', refusal('登录已失效，请重新登录')],
     ['a refusal with another status', { status: 401, msg: '请先登录' }],
   ])('drops the login on %s, silently', async (_name, body) => {
+    useNIMProvider.setState({ unreadCount: 5 });
     answer = body;
     expect(await MyselfRequest.getUserInfo()).toBeNull();
     expect(new UserInfoInstance().token).toBeNull();
     expect(UserCacheUil.getString('TOKEN')).toBeNull();
     expect(toasts).toEqual([]);
-    // Only the token goes.
+    // The token goes, and the chat session of that login with it.
     expect(UserCacheUil.getInt('USER_ID')).toBe(7);
     expect(UserCacheUil.getInt('BIND_WE_CHAT')).toBe(3);
+    await vi.waitFor(() => expect(useNIMProvider.getState().unreadCount).toBe(0));
+    expect(imLogouts).toHaveBeenCalledTimes(1);
+    expect(UserCacheUil.getString('imAccount')).toBeNull();
+    expect(UserCacheUil.getString('imToken')).toBeNull();
+  });
+
+  it('sends no IM logout for a refusal of a call made without a login', async () => {
+    new UserInfoInstance().token = null;
+    answer = refusal('请先登录');
+    await MyselfRequest.getUserInfo();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(imLogouts).not.toHaveBeenCalled();
   });
 
   it('keeps the login when the answer never came', async () => {
@@ -81,6 +98,8 @@ describe('MyselfRequest.getUserInfo', () => {
     expect(UserCacheUil.getString('TOKEN')).toBe('old-token');
     expect(UserCacheUil.getInt('BIND_WE_CHAT')).toBe(3);
     expect(toasts).toEqual([]);
+    expect(imLogouts).not.toHaveBeenCalled();
+    expect(UserCacheUil.getString('imToken')).toBe('im-secret');
   });
 
   it.each([[success('not an account')], [success(account({ storeId: 'twelve' }))]])(

@@ -99,6 +99,7 @@ describe('method calls', () => {
     ['deleteRecentSession', (c) => c.deleteRecentSession('peer'), 'imDeleteRecentSession', { sessionId: 'peer' }],
     ['startChat', (c) => c.startChat('peer'), 'imStartChat', { sessionId: 'peer' }],
     ['exitChat', (c) => c.exitChat(), 'imExitChat', null],
+    ['logout', (c) => c.logout(), 'imLogout', null],
     ['loadMessages -1', (c) => c.loadMessages(-1), 'imMessages', { messageIndex: -1 }],
     ['loadMessages 0', (c) => c.loadMessages(0), 'imMessages', { messageIndex: 0 }],
     ['sendText', (c) => c.sendText('你好'), 'imSendText', { text: '你好' }],

@@ -144,6 +144,11 @@ export class BriselNIM {
     return reply === true;
   }
 
+  /** Ends the IM login: nothing more arrives for the account until the next `login`. */
+  async logout(): Promise<void> {
+    await this._methodChannel.invokeMethod('imLogout');
+  }
+
   /** Asks for the recent list; it arrives on `recentSessionsResponse`. */
   async loadRecentSessions(): Promise<void> {
     await this._methodChannel.invokeMethod('imRecentSessions');

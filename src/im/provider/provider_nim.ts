@@ -79,6 +79,11 @@ export const NIMProvider = {
     disconnect ??= connectNIMProvider(appStore, client);
   },
 
+  /** Forgets the conversations and the open chat, as after a logout: the badge goes. */
+  clear(): void {
+    appStore.setState(initialNIMProviderState());
+  },
+
   /** Stops listening; the app itself never does while it runs. */
   dispose(): void {
     disconnect?.();

@@ -44,6 +44,10 @@ export const longestVoiceMs = 60000;
 
 /** The relay ends the socket of a kicked login with this close code. */
 const kickedCloseCode = 4001;
+/** The relay ends the socket of a login that logged out with this close code. */
+const loggedOutCloseCode = 4003;
+/** How long a logout waits for the relay before it closes the socket anyway. */
+const logoutWaitMs = 2000;
 
 function newMessageId(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
@@ -118,6 +122,8 @@ export class StandInIM {
         return Promise.resolve(this.init(argText(args, 'imAccount'), argText(args, 'imToken')));
       case 'imLogin':
         return this.login(argText(args, 'imAccount'), argText(args, 'imToken'));
+      case 'imLogout':
+        return this.endLogin();
       case 'imRecentSessions':
         return this.recentSessions();
       case 'imDeleteRecentSession':
@@ -237,7 +243,11 @@ export class StandInIM {
     }
     try {
       const reply = await connection.request('login', { account, token });
-      if (this.connection !== connection) return 'unreachable';
+      if (this.connection !== connection) {
+        // a logout or another login came first
+        connection.close();
+        return 'unreachable';
+      }
       this.account = typeof reply.account === 'string' ? reply.account : account.toLowerCase();
       this.credentials = { account, token };
       this.reconnectDelay = 1000;
@@ -246,6 +256,23 @@ export class StandInIM {
       drop();
       return e instanceof RelayError && connection.wasRefused ? 'refused' : 'unreachable';
     }
+  }
+
+  /** Tells the relay the login ends, then forgets it; a relay that does not answer is not waited for long. */
+  private async endLogin(): Promise<null> {
+    const connection = this.connection;
+    // Its pushes and its loss are no longer ours; a login under way ends with it.
+    this.connection = null;
+    this.loggingIn = null;
+    this.logout();
+    if (connection?.isOpen) {
+      await Promise.race([
+        connection.request('logout').catch(() => undefined),
+        new Promise((resolve) => setTimeout(resolve, logoutWaitMs)),
+      ]);
+    }
+    connection?.close();
+    return null;
   }
 
   /** Forgets the login and everything of it. */
@@ -265,7 +292,7 @@ export class StandInIM {
   private onLost(code: number): void {
     this.connection = null;
     const credentials = this.credentials;
-    if (code === kickedCloseCode || !credentials) {
+    if (code === kickedCloseCode || code === loggedOutCloseCode || !credentials) {
       this.logout();
       return;
     }

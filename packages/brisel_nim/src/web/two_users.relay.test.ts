@@ -228,6 +228,29 @@ describe('two IM users through the relay', () => {
     expect(await li.nim.startChat(WANG.account)).toBe(true);
   });
 
+  it('a logout ends the login at the relay: nothing more arrives until the next login', async () => {
+    const li = await loggedIn(LI);
+    const wang = await loggedIn(WANG);
+    const connections = async () =>
+      (await app.inject({ method: 'GET', url: '/__test/im/connections', query: { account: LI.account } })).json().data.data.count as number;
+    expect(await connections()).toBe(1);
+    await li.nim.logout();
+    for (let i = 0; i < 100 && (await connections()) !== 0; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await connections()).toBe(0);
+    const listsBefore = li.sessions.length;
+    expect(await wang.nim.startChat(LI.account)).toBe(true);
+    await wang.nim.sendText('李教练，您退出了吗？');
+    await until(() => lastOf(wang.messages).some((m) => m.text === '李教练，您退出了吗？' && m.deliveryState === NIMMessageDeliveryState.Delivered), 'the sent text');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(li.sessions.length).toBe(listsBefore);
+    expect(await li.nim.startChat(WANG.account)).toBe(false);
+
+    // Logging in again brings the message that came meanwhile.
+    expect(await li.nim.login(LI.account, tokens.get(LI.account) ?? '')).toBe(true);
+    await until(() => li.sessions.length > listsBefore, 'the recent list after the new login');
+    expect(lastOf(li.sessions)[0]).toMatchObject({ sessionId: WANG.account, messageContent: '李教练，您退出了吗？', unreadCount: 3 });
+  });
+
   it('a malformed event pushed by the relay is reported and dropped', async () => {
     const printed: string[] = [];
     vi.spyOn(nimDebug, 'print').mockImplementation((line) => printed.push(line));

@@ -108,6 +108,49 @@ describe('MySelfScreen logged in', () => {
     expect(UserCacheUil.getString('TOKEN')).toBe('tk');
   });
 
+  it.each([
+    ['an answer that never came', networkFailureBody()],
+    ['an answer of the wrong shape', success({ ...account, id: '一' })],
+  ])('after %s shows 重新加载, which brings the account back; the settings stay reachable', async (_name, body) => {
+    server.answers = [body];
+    renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(UserCacheUil.getString('TOKEN')).toBe('tk');
+    fireEvent.click(screen.getByRole('button', { name: '设置' }));
+    await waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/settingCenterPage']));
+    server.answers = [success(account)];
+    fireEvent.click(retry);
+    expect(await screen.findByText('李明')).toBeInTheDocument();
+  });
+
+  it('asks again for a failed account when the tab is shown again', async () => {
+    const observers: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      server.answers = [networkFailureBody()];
+      renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
+      await screen.findByRole('button', { name: '重新加载' });
+      const show = (isIntersecting: boolean) => act(() => observers.at(-1)?.([{ isIntersecting }]));
+      show(true);
+      show(false);
+      server.answers = [success(account)];
+      show(true);
+      expect(await screen.findByText('李明')).toBeInTheDocument();
+      expect(server.requests.filter((r) => r.path === '/account/info')).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('reloads on LoginNotificationEvent and after the profile page returns', async () => {
     server.answers = [success(account)];
     renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });

@@ -1,13 +1,14 @@
-import { useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import type { LoginModel } from '@/model/login/login_request_model';
-import { ProgressDialog } from '@/ui/basics/loadding/loadding';
+import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
 import { EdgeInsets } from '@/ui/basics/share/edge_insets';
 import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { MineToolWidget } from '@/ui/pages/myself/mine_tool_widget';
 import { ageOf, briefText, placeText, schoolText } from '@/ui/pages/myself/my_self_texts';
 import { useMySelfScreen } from '@/ui/pages/myself/use_my_self_screen';
+import { useShownAgain } from '@/ui/basics/use_shown_again';
 import { SizeFill } from '@/ui/share/size_fill';
 import './my_self_screen.css';
 
@@ -103,15 +104,46 @@ function LoginContent({
   );
 }
 
+function SettingButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="my-self-setting" aria-label="设置" onClick={onTap}>
+      <img src={MyAssetsImages.url('ic_setting.png')} alt="" draggable={false} />
+    </button>
+  );
+}
+
+/** Logged in, no account yet: the first load's spinner, or its failure with "重新加载"; the settings stay reachable. */
+function AccountPending({ failed, onRetry, onSetting }: { failed: boolean; onRetry: () => Promise<void>; onSetting: () => void }) {
+  return (
+    <>
+      <div className="my-self-bar" style={{ height: SizeFill.statusHeight + BAR_HEIGHT, paddingTop: SizeFill.statusHeight }}>
+        <SettingButton onTap={onSetting} />
+      </div>
+      <div className="my-self-pending">
+        <PageStateView load={{ phase: failed ? 'failed' : 'loading', data: null, reload: onRetry }} retryable>
+          {() => null}
+        </PageStateView>
+      </div>
+    </>
+  );
+}
+
 /** The fifth tab: the account card, the tool cards and the way to the settings. */
 export function MySelfScreen() {
-  const { account, isLoggedIn, loginOnTap, settingOnTap, userInfoOnTap, copyInviteOnTap, itemOnTap } = useMySelfScreen();
+  const { account, loadFailed, retry, onShownAgain, isLoggedIn, loginOnTap, settingOnTap, userInfoOnTap, copyInviteOnTap, itemOnTap } =
+    useMySelfScreen();
   const [isCollapsed, setCollapsed] = useState(false);
+  const root = useRef<HTMLElement>(null);
+  useShownAgain(root, onShownAgain);
   const barHeight = SizeFill.statusHeight + BAR_HEIGHT;
   const headerHeight = (isLoggedIn ? 248 : 178) * SizeFill.px;
 
   if (isLoggedIn && account === null) {
-    return <main className="my-self-screen">{ProgressDialog.showFirstLoading()}</main>;
+    return (
+      <main className="my-self-screen" ref={root}>
+        <AccountPending failed={loadFailed} onRetry={retry} onSetting={settingOnTap} />
+      </main>
+    );
   }
 
   const handleScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -120,15 +152,13 @@ export function MySelfScreen() {
   };
 
   return (
-    <main className="my-self-screen">
+    <main className="my-self-screen" ref={root}>
       <div className="my-self-scroll" onScroll={handleScroll}>
         <div
           className={`my-self-bar${isCollapsed ? ' my-self-bar--collapsed' : ''}`}
           style={{ height: barHeight, paddingTop: SizeFill.statusHeight }}
         >
-          <button type="button" className="my-self-setting" aria-label="设置" onClick={settingOnTap}>
-            <img src={MyAssetsImages.url('ic_setting.png')} alt="" draggable={false} />
-          </button>
+          <SettingButton onTap={settingOnTap} />
         </div>
         <header className="my-self-header" style={{ height: headerHeight, marginTop: -barHeight }}>
           {isLoggedIn ? (

@@ -29,6 +29,8 @@ const serviceRoutes: readonly RoutePath[] = [
 export function useMySelfScreen() {
   const context = useBuildContext();
   const [account, setAccount] = useState<LoginModel | null>(null);
+  // The load failed (no answer, or one that could not be read) while the login still holds.
+  const [loadFailed, setLoadFailed] = useState(false);
   // The header follows the login test at draw time; a reload may change it without a new account.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useLatestLoad();
@@ -39,6 +41,7 @@ export function useMySelfScreen() {
       (model) => {
         // No account while the token is still held: the answer never came, so keep what shows.
         if (model !== null || !isLoggedIn()) setAccount(model);
+        setLoadFailed(model === null && isLoggedIn());
         redraw();
       },
     );
@@ -108,8 +111,22 @@ export function useMySelfScreen() {
     }
   };
 
+  /** Asks again for an account that could not be loaded, with the spinner meanwhile. */
+  const retry = async () => {
+    setLoadFailed(false);
+    await getData();
+  };
+
+  /** The tab is shown again: an account that could not be loaded is asked for once more. */
+  const onShownAgain = () => {
+    if (loadFailed && account === null) void retry();
+  };
+
   return {
     account,
+    loadFailed,
+    retry,
+    onShownAgain,
     isLoggedIn: isLoggedIn(),
     loginOnTap,
     settingOnTap,

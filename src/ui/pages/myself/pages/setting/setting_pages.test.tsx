@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { BriselNIM } from 'brisel_nim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCacheUil } from '@/core/cache/user_cache';
 import { UserInfoInstance } from '@/core/cache/user_info';
@@ -43,7 +44,8 @@ describe('settingRowsOf', () => {
 });
 
 describe('SettingCenterPage', () => {
-  it('logs out: only the token goes, the login is announced and the page answers true', async () => {
+  it('logs out: the token and the chat session go, the login is announced and the page answers true', async () => {
+    const imLogout = vi.spyOn(BriselNIM.prototype, 'logout').mockResolvedValue(undefined);
     server.answers = [success({ mobile: '13800138000', isSetPwd: 2, isBindWeChat: 1, storeId: 3 })];
     const stored = { TOKEN: 'tk', USER_ID: 7, HEADER_IMG: 'a.png', BIND_WE_CHAT: 3, imAccount: 'coach1', imToken: 'im' };
     const closed = pushPage(() => <SettingCenterPage />, stored);
@@ -60,7 +62,10 @@ describe('SettingCenterPage', () => {
     expect(UserCacheUil.getInt('USER_ID')).toBe(7);
     expect(UserCacheUil.getString('HEADER_IMG')).toBe('a.png');
     expect(UserCacheUil.getInt('BIND_WE_CHAT')).toBe(3);
-    expect(UserCacheUil.getString('imAccount')).toBe('coach1');
+    // A logged-out phone must not go on receiving the account's messages.
+    expect(imLogout).toHaveBeenCalledTimes(1);
+    expect(UserCacheUil.getString('imAccount')).toBeNull();
+    expect(UserCacheUil.getString('imToken')).toBeNull();
   });
 
   it('"取消" keeps the session', async () => {

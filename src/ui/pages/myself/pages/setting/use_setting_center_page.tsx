@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { UserInfoInstance } from '@/core/cache/user_info';
 import { useWeChatAuth } from '@/core/platform/use_wechat_auth';
+import { logOutOfIM } from '@/im/utils/im_logout';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorStack } from '@/core/router/navigator_stack';
 import { NavigatorUtil } from '@/core/router/navigator_util';
@@ -75,6 +76,8 @@ export function useSettingCenterPage() {
   const outLogin = async () => {
     if ((await showConfirmAlert(context, '确认要退出登录吗?')) !== true) return;
     new UserInfoInstance().token = null;
+    // Messages to the account must stop reaching this phone; the page need not wait for it.
+    void logOutOfIM();
     eventBus.fire(new LoginNotificationEvent());
     NavigatorStack.remove(context.entryKey, true);
   };
