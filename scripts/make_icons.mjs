@@ -1,4 +1,5 @@
-// Makes the app's bundled pictures in public/assets/images/ (run: npm run icons).
+// Makes the app's bundled pictures in public/assets/images/, and the chat's own pictures
+// in public/images/ with its emoji in public/images/expression/ (run: npm run icons).
 //
 // Icons come from Tabler Icons (the npm package @tabler/icons, https://tabler.io/icons),
 // MIT licence, copyright (c) 2020-2026 Paweł Kuna; the licence text is copied next to
@@ -18,7 +19,10 @@ import { Resvg } from '@resvg/resvg-js';
 const require = createRequire(import.meta.url);
 const TABLER_DIR = dirname(require.resolve('@tabler/icons/package.json'));
 const TABLER_VERSION = JSON.parse(readFileSync(join(TABLER_DIR, 'package.json'), 'utf8')).version;
-const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const OUT_DIR = join(PUBLIC_DIR, 'assets', 'images');
+const CHAT_DIR = join(PUBLIC_DIR, 'images');
+const EMOJI_DIR = join(CHAT_DIR, 'expression');
 const SCALE = 3;
 
 // Colours of the app.
@@ -198,6 +202,131 @@ const ICONS = [
   row('pic3.png', 'back', '#C4C9D1', 68, 88, { style: 'art', art: 'pose', note: '背面照 placeholder' }),
   row('bgt.png', 'front', '#D3D8DF', 220, 480, { style: 'art', art: 'girth', note: 'girth figure' }),
 ];
+
+// The chat's own pictures (public/images/), kept apart from the app's assets.
+const CHAT_PICTURES = [
+  row('default_user_avatar.png', 'user', '#C4C9D1', 60, 60, { style: 'art', art: 'avatar', note: 'chat and conversation rows' }),
+  row('img_not_available.png', 'photo-off', '#B0B6BF', 105, 105, { style: 'art', art: 'placeholder', note: 'picture that failed' }),
+];
+
+// The 100 chat emoji (public/images/expression/), 24 × 24, in the emoji table's order:
+// [file, glyph, kind, accent]. A face is a yellow disc with a mood glyph (and a small accent
+// glyph at its top right); a thing is its glyph in a colour of its own.
+const EMOJI = [
+  ['hehe.png', 'mood-smile', 'face'],
+  ['piezui.png', 'mood-unamused', 'face'],
+  ['se.png', 'mood-heart', 'face'],
+  ['fadai.png', 'mood-empty', 'face'],
+  ['deyi.png', 'mood-crazy-happy', 'face'],
+  ['liulei.png', 'mood-sad', 'face', 'droplet'],
+  ['haixiu.png', 'mood-kid', 'face', 'heart'],
+  ['bizui.png', 'mood-silence', 'face'],
+  ['shui.png', 'mood-neutral', 'face', 'zzz'],
+  ['daku.png', 'mood-cry', 'face'],
+  ['ganga.png', 'mood-nervous', 'face'],
+  ['fanu.png', 'mood-angry', 'face', 'flame'],
+  ['tiaopi.png', 'mood-tongue-wink', 'face'],
+  ['ciya.png', 'mood-happy', 'face'],
+  ['jingya.png', 'mood-surprised', 'face'],
+  ['nanguo.png', 'mood-sad-2', 'face'],
+  ['jiong.png', 'mood-confused', 'face'],
+  ['zhuakuang.png', 'mood-wrrr', 'face'],
+  ['tu.png', 'mood-sick', 'face'],
+  ['touxiao.png', 'mood-smile-beam', 'face'],
+  ['yukuai.png', 'mood-happy', 'face', 'sparkles'],
+  ['baiyan.png', 'mood-look-up', 'face'],
+  ['aoman.png', 'mood-look-left', 'face'],
+  ['kun.png', 'mood-sad-squint', 'face', 'zzz'],
+  ['jingkong.png', 'mood-surprised', 'face', 'bolt'],
+  ['liuhan.png', 'mood-nervous', 'face', 'droplet'],
+  ['hanxiao.png', 'mood-xd', 'face'],
+  ['youxian.png', 'mood-sing', 'face'],
+  ['fendou.png', 'mood-angry', 'face', 'flag'],
+  ['zhouma.png', 'mood-wrrr', 'face', 'bolt'],
+  ['yiwen.png', 'mood-puzzled', 'face', 'question-mark'],
+  ['xu.png', 'mood-silence', 'face', 'hand-finger'],
+  ['yun.png', 'mood-smile-dizzy', 'face', 'spiral'],
+  ['sui.png', 'mood-sad-dizzy', 'face'],
+  ['kulou.png', 'skull', 'thing', '#8A8F99'],
+  ['qiaoda.png', 'hammer', 'thing', '#B07A3C'],
+  ['zaininmadejian.png', 'hand-stop', 'thing', '#F2A93B'],
+  ['cahan.png', 'mood-nervous', 'face', 'droplet'],
+  ['koubi.png', 'mood-look-down', 'face', 'hand-finger'],
+  ['guzhang.png', 'hand-click', 'thing', '#F2A93B'],
+  ['huaixiao.png', 'mood-wink', 'face'],
+  ['zuohengheng.png', 'mood-look-left', 'face', 'arrow-big-left'],
+  ['youhengheng.png', 'mood-look-right', 'face', 'arrow-big-right'],
+  ['haqian.png', 'mood-surprised', 'face', 'zzz'],
+  ['bishi.png', 'mood-annoyed', 'face'],
+  ['weiqu.png', 'mood-sad-squint', 'face'],
+  ['kuaikule.png', 'mood-sad', 'face'],
+  ['yinxian.png', 'mood-annoyed-2', 'face'],
+  ['qinqin.png', 'mood-kid', 'face', 'heart'],
+  ['kelian.png', 'mood-look-up', 'face', 'droplet'],
+  ['caidao.png', 'cut', 'thing', '#8A8F99'],
+  ['xigua.png', 'melon', 'thing', '#3DB46D'],
+  ['pijiu.png', 'beer', 'thing', '#E0A423'],
+  ['kafei.png', 'coffee', 'thing', '#8B5A2B'],
+  ['zhutou.png', 'pig', 'thing', '#F08FA8'],
+  ['meigui.png', 'flower', 'thing', '#E5344B'],
+  ['diaoxie.png', 'flower-off', 'thing', '#9C7A6B'],
+  ['zuichun.png', 'heart', 'thing', '#E5344B', { fill: true }],
+  ['aixin.png', 'heart', 'thing', '#FF4D6A', { fill: true }],
+  ['xinsui.png', 'heart-broken', 'thing', '#FF4D6A'],
+  ['dangao.png', 'cake', 'thing', '#F08FA8'],
+  ['zhadan.png', 'bomb', 'thing', '#444A55'],
+  ['bianbian.png', 'poo', 'thing', '#8B5A2B'],
+  ['yueliang.png', 'moon', 'thing', '#F2B53B', { fill: true }],
+  ['taiyang.png', 'sun', 'thing', '#FF9A1F'],
+  ['yongbao.png', 'mood-heart', 'face', 'heart'],
+  ['qiang.png', 'thumb-up', 'thing', '#F2A93B'],
+  ['ruo.png', 'thumb-down', 'thing', '#F2A93B'],
+  ['woshou.png', 'heart-handshake', 'thing', '#F2A93B'],
+  ['shengli.png', 'hand-two-fingers', 'thing', '#F2A93B'],
+  ['baoquan.png', 'hand-move', 'thing', '#E0962B'],
+  ['gouyin.png', 'hand-finger-right', 'thing', '#F2A93B'],
+  ['quantou.png', 'hand-grab', 'thing', '#C9781F'],
+  ['ok.png', 'circle-check', 'thing', '#3DB46D'],
+  ['tiaotiao.png', 'mood-happy', 'face', 'arrows-shuffle'],
+  ['fadou.png', 'mood-nervous', 'face', 'bolt'],
+  ['ohuo.png', 'mood-angry', 'face', 'flame'],
+  ['zhuanquan.png', 'rotate-clockwise', 'thing', '#3D8BFF'],
+  ['heiha.png', 'mood-crazy-happy', 'face', 'hand-stop'],
+  ['wulian.png', 'mood-look-down', 'face', 'hand-stop'],
+  ['jianxiao.png', 'mood-wink-2', 'face'],
+  ['jizhi.png', 'mood-nerd', 'face', 'bulb'],
+  ['zhoumei.png', 'mood-confused', 'face', 'dots'],
+  ['ye.png', 'mood-happy', 'face', 'hand-two-fingers'],
+  ['lazhu.png', 'candle', 'thing', '#FF9A1F'],
+  ['hongbao.png', 'gift', 'thing', '#E5344B'],
+  ['chigua.png', 'mood-look-right', 'face', 'melon'],
+  ['jiayou.png', 'mood-smile-beam', 'face', 'flag'],
+  ['han.png', 'mood-neutral', 'face', 'droplet'],
+  ['tiana.png', 'mood-surprised', 'face', 'exclamation-mark'],
+  ['emm.png', 'mood-neutral', 'face', 'dots'],
+  ['shehuishehui.png', 'mood-tongue-wink-2', 'face', 'crown'],
+  ['wangchai.png', 'dog', 'thing', '#D9953B'],
+  ['haode.png', 'mood-smile', 'face', 'circle-check'],
+  ['dalian.png', 'mood-sad-dizzy', 'face', 'hand-stop'],
+  ['jiayoujiayou.png', 'mood-crazy-happy', 'face', 'flame'],
+  ['wa.png', 'mood-surprised', 'face', 'sparkles'],
+  ['fa.png', 'currency-yuan', 'thing', '#E5344B'],
+  ['fu.png', 'clover', 'thing', '#E5344B'],
+  ['ji.png', 'feather', 'thing', '#E0962B'],
+];
+
+function emojiSvg([, icon, kind, extra, opts = {}]) {
+  const w = 24;
+  if (kind === 'thing') {
+    return glyph(icon, { x: 1, y: 1, size: 22, color: extra, filled: opts.fill ?? false, stroke: 2 });
+  }
+  const face = `<defs>${gradient('face', ['#FFD84D', '#FFB52E'])}</defs><circle cx="12" cy="12" r="11.5" fill="url(#face)"/>`;
+  const mood = glyph(icon, { x: 1, y: 1, size: 22, color: '#6B3E12', stroke: 1.7 });
+  const accent = extra
+    ? `<circle cx="19" cy="5" r="5" fill="#FFFFFF" fill-opacity="0.92"/>${glyph(extra, { x: 15, y: 1, size: 8, color: '#3D8BFF', stroke: 2.4 })}`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}" viewBox="0 0 ${w} ${w}">${face}${mood}${accent}</svg>`;
+}
 
 function row(file, icon, color, w, h, opts = {}) {
   return { file, icon, color, w, h, style: 'plain', ...opts };
@@ -432,9 +561,12 @@ const ART = {
 // --- Output -----------------------------------------------------------------------
 
 function render(r) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${r.w}" height="${r.h}" viewBox="0 0 ${r.w} ${r.h}">${styled(r)}</svg>`;
+  return rasterise(`<svg xmlns="http://www.w3.org/2000/svg" width="${r.w}" height="${r.h}" viewBox="0 0 ${r.w} ${r.h}">${styled(r)}</svg>`, r.w);
+}
+
+function rasterise(svg, w) {
   const png = new Resvg(svg, {
-    fitTo: { mode: 'width', value: r.w * SCALE },
+    fitTo: { mode: 'width', value: w * SCALE },
     font: { loadSystemFonts: false },
   }).render();
   return png.asPng();
@@ -464,6 +596,18 @@ function main() {
   const strays = readdirSync(OUT_DIR).filter((f) => f.endsWith('.png') && !names.has(f));
   for (const f of strays) console.warn(`not in the table (left alone): ${f}`);
   console.log(`${names.size} pictures written to ${OUT_DIR}`);
+
+  mkdirSync(EMOJI_DIR, { recursive: true });
+  for (const r of CHAT_PICTURES) writeFileSync(join(CHAT_DIR, r.file), render(r));
+  const emojiNames = new Set(EMOJI.map(([file]) => file));
+  if (emojiNames.size !== 100) throw new Error(`the emoji table has ${emojiNames.size} distinct files, not 100`);
+  for (const e of EMOJI) {
+    const thing = e[2] === 'thing';
+    const svg = thing ? `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${emojiSvg(e)}</svg>` : emojiSvg(e);
+    writeFileSync(join(EMOJI_DIR, e[0]), rasterise(svg, 24));
+  }
+  writeFileSync(join(CHAT_DIR, 'LICENSE-icons.txt'), licenceText());
+  console.log(`${CHAT_PICTURES.length} chat pictures and ${EMOJI.length} emoji written to ${CHAT_DIR}`);
 }
 
 main();
