@@ -1,0 +1,63 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { ImageFileStore } from '@/core/cache/network_image_cache';
+
+// In the phone's cache folder (IndexedDB in the browser); the OS may clear it, which the
+// cache repairs when it next opens.
+const folder = 'network_images';
+const indexFile = 'network_images.sqlite';
+const directory = Directory.Cache;
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+function base64ToBytes(base64: string): Uint8Array {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+async function readBytes(path: string): Promise<Uint8Array> {
+  const { data } = await Filesystem.readFile({ path, directory });
+  return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+}
+
+/** The picture cache's files through @capacitor/filesystem, written as base64 as the native side wants. */
+export const cacheFileStore: ImageFileStore = {
+  async readIndex() {
+    try {
+      return await readBytes(indexFile);
+    } catch {
+      return null;
+    }
+  },
+  async writeIndex(bytes) {
+    await Filesystem.writeFile({ path: indexFile, data: bytesToBase64(bytes), directory });
+  },
+  async list() {
+    try {
+      const { files } = await Filesystem.readdir({ path: folder, directory });
+      return files.map((f) => f.name);
+    } catch {
+      return [];
+    }
+  },
+  async read(name, type) {
+    try {
+      const bytes = await readBytes(`${folder}/${name}`);
+      return new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
+    } catch {
+      return null;
+    }
+  },
+  async write(name, blob) {
+    const data = bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+    await Filesystem.writeFile({ path: `${folder}/${name}`, data, directory, recursive: true });
+  },
+  async remove(name) {
+    await Filesystem.deleteFile({ path: `${folder}/${name}`, directory });
+  },
+};
