@@ -1,6 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cacheKeyOf, NetworkImageCache, type ImageFileStore } from '@/core/cache/network_image_cache';
+import { memoryImageStore } from '@/testing/picture_cache';
 
 let SQL: SqlJsStatic;
 beforeAll(async () => {
@@ -11,23 +12,6 @@ beforeAll(async () => {
   URL.revokeObjectURL = vi.fn();
 });
 afterEach(() => vi.useRealTimers());
-
-/** A store in memory that a second cache can open again, like the phone's files after a restart. */
-function memoryStore() {
-  const files = new Map<string, Blob>();
-  let index: Uint8Array | null = null;
-  const store: ImageFileStore = {
-    readIndex: async () => index,
-    writeIndex: async (bytes) => {
-      index = bytes;
-    },
-    list: async () => [...files.keys()],
-    read: async (name) => files.get(name) ?? null,
-    write: async (name, blob) => void files.set(name, blob),
-    remove: async (name) => void files.delete(name),
-  };
-  return { store, files };
-}
 
 function picture(body = 'png-bytes', type = 'image/png', status = 200): Response {
   return new Response(body, { status, headers: { 'content-type': type } });
@@ -41,7 +25,7 @@ const url = 'https://static.example.com/avatars/coach-1.png';
 
 describe('NetworkImageCache', () => {
   it('downloads once for five requests at once, then serves a new cache over the same files without fetching', async () => {
-    const { store, files } = memoryStore();
+    const { store, files } = memoryImageStore();
     const fetch = vi.fn(async () => picture());
     const cache = cacheOver(store, fetch);
     const urls = await Promise.all(Array.from({ length: 5 }, () => cache.acquire(url)));
@@ -57,12 +41,12 @@ describe('NetworkImageCache', () => {
   });
 
   it.each([
-    ['a 404', () => picture('missing', 'image/png', 404)],
-    ['an HTML page', () => picture('<html></html>', 'text/html')],
+    ['a 404', async () => picture('missing', 'image/png', 404)],
+    ['an HTML page', async () => picture('<html></html>', 'text/html')],
     ['a broken connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('keeps nothing after %s, and asks again next time', async (_name, answer) => {
-    const { store, files } = memoryStore();
-    const fetch = vi.fn(answer);
+  ] as const)('keeps nothing after %s, and asks again next time', async (_name, answer) => {
+    const { store, files } = memoryImageStore();
+    const fetch = vi.fn<(u: string) => Promise<Response>>(answer);
     const cache = cacheOver(store, fetch);
     await expect(cache.acquire(url)).rejects.toThrow();
     await expect(cache.acquire(url)).rejects.toThrow();
@@ -72,7 +56,7 @@ describe('NetworkImageCache', () => {
 
   it('never fetches anything but http(s)', async () => {
     const fetch = vi.fn(async () => picture());
-    const cache = cacheOver(memoryStore().store, fetch);
+    const cache = cacheOver(memoryImageStore().store, fetch);
     for (const bad of ['file:///etc/passwd', 'javascript:alert(1)', 'data:image/png;base64,AA==', '../x.png', '']) {
       await expect(cache.acquire(bad)).rejects.toThrow();
     }
@@ -80,7 +64,7 @@ describe('NetworkImageCache', () => {
   });
 
   it('shows an oversized picture without keeping it, and evicts the least recently used beyond the cap', async () => {
-    const { store, files } = memoryStore();
+    const { store, files } = memoryImageStore();
     const fetch = vi.fn(async (u: string) => picture(u.endsWith('big.png') ? 'x'.repeat(50) : 'y'.repeat(10)));
     let tick = 0;
     const cache = cacheOver(store, fetch, { maxPictureBytes: 20, maxCacheBytes: 25, now: () => ++tick });
@@ -94,7 +78,7 @@ describe('NetworkImageCache', () => {
   });
 
   it('fetches again a picture whose file is gone, and removes a file the index does not know', async () => {
-    const { store, files } = memoryStore();
+    const { store, files } = memoryImageStore();
     const fetch = vi.fn(async () => picture());
     const first = cacheOver(store, fetch);
     await first.load(url);
@@ -109,7 +93,7 @@ describe('NetworkImageCache', () => {
 
   it('treats an expired picture as gone', async () => {
     let now = 1_000_000;
-    const { store } = memoryStore();
+    const { store } = memoryImageStore();
     const fetch = vi.fn(async () => picture());
     const cache = cacheOver(store, fetch, { now: () => now, maxAgeMs: 1000 });
     await cache.load(url);
@@ -121,7 +105,7 @@ describe('NetworkImageCache', () => {
   it('falls back to plain downloads when the index cannot open', async () => {
     const fetch = vi.fn(async () => picture());
     const cache = new NetworkImageCache({
-      store: memoryStore().store,
+      store: memoryImageStore().store,
       fetch,
       loadSql: () => Promise.reject(new Error('no wasm')),
     });
@@ -132,7 +116,7 @@ describe('NetworkImageCache', () => {
   });
 
   it('frees an object URL when its last user gives it back', async () => {
-    const cache = cacheOver(memoryStore().store, async () => picture());
+    const cache = cacheOver(memoryImageStore().store, async () => picture());
     const a = await cache.acquire(url);
     await cache.acquire(url);
     cache.release(url);

@@ -1,0 +1,99 @@
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import type { CSSProperties } from 'react';
+import { useCachedPicture } from '@/im/tesvar_kit/ui/use_cached_picture';
+import { CircularProgress } from '@/ui/basics/loadding/loadding';
+import './tk_network_image.css';
+
+/** The app's base URL of a picture path under public/ ("images/…"). */
+export function chatAssetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+export const defaultUserAvatar = 'images/default_user_avatar.png';
+export const imageNotAvailable = 'images/img_not_available.png';
+
+export interface TKNetworkImageProps {
+  imageUrl?: string | null;
+  width: number;
+  height: number;
+  fit?: CSSProperties['objectFit'];
+  borderRadius?: number;
+  /** Not shown: the loading box is always the grey one. */
+  placeholderImagePath?: string;
+  /** The asset shown when the picture fails; the standard error icon when empty. */
+  errorImagePath?: string;
+  alt?: string;
+  className?: string;
+}
+
+/** A network picture from the cache: a grey box with a spinner while it loads, the error picture if it fails. */
+export function TKNetworkImage({
+  imageUrl,
+  width,
+  height,
+  fit = 'cover',
+  borderRadius = 0,
+  errorImagePath = '',
+  alt = '',
+  className,
+}: TKNetworkImageProps) {
+  const [picture, onBroken] = useCachedPicture(imageUrl);
+  const box: CSSProperties = { width, height, borderRadius };
+  const cls = (state: string) => `tk-network-image tk-network-image--${state}${className ? ` ${className}` : ''}`;
+  switch (picture.state) {
+    case 'empty':
+      return <span className={cls('empty')} style={box} data-state="empty" />;
+    case 'loading':
+      return (
+        <span className={cls('loading')} style={box} data-state="loading">
+          <CircularProgress color="#999999" size={20} strokeWidth={2} />
+        </span>
+      );
+    case 'ready':
+      return (
+        <img className={cls('ready')} style={{ ...box, objectFit: fit }} src={picture.src} alt={alt} draggable={false} onError={onBroken} data-state="ready" />
+      );
+    case 'failed':
+      return errorImagePath !== '' ? (
+        <img className={cls('failed')} style={{ ...box, objectFit: fit }} src={chatAssetUrl(errorImagePath)} alt={alt} draggable={false} data-state="failed" />
+      ) : (
+        <span className={cls('failed')} style={box} data-state="failed">
+          <ExclamationCircleOutline fontSize={Math.min(24, width, height)} aria-label="图片加载失败" />
+        </span>
+      );
+  }
+}
+
+export interface TKCircleAvatarProps {
+  avatarUrl?: string | null;
+  defaultAvatar?: string;
+  size: number;
+  alt?: string;
+  className?: string;
+}
+
+/** A round avatar from the cache; the default avatar without a URL or when it fails. */
+export function TKCircleAvatar({ avatarUrl, defaultAvatar = defaultUserAvatar, size, alt = '', className }: TKCircleAvatarProps) {
+  const [picture, onBroken] = useCachedPicture(avatarUrl);
+  const box: CSSProperties = { width: size, height: size };
+  const cls = `tk-circle-avatar${className ? ` ${className}` : ''}`;
+  if (picture.state === 'loading') {
+    return (
+      <span className={cls} style={box} data-state="loading">
+        <CircularProgress color="#999999" size={Math.min(24, size)} strokeWidth={2} />
+      </span>
+    );
+  }
+  const src = picture.state === 'ready' ? picture.src : chatAssetUrl(defaultAvatar);
+  return (
+    <img
+      className={cls}
+      style={box}
+      src={src}
+      alt={alt}
+      draggable={false}
+      onError={picture.state === 'ready' ? onBroken : undefined}
+      data-state={picture.state === 'ready' ? 'ready' : 'default'}
+    />
+  );
+}

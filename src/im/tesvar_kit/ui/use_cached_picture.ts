@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { networkImageCache } from '@/core/cache/network_image_cache';
+
+export type CachedPicture =
+  | { state: 'empty' }
+  | { state: 'loading' }
+  | { state: 'ready'; src: string }
+  | { state: 'failed' };
+
+/** A network picture through the app's cache: an object URL while shown, freed afterwards. */
+export function useCachedPicture(url: string | null | undefined): [CachedPicture, () => void] {
+  const wanted = url ?? '';
+  const [picture, setPicture] = useState<{ url: string; value: CachedPicture }>({ url: '', value: { state: 'empty' } });
+  useEffect(() => {
+    if (wanted === '') return;
+    let live = true;
+    let held = false;
+    void (async () => {
+      const cache = await networkImageCache();
+      try {
+        const src = await cache.acquire(wanted);
+        if (!live) {
+          cache.release(wanted);
+          return;
+        }
+        held = true;
+        setPicture({ url: wanted, value: { state: 'ready', src } });
+      } catch {
+        if (live) setPicture({ url: wanted, value: { state: 'failed' } });
+      }
+    })();
+    return () => {
+      live = false;
+      if (held) void networkImageCache().then((cache) => cache.release(wanted));
+    };
+  }, [wanted]);
+  // bytes that arrive but do not decode count as a failure too
+  const onBroken = () => setPicture({ url: wanted, value: { state: 'failed' } });
+  if (wanted === '') return [{ state: 'empty' }, onBroken];
+  return [picture.url === wanted ? picture.value : { state: 'loading' }, onBroken];
+}
