@@ -36,11 +36,11 @@ describe('MainScreen tabs', () => {
     fireEvent.click(tab('消息'));
     await waitFor(() => expect(tab('消息')).toHaveAttribute('aria-selected', 'true'));
     expect(NavigatorStack.top()).toBeNull();
-    const messages = document.querySelector('[data-coming-page="MessageScreen"]');
+    const messages = await screen.findByText('消息中心');
     expect(messages).toBeVisible();
     fireEvent.click(tab('工具'));
     await waitFor(() => expect(tab('工具')).toHaveAttribute('aria-selected', 'true'));
-    expect(document.querySelector('[data-coming-page="MessageScreen"]')).toBe(messages);
+    expect(screen.getByText('消息中心')).toBe(messages);
     expect(messages).not.toBeVisible();
   });
 });

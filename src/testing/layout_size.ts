@@ -6,7 +6,7 @@ const keys = ['offsetWidth', 'offsetHeight', 'clientWidth', 'clientHeight'] as c
  * jsdom lays nothing out, so a list that draws only the rows in view draws none.
  * Within the calling test file every element measures `width` × `height`.
  */
-export function useLayoutSize(width = 375, height = 812): void {
+export function withLayoutSize(width = 375, height = 812): void {
   const saved = new Map(keys.map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k) ?? Object.getOwnPropertyDescriptor(Element.prototype, k)]));
   beforeAll(() => {
     for (const k of keys) {

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ExpressionData, ExpressionText, WeChatExpression } from '@/im/utils/wx_expression';
 import { expressionPieces, type ExpressionPiece } from '@/im/utils/wx_expression_table';
-import { useLayoutSize } from '@/testing/layout_size';
+import { withLayoutSize } from '@/testing/layout_size';
 
-useLayoutSize(375, 180);
+withLayoutSize(375, 180);
 
 const t = (text: string): ExpressionPiece => ({ kind: 'text', text });
 const img = (code: string, path: string): ExpressionPiece => ({ kind: 'image', code, path });

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Expression, ExpressionData, expressionPieces, expressionUrl } from '@/im/utils/wx_expression_table';
+import type { Expression} from '@/im/utils/wx_expression_table';
+import { ExpressionData, expressionPieces, expressionUrl } from '@/im/utils/wx_expression_table';
 import './wx_expression.css';
 
 export { Expression, ExpressionData } from '@/im/utils/wx_expression_table';
@@ -86,6 +87,7 @@ export function WeChatExpression({
   }, []);
   const cell = (width - crossAxisSpacing * (crossAxisCount - 1)) / crossAxisCount;
   const rows = Math.ceil(ExpressionData.EXPRESSION_SIZE / crossAxisCount);
+  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the list redraws on its own
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,

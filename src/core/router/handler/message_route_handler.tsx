@@ -1,6 +1,13 @@
-import { comingHandler } from '@/core/router/coming_handler';
-import { ComingPage } from '@/core/router/coming_page';
+import { lazy, Suspense } from 'react';
+import { Handler } from '@/core/router/basics/handler';
+import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
-export const messageHandler = comingHandler('MessageScreen');
+const MessageScreen = lazy(() => import('@/ui/pages/message/message_screen').then((m) => ({ default: m.MessageScreen })));
 
-export const MessageScreenTab = () => <ComingPage pageName="MessageScreen" tabLabel="消息" />;
+export const messageHandler = new Handler(() => <MessageScreen />);
+
+export const MessageScreenTab = () => (
+  <Suspense fallback={ProgressDialog.showFirstLoading()}>
+    <MessageScreen />
+  </Suspense>
+);

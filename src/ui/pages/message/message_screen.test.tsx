@@ -1,0 +1,118 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { BriselNIM, NIMRecentSession, NIMUser, type BriselNimPlugin } from 'brisel_nim';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { NavigatorStack } from '@/core/router/navigator_stack';
+import { NIMProvider, useNIMProvider } from '@/im/provider/provider_nim';
+import { MessageScreen } from '@/ui/pages/message/message_screen';
+import { withLayoutSize } from '@/testing/layout_size';
+import { fakePictureFetch, installTestPictureCache } from '@/testing/picture_cache';
+import { renderWithApp } from '@/testing/test_utils';
+
+withLayoutSize(375, 700);
+
+const quietNative: BriselNimPlugin = {
+  invokeMethod: () => Promise.resolve({ value: null }),
+  addListener: (): Promise<PluginListenerHandle> => Promise.resolve({ remove: () => Promise.resolve() }),
+};
+
+beforeAll(() => NIMProvider.build(BriselNIM.forPlugin(quietNative)));
+
+const credentials = { TOKEN: 'tk', imAccount: 'coach13800138000', imToken: 'secret' };
+const now = Date.now();
+const session = (id: string | null, unread: number, user: NIMUser | null = new NIMUser(`用户${id}`, '')) =>
+  new NIMRecentSession(id, `来自${id}的消息`, unread, now - 5 * 60000, user);
+
+let startChat: MockInstance<BriselNIM['startChat']>;
+let deleteRecentSession: MockInstance<BriselNIM['deleteRecentSession']>;
+
+beforeEach(() => {
+  installTestPictureCache(fakePictureFetch);
+  startChat = vi.spyOn(BriselNIM.prototype, 'startChat').mockResolvedValue(true);
+  deleteRecentSession = vi.spyOn(BriselNIM.prototype, 'deleteRecentSession').mockResolvedValue();
+  vi.spyOn(BriselNIM.prototype, 'exitChat').mockResolvedValue();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => useNIMProvider.setState({ recentSessions: [], unreadCount: 0 }));
+  vi.restoreAllMocks();
+});
+
+function show(sessions: NIMRecentSession[], stored: Record<string, string> = credentials) {
+  act(() => useNIMProvider.setState({ recentSessions: sessions }));
+  renderWithApp(<MessageScreen />, { stored });
+}
+
+const rows = () => screen.getAllByTestId('message-session-row');
+
+describe('MessageScreen', () => {
+  it('shows "暂无消息" without conversations', () => {
+    show([]);
+    expect(screen.getByText('消息中心')).toBeInTheDocument();
+    expect(screen.getByText('暂无消息')).toBeInTheDocument();
+  });
+
+  it('lists the conversations in the order delivered, with whole unread counts and the fallback name', () => {
+    show([session('b', 0), session('a', 7), session('c', 120, new NIMUser(null, 'https://a.com/ok.png')), session('d', 1, null)]);
+    const all = rows();
+    expect(all.map((r) => r.querySelector('.message-session-name')?.textContent)).toEqual(['用户b', '用户a', '一只小蜜蜂', '一只小蜜蜂']);
+    expect(all.map((r) => within(r).queryByTestId('session-unread-badge')?.textContent ?? null)).toEqual([null, '7', '120', '1']);
+    expect(within(all[0]).getByText('5分钟前')).toBeInTheDocument();
+    expect(within(all[0]).getByText('来自b的消息')).toBeInTheDocument();
+  });
+
+  it('starts the chat with the account in lower case and opens Chat with the account as delivered', async () => {
+    show([session('Coach13900139000', 2)]);
+    fireEvent.click(rows()[0]);
+    await waitFor(() => expect(NavigatorStack.depth()).toBe(1));
+    expect(startChat).toHaveBeenCalledWith('coach13900139000');
+    expect(await screen.findByText(/"sessionId": "Coach13900139000"/)).toBeInTheDocument();
+    expect(screen.getByText(/"chatName": "用户Coach13900139000"/)).toBeInTheDocument();
+  });
+
+  it('opens one chat for a double tap', async () => {
+    let answer: (v: boolean) => void = () => undefined;
+    startChat.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    show([session('a', 0)]);
+    fireEvent.click(rows()[0]);
+    fireEvent.click(rows()[0]);
+    await waitFor(() => expect(startChat).toHaveBeenCalledTimes(1));
+    await act(async () => answer(true));
+    await waitFor(() => expect(NavigatorStack.depth()).toBe(1));
+    expect(startChat).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no IM credentials', session('a', 0), { TOKEN: 'tk' }],
+    ['a conversation without id', session(null, 0), credentials],
+  ])('opens the login page full-screen for %s, without starting a chat', async (_name, s, stored) => {
+    show([s], stored);
+    fireEvent.click(rows()[0]);
+    await waitFor(() => expect(NavigatorStack.top()?.fullscreenDialog).toBe(true));
+    expect(startChat).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['false', () => Promise.resolve(false)],
+    ['a failure', () => Promise.reject(new Error('channel'))],
+  ])('stays on the list when startChat answers %s', async (_name, reply) => {
+    startChat.mockImplementation(reply);
+    show([session('a', 0)]);
+    fireEvent.click(rows()[0]);
+    await waitFor(() => expect(startChat).toHaveBeenCalled());
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(NavigatorStack.depth()).toBe(0);
+  });
+
+  it('"删除" asks the IM side and keeps the row until the next list lacks it', async () => {
+    const a = session('a', 0);
+    const b = session('b', 0);
+    show([a, b]);
+    fireEvent.click(screen.getAllByText('删除')[1]);
+    expect(deleteRecentSession).toHaveBeenCalledWith('b');
+    expect(rows()).toHaveLength(2);
+    act(() => useNIMProvider.setState({ recentSessions: [a] }));
+    expect(rows()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,87 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { SwipeActionRef } from 'antd-mobile';
+import type { NIMRecentSession } from 'brisel_nim';
+import { useCallback, useRef } from 'react';
+import { MyAppBar } from '@/ui/appbar/my_appbar';
+import { EmptyWidget } from '@/ui/basics/easy_refresh/empty_widget';
+import { IMRecentSessionListItem } from '@/ui/pages/message/message_session_row';
+import { useMessageScreen } from '@/ui/pages/message/use_message_screen';
+import { SizeFill } from '@/ui/share/size_fill';
+import './message_screen.css';
+
+interface SessionListProps {
+  sessions: readonly NIMRecentSession[];
+  onOpen: (session: NIMRecentSession) => void;
+  onDelete: (session: NIMRecentSession) => void;
+}
+
+/** The conversations, drawing only the rows in view; scrolling closes an opened row. */
+function SessionList({ sessions, onOpen, onDelete }: SessionListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useRef(new Map<number, SwipeActionRef>());
+  const opened = useRef<number | null>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the list redraws on its own
+  const virtualizer = useVirtualizer({
+    count: sessions.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 78 * SizeFill.px + 0.5,
+    overscan: 6,
+  });
+  const closeOpened = useCallback(() => {
+    if (opened.current === null) return;
+    rows.current.get(opened.current)?.close();
+    opened.current = null;
+  }, []);
+  return (
+    <div ref={scroller} className="message-session-list" onScroll={closeOpened}>
+      <div className="message-session-list-inner" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const session = sessions[item.index];
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="message-session-item"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <IMRecentSessionListItem
+                session={session}
+                swipeRef={(ref) => {
+                  if (ref) rows.current.set(item.index, ref);
+                  else rows.current.delete(item.index);
+                }}
+                onOpen={onOpen}
+                onDelete={(s) => {
+                  rows.current.get(item.index)?.close();
+                  onDelete(s);
+                }}
+                onReveal={() => {
+                  if (opened.current !== item.index) closeOpened();
+                  opened.current = item.index;
+                }}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The "消息" tab: the recent conversations; a tap opens the chat, a left swipe deletes. */
+export function MessageScreen() {
+  const { recentSessions, openSession, deleteSession } = useMessageScreen();
+  return (
+    <>
+      <MyAppBar title="消息中心" automaticallyImplyLeading={false} elevation={0.3} />
+      <main className="message-screen">
+        {recentSessions.length === 0 ? (
+          <EmptyWidget text="暂无消息" />
+        ) : (
+          <SessionList sessions={recentSessions} onOpen={openSession} onDelete={deleteSession} />
+        )}
+      </main>
+    </>
+  );
+}

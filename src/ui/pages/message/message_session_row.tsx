@@ -1,0 +1,82 @@
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { DeleteOutline } from 'antd-mobile-icons';
+import type { NIMRecentSession } from 'brisel_nim';
+import type { KeyboardEvent, Ref } from 'react';
+import { TKCircleAvatar } from '@/im/tesvar_kit/ui/tk_network_image';
+import { TKDateUtil } from '@/im/tesvar_kit/utils/tk_date_util';
+import { SizeFill } from '@/ui/share/size_fill';
+
+/** The name a conversation shows when its peer has none. */
+export const fallbackNickname = '一只小蜜蜂';
+
+/** The unread badge's text: the whole count, no cap; null hides the badge. */
+export function unreadBadgeText(count: number | null): string | null {
+  return count === null || count <= 0 ? null : String(count);
+}
+
+export interface IMRecentSessionListItemProps {
+  session: NIMRecentSession;
+  swipeRef: Ref<SwipeActionRef>;
+  onOpen: (session: NIMRecentSession) => void;
+  onDelete: (session: NIMRecentSession) => void;
+  onReveal: () => void;
+}
+
+/** One conversation: avatar, name and time, last message and unread badge; a left swipe offers "删除". */
+export function IMRecentSessionListItem({ session, swipeRef, onOpen, onDelete, onReveal }: IMRecentSessionListItemProps) {
+  const name = session.userInfo?.nickname ?? fallbackNickname;
+  const badge = unreadBadgeText(session.unreadCount);
+  const time = session.timestamp === null ? '' : TKDateUtil.timestampDefiniteDateTime(session.timestamp);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onOpen(session);
+    }
+  };
+  return (
+    <SwipeAction
+      ref={swipeRef}
+      className="message-session-swipe"
+      onActionsReveal={onReveal}
+      rightActions={[
+        {
+          key: 'delete',
+          color: 'danger',
+          text: (
+            <span className="message-session-delete">
+              <DeleteOutline fontSize={20} />
+              删除
+            </span>
+          ),
+          onClick: () => onDelete(session),
+        },
+      ]}
+    >
+      <div
+        className="message-session-row"
+        role="button"
+        tabIndex={0}
+        data-testid="message-session-row"
+        onClick={() => onOpen(session)}
+        onKeyDown={onKeyDown}
+      >
+        <TKCircleAvatar avatarUrl={session.userInfo?.avatarUrl ?? ''} size={48 * SizeFill.px} alt="" />
+        <div className="message-session-lines">
+          <div className="message-session-line">
+            <span className="message-session-name">{name}</span>
+            <span className="message-session-time">{time}</span>
+          </div>
+          <div className="message-session-line">
+            <span className="message-session-content">{session.messageContent ?? ''}</span>
+            {badge !== null && (
+              <span className="message-session-badge" data-testid="session-unread-badge" aria-label={`${badge}条未读`}>
+                {badge}
+              </span>
+            )}
+          </div>
+        </div>
+      </div>
+    </SwipeAction>
+  );
+}
+
