@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext, Area, Db } from '../context';
+import type { AppContext, Area, Db, SeedContext } from '../context';
 import { fail, ok } from '../envelope';
 import { Params } from '../params';
 import { imAccountOf } from '../seed';
@@ -26,8 +26,8 @@ function relayOf(app: FastifyInstance, ctx: AppContext): ImRelay {
 
 const minute = 60_000;
 
-/** Sample chats between the sample coaches: [from mobile, to mobile, text, minutes ago]. */
-const SAMPLE_CHATS: ReadonlyArray<readonly [string, string, string, number]> = [
+/** Sample chats between the sample coaches: [from mobile, to mobile, text, minutes ago, picture under /static/]. */
+const SAMPLE_CHATS: ReadonlyArray<readonly [string, string, string, number, string?]> = [
   ['13900139000', '13800138000', '李教练您好，看到门店在招团课教练，想了解一下排课时间。', 2 * 24 * 60 + 35],
   ['13800138000', '13900139000', '你好王芳！工作日晚上 19:00 和 20:30 各一节，周末白天还有两节。', 2 * 24 * 60 + 20],
   ['13900139000', '13800138000', '好的，那课时费是按节结算吗？', 2 * 24 * 60 + 18],
@@ -37,13 +37,16 @@ const SAMPLE_CHATS: ReadonlyArray<readonly [string, string, string, number]> = [
   ['13700137000', '13800138000', '李教练，我的简历已经投到您门店了，方便的时候看一下。', 26 * 60],
   ['13600136000', '13900139000', '芳姐，下周的普拉提工作坊还有名额吗？', 3 * 24 * 60],
   ['13900139000', '13600136000', '还有两个，我帮你留一个～', 3 * 24 * 60 - 12],
+  ['13600136000', '13800138000', '李教练，周末的体态评估课我想带两个学员来旁听，可以吗？', 5 * 60],
+  ['13800138000', '13600136000', '可以的，周六下午两点，我把场地照片发你。', 4 * 60 + 50],
+  ['13800138000', '13600136000', '', 4 * 60 + 48, 'placeholder.png'],
 ];
 
 /** Fills the sample chats; replying counts as having read the conversation. */
-function seedChats(db: Db): void {
+function seedChats(db: Db, ctx: SeedContext): void {
   const now = Date.now();
   const oldestFirst = [...SAMPLE_CHATS].sort((a, b) => b[3] - a[3]);
-  oldestFirst.forEach(([from, to, body, minutesAgo], i) => {
+  oldestFirst.forEach(([from, to, body, minutesAgo, picture], i) => {
     const fromAccount = imAccountOf(from);
     const toAccount = imAccountOf(to);
     markSessionRead(db, fromAccount, toAccount);
@@ -53,9 +56,9 @@ function seedChats(db: Db): void {
         messageId: `seed-chat-${String(i + 1).padStart(4, '0')}`,
         from: fromAccount,
         to: toAccount,
-        type: MessageKind.text,
+        type: picture ? MessageKind.image : MessageKind.text,
         text: body,
-        media: null,
+        media: picture ? { url: ctx.fileUrl(picture), width: 750, height: 500 } : null,
         at: now - minutesAgo * minute,
       },
       false,
@@ -63,11 +66,43 @@ function seedChats(db: Db): void {
   });
 }
 
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
+const GIVEN = ['思远', '雨桐', '子涵', '浩然', '欣怡', '梓萱', '俊杰', '诗琪', '宇航', '佳怡', '一诺', '晨曦', '明轩', '若汐', '嘉懿', '天佑'];
+const OPENERS = ['教练您好，想咨询一下私教课', '请问门店还招普拉提老师吗？', '您好，我的简历已投递', '周末有空聊聊合作吗？', '收到，谢谢教练！'];
+const MAX_PEERS = 2000;
+
+/** `count` accounts with IM credentials, names and avatars, each having written once to `coach`. */
+function seedPeers(db: Db, ctx: SeedContext, coach: string, count: number): number {
+  const insert = db.prepare(
+    `INSERT OR IGNORE INTO accounts (mobile, name, headImg, yunXinAccount, yunXinToken, isFirstLogin)
+     VALUES (?, ?, ?, ?, ?, 0)`,
+  );
+  const now = Date.now();
+  let made = 0;
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const mobile = `1990000${String(i).padStart(4, '0')}`;
+      const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}`;
+      const account = imAccountOf(mobile);
+      // one URL per peer, so each avatar is its own picture to the app's cache
+      const avatar = ctx.fileUrl(`avatars/default-${(i % 3) + 1}.png?peer=${i}`);
+      if (insert.run(mobile, name, avatar, account, `peer-token-${mobile}`).changes === 0) continue;
+      storeMessage(
+        db,
+        { messageId: `seed-peer-${mobile}`, from: account, to: coach, type: MessageKind.text, text: OPENERS[i % OPENERS.length], media: null, at: now - i * minute },
+        false,
+      );
+      made++;
+    }
+  })();
+  return made;
+}
+
 /** The IM relay (WebSocket on /im) with its tables, sample chats and test switches. */
 export const imArea: Area = {
   name: 'im',
   schema: IM_SCHEMA,
-  seed: (db) => seedChats(db),
+  seed: (db, ctx) => seedChats(db, ctx),
   routes(app, ctx) {
     relayOf(app, ctx);
   },
@@ -104,6 +139,19 @@ export const imArea: Area = {
       if (ms < 0 || ms > MAX_DELAY_MS) return fail(`ms 须在 0 到 ${MAX_DELAY_MS} 之间`);
       relay.delayNextSend(req.world, p.text('account'), ms);
       return ok(null);
+    });
+
+    /** {mobile, count}: `count` new people (up to 2000) who each wrote once to the coach of `mobile`. */
+    app.post('/__test/im/seed-peers', async (req) => {
+      const p = Params.of(req);
+      const mobile = p.requireText('mobile', 'mobile 必填');
+      const count = p.requireInt('count', 'count 必填');
+      if (count < 1 || count > MAX_PEERS) return fail(`count 须在 1 到 ${MAX_PEERS} 之间`);
+      const coach = req.db.prepare('SELECT yunXinAccount FROM accounts WHERE mobile = ?').get(mobile) as { yunXinAccount: string | null } | undefined;
+      if (!coach?.yunXinAccount) return fail('用户不存在');
+      const made = seedPeers(req.db, ctx, coach.yunXinAccount.toLowerCase(), count);
+      relay.refreshSessions(req.world, coach.yunXinAccount.toLowerCase());
+      return ok({ made });
     });
 
     /** ?account=: how many logged-in IM connections the account has. */

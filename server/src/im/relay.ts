@@ -197,6 +197,11 @@ export class ImRelay {
     world.delayNext.set(key, [...(world.delayNext.get(key) ?? []), ms]);
   }
 
+  /** Sends the account's connections its recent list again (after the test routes changed it). */
+  refreshSessions(world: World, account: string): void {
+    this.pushSessions(world, account);
+  }
+
   /** How many logged-in connections the account has. */
   connectionCount(world: World, account: string): number {
     return this.connectionsOf(world, account.toLowerCase()).length;

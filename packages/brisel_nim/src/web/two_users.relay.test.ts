@@ -131,6 +131,7 @@ describe('two IM users through the relay', () => {
     const li = await loggedIn(LI);
     expect(lastOf(li.sessions).map((s) => [s.sessionId, s.unreadCount])).toEqual([
       [WANG.account, 2],
+      ['coach13600136000', 0],
       [imAccountOfZhang, 1],
     ]);
     expect(await li.nim.startChat('nobody')).toBe(false);

@@ -1,0 +1,74 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Db } from '../context';
+import { openDatabase } from '../db';
+import { imAccountOf } from '../seed';
+import { buildTestServer } from '../testing';
+import { recentSessions } from './im_store';
+
+let app: FastifyInstance;
+let dir: string;
+let reader: Db;
+// a file database, so the test can read what the server wrote
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'standin-im-'));
+  const file = path.join(dir, 'im.sqlite');
+  app = await buildTestServer({ dbFile: file });
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+  reader = openDatabase(file);
+});
+afterAll(async () => {
+  reader.close();
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const db = () => reader;
+const post = async (url: string, payload: object) => (await app.inject({ method: 'POST', url, payload })).json() as { status: number; msg: string; data: { data: { made: number } } };
+
+describe('the sample chats', () => {
+  it('give 李明 王芳 (2 unread), 陈静 (read, ending in his picture) and 张伟 (1 unread)', () => {
+    const sessions = recentSessions(db(), imAccountOf('13800138000'));
+    expect(sessions.map((s) => [s.peerIdentity?.nickname, s.unread_count, s.last.message_type])).toEqual([
+      ['王芳', 2, 0],
+      ['陈静', 0, 1],
+      ['张伟', 1, 0],
+    ]);
+    const picture = sessions[1].last;
+    expect(picture.from_account).toBe(imAccountOf('13800138000'));
+    expect(JSON.parse(picture.media_json ?? '{}')).toMatchObject({ url: 'http://127.0.0.1:8081/static/placeholder.png' });
+  });
+
+  it('serve the avatars with CORS, as the app reads them as blobs', async () => {
+    const res = await app.inject({ method: 'GET', url: '/static/avatars/coach-2.png?peer=7', headers: { origin: 'http://127.0.0.1:8080' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('POST /__test/im/seed-peers', () => {
+  it('adds people who each wrote once to the coach, with names and avatars of their own', async () => {
+    const answer = await post('/__test/im/seed-peers', { mobile: '13700137000', count: 300 });
+    expect(answer.status).toBe(1);
+    expect(answer.data.data.made).toBe(300);
+    const sessions = recentSessions(db(), imAccountOf('13700137000'));
+    const peers = sessions.filter((s) => s.peer.startsWith('coach1990000'));
+    expect(peers).toHaveLength(300);
+    expect(new Set(peers.map((s) => s.peerIdentity?.avatarUrl)).size).toBe(300);
+    expect(peers.every((s) => s.unread_count === 1 && /^[\u4e00-\u9fa5]{3}$/.test(s.peerIdentity?.nickname ?? ''))).toBe(true);
+    // a second call adds no one twice
+    expect((await post('/__test/im/seed-peers', { mobile: '13700137000', count: 300 })).data.data.made).toBe(0);
+  });
+
+  it.each([
+    [{ mobile: '13700137000', count: 0 }, 'count 须在 1 到 2000 之间'],
+    [{ mobile: '13700137000', count: 2001 }, 'count 须在 1 到 2000 之间'],
+    [{ mobile: '10000000000', count: 3 }, '用户不存在'],
+  ])('refuses %j', async (body, msg) => {
+    expect(await post('/__test/im/seed-peers', body)).toMatchObject({ status: 0, msg });
+  });
+});
