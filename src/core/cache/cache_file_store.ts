@@ -25,6 +25,14 @@ async function readBytes(path: string): Promise<Uint8Array> {
   return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
 }
 
+let folderMade: Promise<void> | null = null;
+
+// Made once before the first write: several writes each making it at once trip over each other.
+function ensureFolder(): Promise<void> {
+  folderMade ??= Filesystem.mkdir({ path: folder, directory, recursive: true }).catch(() => undefined);
+  return folderMade;
+}
+
 /** The picture cache's files through @capacitor/filesystem, written as base64 as the native side wants. */
 export const cacheFileStore: ImageFileStore = {
   async readIndex() {
@@ -55,7 +63,8 @@ export const cacheFileStore: ImageFileStore = {
   },
   async write(name, blob) {
     const data = bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
-    await Filesystem.writeFile({ path: `${folder}/${name}`, data, directory, recursive: true });
+    await ensureFolder();
+    await Filesystem.writeFile({ path: `${folder}/${name}`, data, directory });
   },
   async remove(name) {
     await Filesystem.deleteFile({ path: `${folder}/${name}`, directory });

@@ -26,6 +26,7 @@ import { collectorSection } from '@/dev/kit_gallery/sections/collector_section';
 import { gallerySaveSection } from '@/dev/kit_gallery/sections/gallery_save_section';
 import { cityPageSection } from '@/dev/kit_gallery/sections/city_page_section';
 import { reportPageSection } from '@/dev/kit_gallery/sections/report_page_section';
+import { chatDatesSection, chatPicturesSection, stickersSection } from '@/dev/kit_gallery/sections/chat_kit_section';
 
 /**
  * The sections of the development page, in the order shown. A new kit component
@@ -59,4 +60,7 @@ export const kitSections: readonly KitSection[] = [
   gallerySaveSection,
   cityPageSection,
   reportPageSection,
+  chatDatesSection,
+  stickersSection,
+  chatPicturesSection,
 ];
