@@ -1,24 +1,8 @@
 import { expect, test } from './fixtures';
+import { loggedInPhone } from './im_helpers';
 
-interface LoginAnswer {
-  token: string;
-  yunXinAccount: string;
-  yunXinToken: string;
-}
-
-test('a stored login reaches the IM relay at start and the "消息" tab shows the unread count', async ({ page, api }) => {
-  const answer = await api<LoginAnswer>('/login', { mobile: '13800138000', password: '123456' });
-  expect(answer.status).toBe(1);
-  const { token, yunXinAccount, yunXinToken } = answer.data.data;
-  // The preference store keeps each value as JSON text.
-  await page.addInitScript(
-    ([t, a, k]) => {
-      localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(t));
-      localStorage.setItem('CapacitorStorage.imAccount', JSON.stringify(a));
-      localStorage.setItem('CapacitorStorage.imToken', JSON.stringify(k));
-    },
-    [token, yunXinAccount, yunXinToken],
-  );
+test('a stored login reaches the IM relay at start and the "消息" tab shows the unread count', async ({ page, standin }) => {
+  await loggedInPhone(page, standin, '13800138000');
   await page.goto('/');
   const badge = page.getByTestId('main-tab-bar').getByTestId('unread-badge');
   await expect(badge).toHaveText('3');

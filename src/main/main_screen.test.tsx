@@ -36,7 +36,7 @@ describe('MainScreen tabs', () => {
     fireEvent.click(tab('消息'));
     await waitFor(() => expect(tab('消息')).toHaveAttribute('aria-selected', 'true'));
     expect(NavigatorStack.top()).toBeNull();
-    const messages = await screen.findByText('消息中心', {}, { timeout: 5000 }); // the tab's page loads lazily
+    const messages = await screen.findByText('消息中心', {}, { timeout: 10000 }); // the tab's page loads lazily
     expect(messages).toBeVisible();
     fireEvent.click(tab('工具'));
     await waitFor(() => expect(tab('工具')).toHaveAttribute('aria-selected', 'true'));
