@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { UserInfoInstance } from '@/core/cache/user_info';
 import { useBuildContext } from '@/core/router/build_context';
+import { UserUtils } from '@/im/utils/user_utils';
 import { eventBus, LoginNotificationEvent } from '@/model/login/login_request_model';
 import { LoginRequest, SmsCodeType } from '@/request/login_request';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
@@ -26,6 +27,13 @@ function useForgetLoginPasswordPage() {
     if (!model) return;
     // The reset ends every other session of the account: the answer's token is the one that works.
     new UserInfoInstance().token = model.token;
+    // A reset renews the IM token too: a phone logged in to IM as this account keeps the new one,
+    // or its next start could not log in to IM.
+    const { yunXinAccount, yunXinToken } = model;
+    const renewed = typeof yunXinAccount === 'string' && yunXinAccount !== '' && typeof yunXinToken === 'string' && yunXinToken !== '';
+    if (renewed && (await UserUtils.imAccount()) === yunXinAccount) {
+      await UserUtils.saveIMLoginInfo(yunXinAccount, yunXinToken);
+    }
     eventBus.fire(new LoginNotificationEvent());
     await ShowToastWidget.showToast('密码修改成功');
     closePage(context, true);

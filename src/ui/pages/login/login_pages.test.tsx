@@ -233,6 +233,23 @@ describe('ForgetLoginPasswordPage', () => {
     await waitFor(() => expect(events).toBe(1));
     stop();
   });
+
+  it.each([
+    ['keeps the renewed IM token of the account logged in to IM', 'coach13800138000', 'im-new'],
+    ['leaves the IM login of another account alone', 'coach13900139000', 'im-old'],
+  ])('%s', async (_name, imAccount, kept) => {
+    vi.spyOn(LoginRequest, 'resetPassword').mockResolvedValue(
+      account({ token: 'after-reset', yunXinAccount: 'coach13800138000', yunXinToken: 'im-new' }),
+    );
+    const page = await open(<ForgetLoginPasswordPage />, { imAccount, imToken: 'im-old' });
+    type('请输入手机号', '13800138000');
+    type('验证码', '1234');
+    type('密码长度至少6位，建议英文、数字组合', 'abcdef');
+    fireEvent.click(mainButton('确定'));
+    expect(await page.result()).toBe(true);
+    expect(UserCacheUil.getString('imAccount')).toBe(imAccount);
+    expect(UserCacheUil.getString('imToken')).toBe(kept);
+  });
 });
 
 describe('the first-login pages', () => {
