@@ -3,5 +3,6 @@ interface Window {
   __app?: {
     pushNamed(path: string, parameter?: unknown, fullscreenDialog?: boolean): Promise<unknown>;
     stackDepth(): number;
+    flushImageCache(): Promise<void>;
   };
 }

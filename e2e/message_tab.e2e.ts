@@ -63,8 +63,8 @@ test('avatars come from the phone after a restart, and raw lists show their fall
   await openMessageTab(page);
   const avatars = page.locator('.tk-circle-avatar[data-state="ready"]');
   await expect(avatars).toHaveCount(3);
-  // the index is written a moment after the last picture
-  await page.waitForTimeout(1500);
+  // the index is written a moment after the last picture; a loaded machine may not get there before the reload
+  await page.evaluate(() => window.__app?.flushImageCache());
 
   const downloads: string[] = [];
   page.on('request', (r) => {

@@ -7,6 +7,8 @@ export interface AppTestHooks {
   pushNamed(path: string, parameter?: unknown, fullscreenDialog?: boolean): Promise<unknown>;
   /** Entries above the root page. */
   stackDepth(): number;
+  /** Writes the picture cache's index now, so a reload finds what was shown. */
+  flushImageCache(): Promise<void>;
 }
 
 declare global {
@@ -20,5 +22,9 @@ export function installTestHooks(): void {
     pushNamed: (path, parameter = null, fullscreenDialog = false) =>
       NavigatorUtil.pushNamed(path, { arguments: parameter, fullscreenDialog }),
     stackDepth: () => NavigatorStack.depth(),
+    flushImageCache: async () => {
+      const { networkImageCache } = await import('@/core/cache/network_image_cache');
+      await (await networkImageCache()).flush();
+    },
   };
 }

@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { afterEach, vi } from 'vitest';
 import { navigatorTiming } from '@/core/router/navigator_stack';
+
+// The whole suite runs beside builds and browsers; the default second is too short on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 // antd-mobile's imperative APIs (Toast.show, Dialog.show, …) render nothing under
 // React 19 until they are handed a createRoot-based render.

@@ -54,6 +54,32 @@ describe('NetworkImageCache', () => {
     expect(files.size).toBe(0);
   });
 
+  it('lets a flush wait for the index write already under way, so a page leaving at once loses nothing', async () => {
+    const { store } = memoryImageStore();
+    let finishWrite = () => {};
+    const saved: Uint8Array[] = [];
+    const slowStore: ImageFileStore = {
+      ...store,
+      writeIndex: (bytes) =>
+        new Promise<void>((resolve) => {
+          finishWrite = () => {
+            saved.push(bytes);
+            resolve();
+          };
+        }),
+    };
+    const cache = cacheOver(slowStore, async () => picture());
+    await cache.acquire(url);
+    await new Promise((r) => setTimeout(r, 5)); // the delayed write has started
+    let flushed = false;
+    const flushing = cache.flush().then(() => (flushed = true));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(flushed).toBe(false);
+    finishWrite();
+    await flushing;
+    expect(saved).toHaveLength(1);
+  });
+
   it('never fetches anything but http(s)', async () => {
     const fetch = vi.fn(async () => picture());
     const cache = cacheOver(memoryImageStore().store, fetch);

@@ -71,6 +71,7 @@ export class NetworkImageCache {
   private readonly loading = new Map<string, Promise<Blob>>();
   private readonly shown = new Map<string, Shown>();
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
+  private writing: Promise<void> = Promise.resolve();
   private dirty = false;
   /** Downloads made, for measuring. */
   downloads = 0;
@@ -197,13 +198,17 @@ export class NetworkImageCache {
     }, this.flushDelayMs);
   }
 
-  private async writeIndex(index: ImageCacheIndex): Promise<void> {
-    if (!this.dirty) return;
-    this.dirty = false;
-    await this.store.writeIndex(index.export()).catch((e: unknown) => {
-      this.dirty = true;
-      console.warn('picture cache index not saved', e);
+  private writeIndex(index: ImageCacheIndex): Promise<void> {
+    // one write at a time, and a flush waits for the one under way
+    this.writing = this.writing.then(async () => {
+      if (!this.dirty) return;
+      this.dirty = false;
+      await this.store.writeIndex(index.export()).catch((e: unknown) => {
+        this.dirty = true;
+        console.warn('picture cache index not saved', e);
+      });
     });
+    return this.writing;
   }
 
   /** Writes the index now, if it changed (the app calls it when the page goes away). */
