@@ -16,6 +16,7 @@ import { imArea } from './im/im_area';
 import { loginArea } from './routes/login';
 import { kitArea } from './routes/kit';
 import { accountArea } from './routes/account';
+import { memberArea } from './routes/member';
 import { homeArea } from './routes/home';
 import { installTestMode } from './test_mode';
 
@@ -32,6 +33,7 @@ export const areas: readonly Area[] = [
   loginArea,
   kitArea,
   accountArea,
+  memberArea,
   homeArea,
 ];
 
