@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import {
+  azIndexLetters,
+  memberSourceName,
+  memberTypeTag,
+  parseBirth,
+  prepareAzList,
+  ToolMemberModel,
+} from '@/model/tool/tool_member_model';
+
+const KEYS = [
+  'id', 'name', 'nameSpell', 'memberType', 'headImg', 'sex', 'birth', 'mobile', 'wxMobile', 'province', 'city', 'area', 'nation',
+  'height', 'fitnessPurpose', 'sportPreference', 'weightPurpose', 'memberSource', 'occupationName', 'salaryMin', 'salaryMax',
+  'totalLessonNum', 'surplusLessonNum', 'usedLessonNum',
+];
+
+const spelled = (spells: Array<string | null>) => spells.map((s, i) => new ToolMemberModel(i + 1, `m${i + 1}`, { nameSpell: s }));
+
+describe('ToolMemberModel', () => {
+  it('writes the 24 keys in order with the birth padded, and never its list flags', () => {
+    const m = ToolMemberModel.fromJson({ id: 3, name: '周晓雨', birth: '1990-3-5', weightPurpose: 62.5, extra: 'x' });
+    m.checked = true;
+    m.showHeader = true;
+    m.suspensionTag = 'Z';
+    const json = m.toJson();
+    expect(Object.keys(json)).toEqual(KEYS);
+    expect(json).toMatchObject({ id: 3, name: '周晓雨', birth: '1990-03-05', weightPurpose: 62.5, mobile: null });
+    expect(new ToolMemberModel(1, 'a').toJson().birth).toBeNull();
+  });
+
+  it('builds from id and name alone, every other field empty and unmarked', () => {
+    const m = new ToolMemberModel(7, '王磊', { headImg: 'http://x/a.png' });
+    expect(m).toMatchObject({ id: 7, name: '王磊', headImg: 'http://x/a.png', mobile: null, checked: false, showHeader: false, suspensionTag: null });
+  });
+
+  it.each([
+    ['1990-03-05', { year: 1990, month: 3, day: 5 }],
+    ['1990-03-05T00:00:00.000+08:00', { year: 1990, month: 3, day: 5 }],
+    ['1990-03-05 23:59:59', { year: 1990, month: 3, day: 5 }],
+    ['1990-02-30', null],
+    ['05/03/1990', null],
+    ['', null],
+    [19900305, null],
+  ])('reads the birth %j as the day written, in any time zone', (text, day) => {
+    expect(parseBirth(text)).toEqual(day);
+    const m = ToolMemberModel.fromJson({ id: 1, name: 'a', birth: text });
+    expect(m.birth).toEqual(day);
+  });
+
+  it.each([[{ id: '1' }], [{ name: 2 }], [{ weightPurpose: '60' }], [{ height: 170.5 }], [[]]])('refuses %j', (raw) => {
+    expect(() => ToolMemberModel.fromJson(raw)).toThrow();
+  });
+
+  it('names the codes, with no source name outside 1–7 and "潜在会员" for anything but type 2', () => {
+    expect([1, 5, 7, 0, 8, null].map(memberSourceName)).toEqual(['场地开发', 'POS', '其他', null, null, null]);
+    expect([2, 1, null, 3].map(memberTypeTag)).toEqual(['私教会员', '潜在会员', '潜在会员', '潜在会员']);
+  });
+});
+
+describe('prepareAzList', () => {
+  it.each([
+    { spells: ['wang', 'Li', '', '2b'], order: ['Li', 'wang', '', '2b'], tags: ['L', 'W', '#', '#'], headers: [true, true, true, false], letters: ['L', 'W', '#'] },
+    { spells: ['zhao', null, 'an', 'ai', 'zhang', 'éric', 'Ömer'], order: ['an', 'ai', 'zhao', 'zhang', null, 'éric', 'Ömer'], tags: ['A', 'A', 'Z', 'Z', '#', '#', '#'], headers: [true, false, true, false, true, false, false], letters: ['A', 'Z', '#'] },
+    { spells: ['1haotiyan', 'lucy', 'Lily', 'lan'], order: ['lucy', 'Lily', 'lan', '1haotiyan'], tags: ['L', 'L', 'L', '#'], headers: [true, false, false, true], letters: ['L', '#'] },
+    { spells: [], order: [], tags: [], headers: [], letters: [] },
+  ])('files $spells as $order', ({ spells, order, tags, headers, letters }) => {
+    const list = spelled(spells);
+    expect(prepareAzList(list)).toEqual(letters);
+    expect(list.map((m) => m.nameSpell)).toEqual(order);
+    expect(list.map((m) => m.suspensionTag)).toEqual(tags);
+    expect(list.map((m) => m.showHeader)).toEqual(headers);
+    expect(azIndexLetters(list)).toEqual(letters);
+  });
+
+  it('keeps the order of members of one letter (stable over a long list)', () => {
+    const list = spelled(Array.from({ length: 500 }, (_, i) => (i % 2 === 0 ? `b${i}` : `a${i}`)));
+    prepareAzList(list);
+    const as = list.filter((m) => m.suspensionTag === 'A').map((m) => m.id!);
+    expect(as).toEqual([...as].sort((x, y) => x - y));
+  });
+});

@@ -1,0 +1,248 @@
+import { JsonReader } from '@/core/json/json_reader';
+
+/** Member type codes and their texts. */
+export const memberTypeTexts: Readonly<Record<number, string>> = { 1: '潜在会员', 2: '私教会员' };
+
+/** The member sources in code order: code = position + 1. */
+export const memberSourceNames: readonly string[] = ['场地开发', '转介绍', '续课', '体验课', 'POS', '自媒体营销', '其他'];
+
+/** Sex codes and their texts. */
+export const sexTexts: Readonly<Record<number, string>> = { 1: '男', 2: '女' };
+
+/** The name of a member-source code; null for a missing code or one outside 1–7. */
+export function memberSourceName(code: number | null | undefined): string | null {
+  if (code == null || !Number.isInteger(code)) return null;
+  return memberSourceNames[code - 1] ?? null;
+}
+
+/** The type tag of a member: "私教会员" for type 2, "潜在会员" for anything else. */
+export function memberTypeTag(code: number | null | undefined): string {
+  return code === 2 ? memberTypeTexts[2]! : memberTypeTexts[1]!;
+}
+
+/** A calendar day, as written, without a time or a time zone. */
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/**
+ * The day a birth text names: the leading "YYYY-MM-DD" of an ISO date or date-time,
+ * read as written (never through `new Date(text)`, which takes a bare date as UTC and
+ * can give the day before). Null for anything else or an impossible day.
+ */
+export function parseBirth(value: unknown): CalendarDay | null {
+  if (typeof value !== 'string') return null;
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[T ])/.exec(value.trim());
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const probe = new Date(year, month - 1, day);
+  if (probe.getFullYear() !== year || probe.getMonth() !== month - 1 || probe.getDate() !== day) return null;
+  return { year, month, day };
+}
+
+/** "1990-03-05": the four-digit year, the two-digit month and day. */
+export function birthText(year: number, month: number, day: number): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** The optional fields of a member, as named arguments of the constructor. */
+export interface ToolMemberFields {
+  nameSpell?: string | null;
+  memberType?: number | null;
+  headImg?: string | null;
+  sex?: number | null;
+  birth?: CalendarDay | null;
+  mobile?: string | null;
+  wxMobile?: string | null;
+  province?: string | null;
+  city?: string | null;
+  area?: string | null;
+  nation?: string | null;
+  height?: number | null;
+  fitnessPurpose?: string | null;
+  sportPreference?: string | null;
+  weightPurpose?: number | null;
+  memberSource?: number | null;
+  occupationName?: string | null;
+  salaryMin?: number | null;
+  salaryMax?: number | null;
+  totalLessonNum?: number | null;
+  surplusLessonNum?: number | null;
+  usedLessonNum?: number | null;
+}
+
+/**
+ * One of the coach's members: the record the member file, the picker and the member
+ * pages show, and the one the picker hands to bookings, plans, records and assessments.
+ */
+export class ToolMemberModel {
+  id: number | null;
+  name: string | null;
+  nameSpell: string | null;
+  memberType: number | null;
+  headImg: string | null;
+  sex: number | null;
+  birth: CalendarDay | null;
+  mobile: string | null;
+  wxMobile: string | null;
+  province: string | null;
+  city: string | null;
+  area: string | null;
+  nation: string | null;
+  height: number | null;
+  fitnessPurpose: string | null;
+  sportPreference: string | null;
+  weightPurpose: number | null;
+  memberSource: number | null;
+  occupationName: string | null;
+  salaryMin: number | null;
+  salaryMax: number | null;
+  totalLessonNum: number | null;
+  surplusLessonNum: number | null;
+  usedLessonNum: number | null;
+
+  /** The A–Z letter, "A"–"Z" or "#"; set by `prepareAzList`. Never sent. */
+  suspensionTag: string | null = null;
+  /** Marked in the member picker. Never sent. */
+  checked = false;
+  /** First of its letter in a prepared list: its letter header shows. Never sent. */
+  showHeader = false;
+
+  constructor(id: number | null, name: string | null, fields: ToolMemberFields = {}) {
+    this.id = id;
+    this.name = name;
+    this.nameSpell = fields.nameSpell ?? null;
+    this.memberType = fields.memberType ?? null;
+    this.headImg = fields.headImg ?? null;
+    this.sex = fields.sex ?? null;
+    this.birth = fields.birth ?? null;
+    this.mobile = fields.mobile ?? null;
+    this.wxMobile = fields.wxMobile ?? null;
+    this.province = fields.province ?? null;
+    this.city = fields.city ?? null;
+    this.area = fields.area ?? null;
+    this.nation = fields.nation ?? null;
+    this.height = fields.height ?? null;
+    this.fitnessPurpose = fields.fitnessPurpose ?? null;
+    this.sportPreference = fields.sportPreference ?? null;
+    this.weightPurpose = fields.weightPurpose ?? null;
+    this.memberSource = fields.memberSource ?? null;
+    this.occupationName = fields.occupationName ?? null;
+    this.salaryMin = fields.salaryMin ?? null;
+    this.salaryMax = fields.salaryMax ?? null;
+    this.totalLessonNum = fields.totalLessonNum ?? null;
+    this.surplusLessonNum = fields.surplusLessonNum ?? null;
+    this.usedLessonNum = fields.usedLessonNum ?? null;
+  }
+
+  /**
+   * Throws a JsonReadError naming the key when a value has the wrong type. An
+   * unreadable "birth" is left out instead: the member is still worth showing.
+   */
+  static fromJson(raw: unknown): ToolMemberModel {
+    const r = JsonReader.of(raw, 'ToolMemberModel');
+    return new ToolMemberModel(r.int('id'), r.str('name'), {
+      nameSpell: r.str('nameSpell'),
+      memberType: r.int('memberType'),
+      headImg: r.str('headImg'),
+      sex: r.int('sex'),
+      birth: parseBirth(r.any('birth')),
+      mobile: r.str('mobile'),
+      wxMobile: r.str('wxMobile'),
+      province: r.str('province'),
+      city: r.str('city'),
+      area: r.str('area'),
+      nation: r.str('nation'),
+      height: r.int('height'),
+      fitnessPurpose: r.str('fitnessPurpose'),
+      sportPreference: r.str('sportPreference'),
+      weightPurpose: r.num('weightPurpose'),
+      memberSource: r.int('memberSource'),
+      occupationName: r.str('occupationName'),
+      salaryMin: r.int('salaryMin'),
+      salaryMax: r.int('salaryMax'),
+      totalLessonNum: r.int('totalLessonNum'),
+      surplusLessonNum: r.int('surplusLessonNum'),
+      usedLessonNum: r.int('usedLessonNum'),
+    });
+  }
+
+  /** "1990-03-05", or null without a birth date. */
+  get birthString(): string | null {
+    return this.birth ? birthText(this.birth.year, this.birth.month, this.birth.day) : null;
+  }
+
+  /** The 24 keys in order, every value as held; the picker's and list's own flags are left out. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      nameSpell: this.nameSpell,
+      memberType: this.memberType,
+      headImg: this.headImg,
+      sex: this.sex,
+      birth: this.birthString,
+      mobile: this.mobile,
+      wxMobile: this.wxMobile,
+      province: this.province,
+      city: this.city,
+      area: this.area,
+      nation: this.nation,
+      height: this.height,
+      fitnessPurpose: this.fitnessPurpose,
+      sportPreference: this.sportPreference,
+      weightPurpose: this.weightPurpose,
+      memberSource: this.memberSource,
+      occupationName: this.occupationName,
+      salaryMin: this.salaryMin,
+      salaryMax: this.salaryMax,
+      totalLessonNum: this.totalLessonNum,
+      surplusLessonNum: this.surplusLessonNum,
+      usedLessonNum: this.usedLessonNum,
+    };
+  }
+}
+
+/** The letter under which a pinyin is filed: its first character upper-cased if "A"–"Z", else "#". */
+export function azLetterOf(nameSpell: string | null | undefined): string {
+  const first = (nameSpell ?? '').charAt(0).toUpperCase();
+  return first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#';
+}
+
+function letterRank(letter: string): number {
+  return letter === '#' ? 26 : letter.charCodeAt(0) - 65;
+}
+
+/**
+ * Files a member list for the A–Z list, in place: each member's letter, a stable sort
+ * A…Z then "#" (members of one letter keep the answer's order), and the header flag on
+ * the first member of each letter. Answers the index letters in list order.
+ */
+export function prepareAzList(members: ToolMemberModel[]): string[] {
+  for (const m of members) m.suspensionTag = azLetterOf(m.nameSpell);
+  const ordered = members
+    .map((m, i) => ({ m, i }))
+    .sort((a, b) => letterRank(a.m.suspensionTag!) - letterRank(b.m.suspensionTag!) || a.i - b.i)
+    .map((e) => e.m);
+  const letters: string[] = [];
+  ordered.forEach((m, i) => {
+    members[i] = m;
+    m.showHeader = i === 0 || ordered[i - 1]!.suspensionTag !== m.suspensionTag;
+    if (m.showHeader) letters.push(m.suspensionTag!);
+  });
+  return letters;
+}
+
+/** The index letters of a prepared list: its distinct letters in list order. */
+export function azIndexLetters(members: readonly ToolMemberModel[]): string[] {
+  const letters: string[] = [];
+  for (const m of members) {
+    const tag = m.suspensionTag ?? '#';
+    if (letters[letters.length - 1] !== tag && !letters.includes(tag)) letters.push(tag);
+  }
+  return letters;
+}
