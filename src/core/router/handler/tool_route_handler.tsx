@@ -1,5 +1,23 @@
+import { lazy } from 'react';
+import { Handler } from '@/core/router/basics/handler';
 import { comingHandler } from '@/core/router/coming_handler';
 import { ComingPage } from '@/core/router/coming_page';
+
+// Members
+const MembershipFilePage = lazy(() =>
+  import('@/ui/pages/tool/pages/membership/membership_file_page').then((m) => ({ default: m.MembershipFilePage })),
+);
+const SelectMemberPage = lazy(() =>
+  import('@/ui/pages/tool/pages/membership/select_member_page').then((m) => ({ default: m.SelectMemberPage })),
+);
+const AddMembershipPage = lazy(() =>
+  import('@/ui/pages/tool/pages/membership/add_membership_page').then((m) => ({ default: m.AddMembershipPage })),
+);
+
+/** An integer parameter (a record's id), or null for anything else. */
+function idParameter(parameter: unknown): number | null {
+  return typeof parameter === 'number' && Number.isInteger(parameter) ? parameter : null;
+}
 
 export const toolHandler = comingHandler('ToolScreen');
 export const dataAnalysisHandler = comingHandler('DataAnalysisScreen');
@@ -7,7 +25,8 @@ export const customDataHandel = comingHandler('CustomDataPage');
 export const trainRecordHandel = comingHandler('TrainRecordPage');
 export const classScheduleHandel = comingHandler('ClassSchedulePage');
 export const addTrainRecordHandel = comingHandler('AddTrainRecordPage');
-export const selectMemberHandel = comingHandler('SelectMemberPage');
+// Only false picks one member; true or no argument picks several.
+export const selectMemberHandel = new Handler((_context, parameter) => <SelectMemberPage isMultiple={parameter !== false} />);
 export const movementLibraryHandel = comingHandler('MovementLibraryScreen');
 export const addMovementLibraryHandel = comingHandler('AddMovementLibraryPage');
 export const addCourseHandel = comingHandler('AddCoursePage');
@@ -15,8 +34,8 @@ export const classManagerHandel = comingHandler('ClassManagerPage');
 export const addPrivateClassHandel = comingHandler('AddPrivateClassPage');
 export const addPublicClassHandel = comingHandler('AddPublicClassPage');
 export const addScheduleHandel = comingHandler('AddScheduleClassPage');
-export const membershipFileHandel = comingHandler('MembershipFilePage');
-export const addMembershipHandel = comingHandler('AddMembershipPage');
+export const membershipFileHandel = new Handler(() => <MembershipFilePage />);
+export const addMembershipHandel = new Handler((_context, parameter) => <AddMembershipPage memberId={idParameter(parameter)} />);
 export const memberMoneyHandel = comingHandler('MemberMoneyPage');
 export const talkRecordHandel = comingHandler('TalkRecordPage');
 export const selectCalenderHandel = comingHandler('SelectCalenderPage');
