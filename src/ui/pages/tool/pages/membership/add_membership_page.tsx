@@ -2,6 +2,7 @@ import { MyAssetsImages } from '@/core/share/my_assets_image';
 import type { CustomDataAnalysisModel } from '@/model/tool/custom_data_analysis_model';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
+import { EdgeInsets } from '@/ui/basics/share/edge_insets';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_list_widget';
@@ -11,6 +12,9 @@ import { useAddMembershipPage } from '@/ui/pages/tool/pages/membership/use_add_m
 import './add_membership_page.css';
 
 const titleStyle = { fontSize: 15, fontWeight: 400, color: '#333333' };
+// The picker rows line up with the typed rows, whose field has no inner space of its own.
+const rowPadding = EdgeInsets.symmetric({ horizontal: 15, vertical: 14 });
+const linePadding = EdgeInsets.symmetric({ horizontal: 15 });
 
 function NextArrow() {
   return <img className="add-member-next" src={MyAssetsImages.url('next_h.png')} alt="" />;
@@ -23,6 +27,8 @@ function buildHeaderWidget(row: CustomDataAnalysisModel, url: string | null, onT
       key="head"
       title={row.title}
       titleStyle={titleStyle}
+      padding={rowPadding}
+      linePadding={linePadding}
       icon={
         <span className="add-member-head">
           {url ? (
@@ -68,6 +74,8 @@ function buildShowItemWidget(row: CustomDataAnalysisModel, index: number, value:
       titleStyle={titleStyle}
       detail={isSet ? value : '请选项'}
       detailStyle={{ fontWeight: 400, color: isSet ? '#333333' : '#CCCCCC' }}
+      padding={rowPadding}
+      linePadding={linePadding}
       icon={<NextArrow />}
       onTap={() => onTap(index)}
     />
