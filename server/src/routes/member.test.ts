@@ -173,3 +173,24 @@ describe('/m2/tools/member/save', () => {
     expect((await post('/m2/tools/member/save', { id: member.id, mobile: member.mobile }, token)).status).toBe(1);
   });
 });
+
+describe('stored texts of a member', () => {
+  it.each([
+    [{ name: 'a\u0000b' }, '会员姓名包含不支持的字符'],
+    [{ name: '名'.repeat(31) }, '会员姓名不能超过30个字'],
+    [{ name: 5 }, '会员姓名不能为空'],
+    [{ province: ['浙江省'] }, '参数错误'],
+    [{ occupationName: 'x\u202Ey' }, '职业名称包含不支持的字符'],
+  ])('refuses %j with %s', async (body, msg) => {
+    const token = await login('13800138000');
+    const [member] = await list(token);
+    expect(await post('/m2/tools/member/save', { id: member!.id, ...body }, token)).toMatchObject({ status: 0, msg });
+  });
+
+  it('erases a text sent blank', async () => {
+    const token = await login('13800138000');
+    const member = (await list(token)).find((m) => m.occupationName !== null)!;
+    expect((await post('/m2/tools/member/save', { id: member.id, occupationName: '  ' }, token)).status).toBe(1);
+    expect((await post<Member>('/m2/tools/member/detail', { id: member.id }, token)).data.data.occupationName).toBeNull();
+  });
+});

@@ -3,7 +3,7 @@ import { MOBILE_PATTERN } from '../accounts';
 import { requireAccount } from '../auth';
 import type { Area, Db, SeedContext } from '../context';
 import { ok, Refusal } from '../envelope';
-import { Params } from '../params';
+import { Params, WRONG_PARAM_MSG } from '../params';
 
 // The coach's member file: the members, their basic information and economic
 // situation. Every row belongs to one coach and is only ever seen by that coach.
@@ -44,11 +44,12 @@ export const HEIGHT_RANGE = [50, 250] as const;
 export const WEIGHT_RANGE = [20, 300] as const;
 /** The estimated monthly income, in thousand yuan. */
 export const SALARY_RANGE = [0, 100] as const;
-const MAX_TEXT = 200;
+/** Labels joined with ",": a dozen labels of up to 12 characters each. */
+const MAX_LABELS = 200;
 const MAX_NAME = 30;
 
 export const MEMBER_NOT_FOUND_MSG = '会员不存在';
-export const BAD_PARAM_MSG = '参数错误';
+export const BAD_PARAM_MSG = WRONG_PARAM_MSG;
 
 /** The pinyin of a name as the app files it: lower case, no tones, no blanks ("欧阳婷" → "ouyangting"). */
 export function nameSpellOf(name: string): string {
@@ -134,13 +135,6 @@ function today(): string {
 function readChanges(p: Params): Changes {
   const changes: Changes = {};
   const sent = (key: string) => p.raw[key] !== undefined && p.raw[key] !== null;
-  const text = (key: string, max = MAX_TEXT): string | null => {
-    const v = p.raw[key];
-    if (typeof v !== 'string') throw new Refusal(BAD_PARAM_MSG);
-    const t = v.trim();
-    if (t.length > max) throw new Refusal(BAD_PARAM_MSG);
-    return t === '' ? null : t;
-  };
   const code = (key: string, allowed: readonly number[]): number => {
     const n = p.int(key);
     if (n === null || !allowed.includes(n)) throw new Refusal(BAD_PARAM_MSG);
@@ -148,10 +142,8 @@ function readChanges(p: Params): Changes {
   };
 
   if (sent('name')) {
-    const name = typeof p.raw.name === 'string' ? p.raw.name.trim() : '';
-    if (name === '') throw new Refusal('会员姓名不能为空');
-    if (name.length > MAX_NAME) throw new Refusal('会员姓名过长');
-    changes.name = name;
+    if (typeof p.raw.name !== 'string') throw new Refusal('会员姓名不能为空');
+    changes.name = p.requireStoredText('name', { label: '会员姓名', max: MAX_NAME }, '会员姓名不能为空');
   }
   for (const [key, column] of [
     ['mobile', 'mobile'],
@@ -188,17 +180,18 @@ function readChanges(p: Params): Changes {
     if (n === null || n < SALARY_RANGE[0] || n > SALARY_RANGE[1]) throw new Refusal(BAD_PARAM_MSG);
     changes[key === 'salaryMin' ? 'salary_min' : 'salary_max'] = n;
   }
-  for (const [key, column] of [
-    ['headImg', 'head_img'],
-    ['province', 'province'],
-    ['city', 'city'],
-    ['area', 'area'],
-    ['nation', 'nation'],
-    ['fitnessPurpose', 'fitness_purpose'],
-    ['sportPreference', 'sport_preference'],
-    ['occupationName', 'occupation_name'],
+  // A text that shows nothing erases the field.
+  for (const [key, column, label, max] of [
+    ['headImg', 'head_img', '头像地址', 500],
+    ['province', 'province', '籍贯', 20],
+    ['city', 'city', '城市', 20],
+    ['area', 'area', '区县', 20],
+    ['nation', 'nation', '民族', 20],
+    ['fitnessPurpose', 'fitness_purpose', '健身目的', MAX_LABELS],
+    ['sportPreference', 'sport_preference', '运动偏好', MAX_LABELS],
+    ['occupationName', 'occupation_name', '职业名称', 30],
   ] as const) {
-    if (sent(key)) changes[column] = text(key, key === 'headImg' ? 1000 : MAX_TEXT);
+    if (sent(key)) changes[column] = p.storedText(key, { label, max }) || null;
   }
   return changes;
 }

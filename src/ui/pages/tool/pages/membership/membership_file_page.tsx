@@ -1,6 +1,6 @@
 import { UserAddOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { useBuildContext } from '@/core/router/build_context';
+import { useBuildContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorStack } from '@/core/router/navigator_stack';
 import type { ToolMemberModel } from '@/model/tool/tool_member_model';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
@@ -36,8 +36,12 @@ function SelectMemberSearchPage({ members }: { members: readonly ToolMemberModel
   );
 }
 
-function openSearchPage(data: AzMembers): Promise<number | null> {
-  return NavigatorStack.push<number>({ kind: 'page', build: () => <SelectMemberSearchPage members={data.members} /> }).result;
+function openSearchPage(context: BuildContext, data: AzMembers): Promise<number | null> {
+  return NavigatorStack.push<number>({
+    kind: 'page',
+    build: () => <SelectMemberSearchPage members={data.members} />,
+    opener: { entryKey: context.entryKey, name: 'MemberFileSearchPage' },
+  }).result;
 }
 
 /** The coach's member file: every member in one A–Z list, a search over them and the way to add one. */

@@ -70,5 +70,9 @@ export function SelectLabelPage({ chosenList, optionList, labelTitle }: SelectLa
 }
 
 /** Opens the label picker as a page of its own; answers the chosen labels, or null when left by back. */
-SelectLabelPage.open = (_context: BuildContext, props: SelectLabelPageProps): Promise<string[] | null> =>
-  NavigatorStack.push<string[]>({ kind: 'page', build: () => <SelectLabelPage {...props} /> }).result;
+SelectLabelPage.open = (context: BuildContext, props: SelectLabelPageProps): Promise<string[] | null> =>
+  NavigatorStack.push<string[]>({
+    kind: 'page',
+    build: () => <SelectLabelPage {...props} />,
+    opener: { entryKey: context.entryKey, name: 'SelectLabelPage' },
+  }).result;

@@ -1,5 +1,6 @@
 import { UserAddOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import type { BuildContext } from '@/core/router/build_context';
 import { NavigatorStack } from '@/core/router/navigator_stack';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
@@ -37,8 +38,12 @@ function SelectMemberSearchPage({ members, onChanged }: PickerSearchArgs) {
   );
 }
 
-function openSearchPage(args: PickerSearchArgs): Promise<unknown> {
-  return NavigatorStack.push({ kind: 'page', build: () => <SelectMemberSearchPage {...args} /> }).result;
+function openSearchPage(context: BuildContext, args: PickerSearchArgs): Promise<unknown> {
+  return NavigatorStack.push({
+    kind: 'page',
+    build: () => <SelectMemberSearchPage {...args} />,
+    opener: { entryKey: context.entryKey, name: 'SelectMemberSearchPage' },
+  }).result;
 }
 
 export interface SelectMemberPageProps {

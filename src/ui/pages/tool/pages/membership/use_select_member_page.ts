@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { useBuildContext } from '@/core/router/build_context';
+import { useBuildContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import type { ToolMemberModel } from '@/model/tool/tool_member_model';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
-import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { applyMark, markedMembers } from '@/ui/pages/tool/pages/membership/member_marks';
 import { useMemberList } from '@/ui/pages/tool/pages/membership/use_member_list';
 
@@ -18,11 +17,10 @@ export interface PickerSearchArgs {
  * The state of the member picker. A mark lives in the record itself (`checked`), so the
  * page only needs to redraw when one changes; a reload brings new records, unmarked.
  */
-export function useSelectMemberPage(isMultiple: boolean, openSearch: (args: PickerSearchArgs) => Promise<unknown>) {
+export function useSelectMemberPage(isMultiple: boolean, openSearch: (context: BuildContext, args: PickerSearchArgs) => Promise<unknown>) {
   const context = useBuildContext();
   const load = useMemberList();
   const [, setMarks] = useState(0);
-  const once = useOneAtATime();
   const members = load.data?.members ?? [];
 
   const onChanged = (id: number | null) => {
@@ -39,16 +37,16 @@ export function useSelectMemberPage(isMultiple: boolean, openSearch: (args: Pick
     NavigatorUtil.pop(context, chosen);
   };
 
-  const addMember = once(async () => {
+  const addMember = async () => {
     const saved = await NavigatorUtil.push<boolean>(context, '/addMembershipPage');
     if (saved === true) void load.reload();
-  });
+  };
 
-  const search = once(async () => {
+  const search = async () => {
     if (!load.data) return;
-    await openSearch({ members: load.data.members, onChanged, isMultiple });
+    await openSearch(context, { members: load.data.members, onChanged, isMultiple });
     setMarks((n) => n + 1);
-  });
+  };
 
   return { load, onChanged, confirm, addMember, search };
 }
