@@ -34,7 +34,7 @@ export function MemberAzList({ members, letters, renderRow, label = '会员列�
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => MEMBER_ROW_HEIGHT + (withHeaders && members[i]?.showHeader ? MEMBER_HEADER_HEIGHT : 0),
     getItemKey: (i) => members[i]?.id ?? `i${i}`,
-    overscan: 8,
+    overscan: 5,
     initialRect: { width: 375, height: 800 },
   });
 
