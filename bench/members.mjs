@@ -3,43 +3,17 @@
 // while flinging the list and sliding on the index bar, each keystroke on the search page,
 // and the opening of the member picker "选择会员". Prints the figures and writes them to
 // bench/out/members.json; never fails on a time.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { launchChromium, median, startApp } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const memberCount = Number(process.env.BENCH_MEMBERS ?? 5000);
 const coach = '13800138000';
-const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 async function post(base, p, body, token) {
   const res = await fetch(`${base}${p}`, {
@@ -50,42 +24,10 @@ async function post(base, p, body, token) {
   return res.json();
 }
 
-const median = (xs) => (xs.length === 0 ? NaN : [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]);
 const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : '—');
 
-const apiPort = await freePort();
-const appPort = await freePort();
-const apiBase = `http://127.0.0.1:${apiPort}`;
-const appBase = `http://127.0.0.1:${appPort}`;
-const dist = path.join(out, 'dist-members');
-mkdirSync(out, { recursive: true });
-
-console.log(`Building the bundle against ${apiBase}…`);
-const build = spawnSync(bin('vite'), ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, VITE_API_BASE_URL: apiBase, VITE_TEST_HOOKS: '1' },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const children = [
-  spawn(bin('tsx'), ['server/src/main.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, API_PORT: String(apiPort), STANDIN_TEST: '1', STANDIN_DB: ':memory:', STANDIN_STATIC_DIR: path.join(out, 'static') },
-  }),
-  spawn(bin('vite'), ['preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: 'ignore',
-  }),
-];
-const stopChildren = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
-process.on('exit', stopChildren);
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-});
+const { apiBase, appBase, stop: stopChildren } = await startApp({ root, outDir: out, testMode: true });
+const browser = await launchChromium(chromium);
 
 /** In the page: records long tasks and the gaps between frames from now on. */
 function watchFrames() {
@@ -112,8 +54,6 @@ async function readFrames(page) {
 
 const results = [];
 try {
-  await waitFor(`${apiBase}/standin/health`);
-  await waitFor(`${appBase}/`);
   await post(apiBase, '/__test/members/bulk', { mobile: coach, count: memberCount });
   const token = (await post(apiBase, '/login', { mobile: coach, password: '123456' })).data.data.token;
 

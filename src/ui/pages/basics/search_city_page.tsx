@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 import { LocationRecord } from '@/core/map_or_location/amap_location';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorStack } from '@/core/router/navigator_stack';
-import { TextInputAction } from '@/core/share/text_input_type';
 import type { ProvinceModel } from '@/model/basics/city_model';
-import { BackArrowIcon, MyAppBar } from '@/ui/appbar/my_appbar';
 import { EdgeInsets } from '@/ui/basics/share/edge_insets';
 import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_list_widget';
-import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
-import { useFocusNode, useTextEditingController } from '@/ui/basics/share/text_editing_controller';
+import { SearchFieldAppBar } from '@/ui/basics/share/search_field_app_bar';
+import { useTextEditingController } from '@/ui/basics/share/text_editing_controller';
 import { parseCoordinate, searchCities } from '@/ui/pages/basics/city_list';
 import './select_city_page.css';
 
@@ -16,7 +14,6 @@ import './select_city_page.css';
 export function SearchCityPage({ cities }: { cities: readonly ProvinceModel[] }) {
   const context = useBuildContext();
   const controller = useTextEditingController();
-  const focusNode = useFocusNode();
   const [matches, setMatches] = useState<readonly ProvinceModel[]>(cities);
 
   useEffect(() => controller.addListener(() => setMatches(searchCities(cities, controller.text))), [controller, cities]);
@@ -27,38 +24,7 @@ export function SearchCityPage({ cities }: { cities: readonly ProvinceModel[] })
 
   return (
     <>
-      <MyAppBar
-        className="city-search-appbar"
-        automaticallyImplyLeading={false}
-        titleSpacing={0}
-        leading={
-          <button type="button" className="my-appbar-back" aria-label="返回" onClick={() => close(null)}>
-            <BackArrowIcon />
-          </button>
-        }
-        titleWidget={
-          <div className="city-search-field">
-            <ShowTitleInputListWidget
-              controller={controller}
-              focusNode={focusNode}
-              placeholder="请输入城市名称"
-              textAlign="left"
-              showBottomLine={false}
-              textInputAction={TextInputAction.search}
-              textFieldHeight={36}
-              padding={EdgeInsets.zero}
-              inputDecoration={{
-                hintText: '请输入城市名称',
-                fillColor: '#F4F4F4',
-                hintStyle: { fontSize: 14, color: '#CCCCCC' },
-                contentPadding: EdgeInsets.symmetric({ horizontal: 14 }),
-              }}
-              inputStyle={{ fontSize: 14 }}
-              onEditingComplete={() => focusNode.unfocus()}
-            />
-          </div>
-        }
-      />
+      <SearchFieldAppBar controller={controller} placeholder="请输入城市名称" onBack={() => close(null)} />
       <main className="city-page-body city-search-results" data-testid="city-search-results">
         {matches.map((city, i) => (
           <ShowTitleDetailListWidget

@@ -1,39 +1,43 @@
-import { useBuildContext } from '@/core/router/build_context';
-import { NavigatorStack } from '@/core/router/navigator_stack';
 import { TextInputAction } from '@/core/share/text_input_type';
 import { BackArrowIcon, MyAppBar } from '@/ui/appbar/my_appbar';
 import { EdgeInsets } from '@/ui/basics/share/edge_insets';
 import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
 import { useFocusNode, type TextEditingController } from '@/ui/basics/share/text_editing_controller';
-import './member_pages.css';
+import './search_field_app_bar.css';
 
-/** The app bar of the member search pages: a back arrow that answers nothing and the search field. */
-export function MemberSearchAppBar({ controller }: { controller: TextEditingController }) {
-  const context = useBuildContext();
+export interface SearchFieldAppBarProps {
+  controller: TextEditingController;
+  placeholder: string;
+  /** The back arrow; the search pages close without an answer. */
+  onBack: () => void;
+}
+
+/** The app bar of a search page: a back arrow and a grey one-line field whose action key searches. */
+export function SearchFieldAppBar({ controller, placeholder, onBack }: SearchFieldAppBarProps) {
   const focusNode = useFocusNode();
   return (
     <MyAppBar
-      className="member-search-appbar"
+      className="search-field-appbar"
       automaticallyImplyLeading={false}
       titleSpacing={0}
       leading={
-        <button type="button" className="my-appbar-back" aria-label="返回" onClick={() => NavigatorStack.remove(context.entryKey, null)}>
+        <button type="button" className="my-appbar-back" aria-label="返回" onClick={onBack}>
           <BackArrowIcon />
         </button>
       }
       titleWidget={
-        <div className="member-search-field">
+        <div className="search-field-appbar-field">
           <ShowTitleInputListWidget
             controller={controller}
             focusNode={focusNode}
-            placeholder="输入姓名/电话号"
+            placeholder={placeholder}
             textAlign="left"
             showBottomLine={false}
             textInputAction={TextInputAction.search}
             textFieldHeight={36}
             padding={EdgeInsets.zero}
             inputDecoration={{
-              hintText: '输入姓名/电话号',
+              hintText: placeholder,
               fillColor: '#F4F4F4',
               hintStyle: { fontSize: 14, color: '#CCCCCC' },
               contentPadding: EdgeInsets.symmetric({ horizontal: 14 }),

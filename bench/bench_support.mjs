@@ -1,0 +1,87 @@
+// What the benchmarks share: the app and the stand-in on free ports, Chromium, a median.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+/** A port nobody listens on right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Resolves once `url` answers with a success, within a minute. */
+export async function waitFor(url) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+export const median = (xs) => (xs.length === 0 ? NaN : [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]);
+
+/**
+ * Builds the bundle against a fresh stand-in on free ports and serves both; `testMode`
+ * builds with the test hooks and starts the stand-in with its test routes. Answers the
+ * two base addresses and a stop function (also run when the process exits).
+ */
+export async function startApp({ root, outDir, testMode = false }) {
+  const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+  const apiPort = await freePort();
+  const appPort = await freePort();
+  const apiBase = `http://127.0.0.1:${apiPort}`;
+  const appBase = `http://127.0.0.1:${appPort}`;
+  mkdirSync(outDir, { recursive: true });
+  const dist = path.join(outDir, testMode ? 'dist-test' : 'dist');
+
+  console.log(`Building the bundle against ${apiBase}…`);
+  const build = spawnSync(bin('vite'), ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: apiBase, ...(testMode ? { VITE_TEST_HOOKS: '1' } : {}) },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  const children = [
+    spawn(bin('tsx'), ['server/src/main.ts'], {
+      cwd: root,
+      stdio: 'ignore',
+      env: {
+        ...process.env,
+        API_PORT: String(apiPort),
+        STANDIN_DB: ':memory:',
+        STANDIN_STATIC_DIR: path.join(outDir, 'static'),
+        ...(testMode ? { STANDIN_TEST: '1' } : {}),
+      },
+    }),
+    spawn(bin('vite'), ['preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
+      cwd: root,
+      stdio: 'ignore',
+    }),
+  ];
+  const stop = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
+  process.on('exit', stop);
+  await waitFor(`${apiBase}/standin/health`);
+  await waitFor(`${appBase}/`);
+  return { apiBase, appBase, stop };
+}
+
+/** Debian's Chromium as the benchmarks drive it. */
+export function launchChromium(chromium) {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+}
