@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { loggedInPhone } from './im_helpers';
 import { topPage } from './journey';
 
 // The member picker "/selectMemberPage" as the bookings, plans, records and assessments open it.
 
 async function login(page: Page, standin: StandIn) {
-  const answer = await standin.post<{ token: string }>('/login', { mobile: '13800138000', password: '123456' });
-  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(t)), answer.data.data.token);
+  await loggedInPhone(page, standin, '13800138000');
   await page.goto('/');
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { loggedInPhone } from './im_helpers';
 import { tinyPng, topPage } from './journey';
 
 // The member file: the A–Z list with its index bar, the search page, dialling, and adding
@@ -17,11 +18,7 @@ interface Member {
 const LI_MING = '13800138000';
 
 async function loginAs(page: Page, standin: StandIn, mobile: string): Promise<string> {
-  const answer = await standin.post<{ token: string }>('/login', { mobile, password: '123456' });
-  expect(answer.status).toBe(1);
-  const token = answer.data.data.token;
-  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(t)), token);
-  return token;
+  return (await loggedInPhone(page, standin, mobile)).token;
 }
 
 async function members(standin: StandIn, token: string): Promise<Member[]> {
