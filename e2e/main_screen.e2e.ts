@@ -53,9 +53,10 @@ test.describe('main screen', () => {
     await expect(page.locator('[data-coming-page="MemberDetailPage"] .coming-page-parameter')).toHaveText('12');
     await page.goBack();
     await expect(page.locator('[data-coming-page="MemberDetailPage"]')).toHaveCount(0);
-    await expect(page.locator('[data-coming-page="MembershipFilePage"]')).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).tap();
-    await expect(page.locator('[data-coming-page="MembershipFilePage"]')).toHaveCount(0);
+    const memberFile = page.locator('.nav-entry').filter({ has: page.getByRole('heading', { name: '会员', exact: true }) });
+    await expect(memberFile).toBeVisible();
+    await memberFile.getByRole('button', { name: '返回' }).tap();
+    await expect(memberFile).toHaveCount(0);
     await expect(tabBar(page)).toBeVisible();
     expect(await page.evaluate(() => window.__app?.stackDepth())).toBe(0);
   });
