@@ -17,6 +17,7 @@ import { loginArea } from './routes/login';
 import { kitArea } from './routes/kit';
 import { accountArea } from './routes/account';
 import { memberArea } from './routes/member';
+import { marketArea } from './routes/market';
 import { homeArea } from './routes/home';
 import { installTestMode } from './test_mode';
 
@@ -34,6 +35,7 @@ export const areas: readonly Area[] = [
   kitArea,
   accountArea,
   memberArea,
+  marketArea,
   homeArea,
 ];
 

@@ -90,7 +90,8 @@ describe('sessions and the token header', () => {
 describe('sample accounts', () => {
   it('seeds every sample coach with working credentials and an avatar under /static/', async () => {
     const app = await buildTestServer();
-    app.post('/probe/accounts', async (req) => ok(req.db.prepare('SELECT * FROM accounts ORDER BY id').all()));
+    // The market's coaches and store managers follow the sample coaches.
+    app.post('/probe/accounts', async (req) => ok(req.db.prepare('SELECT * FROM accounts ORDER BY id LIMIT ?').all(SAMPLE_ACCOUNTS.length)));
     const rows = (await app.inject({ method: 'POST', url: '/probe/accounts' })).json().data.data as Array<
       Record<string, unknown>
     >;
