@@ -12,6 +12,7 @@ import {
   type IndicatorMode,
   type IndicatorResult,
   type IndicatorSide,
+  type RefreshTexts,
 } from '@/ui/basics/easy_refresh/refresh_state';
 import './refresh_list.css';
 
@@ -25,6 +26,8 @@ export interface RefreshListProps {
    * list longer than the screen. Answering `IndicatorResult.noMore` ends loading.
    */
   onLoad?: () => Promise<unknown>;
+  /** The indicators' own texts; the defaults show otherwise. */
+  texts?: RefreshTexts;
   className?: string;
   style?: CSSProperties;
 }
@@ -44,7 +47,7 @@ interface Model {
 
 const atRest = (updatedAt: Date): Strip => ({ mode: 'idle', offset: 0, updatedAt });
 
-function Indicator({ side, strip }: { side: IndicatorSide; strip: Strip }) {
+function Indicator({ side, strip, texts }: { side: IndicatorSide; strip: Strip; texts?: RefreshTexts }) {
   const shift = side === 'header' ? strip.offset - triggerOffset : triggerOffset - strip.offset;
   return (
     <div
@@ -53,8 +56,8 @@ function Indicator({ side, strip }: { side: IndicatorSide; strip: Strip }) {
       data-testid={`refresh-${side}`}
       aria-live="polite"
     >
-      <span className="refresh-indicator-text">{indicatorText(side, strip.mode)}</span>
-      <span className="refresh-indicator-time">{updateAtText(strip.updatedAt)}</span>
+      <span className="refresh-indicator-text">{indicatorText(side, strip.mode, texts)}</span>
+      <span className="refresh-indicator-time">{updateAtText(strip.updatedAt, texts)}</span>
     </div>
   );
 }
@@ -64,7 +67,7 @@ function Indicator({ side, strip }: { side: IndicatorSide; strip: Strip }) {
  * refreshes by itself, and it loads more only when the user reaches the end: one
  * load per arrival there, never again and again on a list shorter than the screen.
  */
-export function RefreshList({ children, controller, onRefresh, onLoad, className, style }: RefreshListProps) {
+export function RefreshList({ children, controller, onRefresh, onLoad, texts, className, style }: RefreshListProps) {
   const [view, setView] = useState<Model>(() => {
     const now = new Date();
     return { header: atRest(now), footer: atRest(now), noMore: false, dragging: false };
@@ -82,6 +85,14 @@ export function RefreshList({ children, controller, onRefresh, onLoad, className
     // Numbers each run, so an answer that arrives after the run was ended is ignored.
     const runs = { header: 0, footer: 0 };
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    // The user reached the end while the footer was busy: load once it is free, if still there.
+    const arrival = {
+      pending: false,
+      stillAtEnd() {
+        const el = scrollRef.current;
+        return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.scrollHeight > el.clientHeight;
+      },
+    };
     const change = (update: Partial<Model>) => {
       model.current = { ...model.current, ...update };
       setView(model.current);
@@ -94,7 +105,12 @@ export function RefreshList({ children, controller, onRefresh, onLoad, className
       setStrip(side, { mode, offset: triggerOffset, updatedAt: new Date() });
       const timer = setTimeout(() => {
         timers.delete(timer);
-        if (model.current[side].mode === mode) setStrip(side, { mode: 'idle', offset: 0 });
+        if (model.current[side].mode !== mode) return;
+        setStrip(side, { mode: 'idle', offset: 0 });
+        if (arrival.pending) {
+          arrival.pending = false;
+          if (arrival.stillAtEnd() && mayStart('footer')) start('footer');
+        }
       }, processedMs);
       timers.add(timer);
     };
@@ -125,6 +141,7 @@ export function RefreshList({ children, controller, onRefresh, onLoad, className
       setStrip: typeof setStrip;
       change: typeof change;
       model: () => Model;
+      setArrival(pending: boolean): void;
       dispose(): void;
     } = {
       start,
@@ -132,6 +149,9 @@ export function RefreshList({ children, controller, onRefresh, onLoad, className
       setStrip,
       change,
       model: () => model.current,
+      setArrival: (pending: boolean) => {
+        arrival.pending = pending;
+      },
       dispose: () => timers.forEach(clearTimeout),
       callRefresh() {
         if (!mayStart('header')) return;
@@ -210,8 +230,13 @@ export function RefreshList({ children, controller, onRefresh, onLoad, className
       // Arriving is reaching the end from elsewhere, or reaching a new end after the list grew.
       const arrived = atEnd && (!wasAtEnd || el.scrollHeight !== endHeight) && el.scrollHeight > el.clientHeight;
       wasAtEnd = atEnd;
+      if (!atEnd) actions.setArrival(false);
       if (!arrived || gesture || !actionsRef.current.onLoad) return;
       endHeight = el.scrollHeight;
+      if (!actions.mayStart('footer')) {
+        actions.setArrival(true);
+        return;
+      }
       actions.callLoad();
     };
     el.addEventListener('touchstart', handleStart, { passive: true });
@@ -238,8 +263,8 @@ export function RefreshList({ children, controller, onRefresh, onLoad, className
           {children}
         </div>
       </div>
-      {onRefresh && <Indicator side="header" strip={header} />}
-      {onLoad && <Indicator side="footer" strip={footer} />}
+      {onRefresh && <Indicator side="header" strip={header} texts={texts} />}
+      {onLoad && <Indicator side="footer" strip={footer} texts={texts} />}
     </div>
   );
 }

@@ -45,15 +45,41 @@ const texts: Record<IndicatorSide, Record<IndicatorMode, string>> = {
   },
 };
 
+/**
+ * A list's own indicator texts; a missing one keeps the default. `updateAt` is the second
+ * line, with "%T" standing for the time.
+ */
+export interface RefreshTexts {
+  header?: Partial<Record<IndicatorMode, string>>;
+  footer?: Partial<Record<IndicatorMode, string>>;
+  updateAt?: string;
+}
+
 /** The strip's first line. */
-export function indicatorText(side: IndicatorSide, mode: IndicatorMode): string {
-  return texts[side][mode];
+export function indicatorText(side: IndicatorSide, mode: IndicatorMode, own?: RefreshTexts): string {
+  return own?.[side]?.[mode] ?? texts[side][mode];
 }
 
 /** The strip's second line: "Update at 9:05" — the hour without, the minute with a leading zero. */
-export function updateAtText(time: Date): string {
-  return `Update at ${time.getHours()}:${String(time.getMinutes()).padStart(2, '0')}`;
+export function updateAtText(time: Date, own?: RefreshTexts): string {
+  const at = `${time.getHours()}:${String(time.getMinutes()).padStart(2, '0')}`;
+  return own?.updateAt ? own.updateAt.replace('%T', at) : `Update at ${at}`;
 }
+
+/** The indicator texts of the market tabs. */
+export const chineseRefreshTexts: RefreshTexts = {
+  header: { idle: '下拉刷新', drag: '下拉刷新', armed: '松开后开始刷新', running: '正在刷新...', done: '刷新完成', failed: '刷新失败' },
+  footer: {
+    idle: '上拉加载更多',
+    drag: '上拉加载更多',
+    armed: '松开后开始加载',
+    running: '正在加载...',
+    done: '加载完成',
+    failed: '加载失败',
+    noMore: '没有更多内容了',
+  },
+  updateAt: '更新时间 %T',
+};
 
 /** The strip's offset for a finger that moved `distance` points towards it. */
 export function dragOffset(distance: number): number {
