@@ -102,17 +102,18 @@ describe('MainScreen back press', () => {
 
 describe('MainScreen filter drawers', () => {
   it.each([
-    [0, 'WantDrawerPage', ScreenJobNotificationEvent],
-    [1, 'WantPersonDrawerPage', ScreenPersonNotificationEvent],
-  ] as const)('drawer type %i opens %s and "确定" fires its event', async (drawerType, name, eventType) => {
+    [0, '5km以内', ScreenJobNotificationEvent],
+    [1, '3k-5k', ScreenPersonNotificationEvent],
+  ] as const)('drawer type %i opens with its rows chosen and "确定" fires its event', async (drawerType, chosen, eventType) => {
     renderWithApp(<MainScreen />);
     const fired: unknown[] = [];
     const off = eventBus.on<ScreenJobNotificationEvent | ScreenPersonNotificationEvent>(eventType, (e) => fired.push(e));
-    eventBus.fire(new ScreenNotificationEvent(drawerType, 2, 3, drawerType === 0 ? 1 : null));
-    expect(await screen.findByText(name, { selector: '.coming-page-name' })).toBeInTheDocument();
+    eventBus.fire(new ScreenNotificationEvent(drawerType, drawerType === 0 ? 3 : 2, drawerType === 0 ? 2 : 3, drawerType === 0 ? 1 : null));
+    expect(await screen.findByRole('button', { name: chosen })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(fired).toHaveLength(1));
-    expect(fired[0]).toEqual(drawerType === 0 ? new ScreenJobNotificationEvent(2, 3, 1) : new ScreenPersonNotificationEvent(2, 3));
+    expect(fired[0]).toEqual(drawerType === 0 ? new ScreenJobNotificationEvent(3, 2, 1) : new ScreenPersonNotificationEvent(2, 3));
+    await waitFor(() => expect(NavigatorStack.top()).toBeNull());
     off();
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { settings } from '@/config/settings';
 import { UserInfoInstance } from '@/core/cache/user_info';
+import { showMarketDrawer } from '@/core/router/handler/home_route_handler';
 import { PermissionService } from '@/core/platform/permission_service';
 import { WeChatSdk } from '@/core/platform/wechat_sdk';
 import { rootContext } from '@/core/router/build_context';
@@ -22,17 +23,6 @@ export function mayLeaveApp(now: number, lastBackPress: number): boolean {
   return now - lastBackPress <= exitWindowMs;
 }
 
-export interface DrawerState {
-  open: boolean;
-  /** 1 = the resume filter drawer, anything else = the job filter drawer. */
-  drawerType: number;
-  index1: number | null;
-  index2: number | null;
-  index3: number | null;
-  /** Bumped at each opening, so every opening builds a new drawer. */
-  generation: number;
-}
-
 let firstInitDone = false;
 
 /** Runs once per app: asks for the location permission and registers with WeChat. */
@@ -50,29 +40,22 @@ export function useMainScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [drawer, setDrawer] = useState<DrawerState>({
-    open: false,
-    drawerType: 0,
-    index1: 0,
-    index2: 0,
-    index3: 0,
-    generation: 0,
-  });
   const lastBackPress = useRef(0);
 
   useEffect(firstInitialisation, []);
 
   useEffect(
     () =>
+      // The drawer is an overlay of the page stack, so the back action closes it too.
       eventBus.on(ScreenNotificationEvent, (e) => {
-        setDrawer((d) => ({
-          open: true,
+        void showMarketDrawer({
           drawerType: e.drawerType,
           index1: e.index1,
           index2: e.index2,
           index3: e.index3,
-          generation: d.generation + 1,
-        }));
+          onJob: (distance, salary, storeType) => eventBus.fire(new ScreenJobNotificationEvent(distance, salary, storeType)),
+          onPerson: (salary, workStatus) => eventBus.fire(new ScreenPersonNotificationEvent(salary, workStatus)),
+        });
       }),
     [],
   );
@@ -99,15 +82,7 @@ export function useMainScreen() {
   }, []);
   useWillPop(rootContext, onWillPop);
 
-  const closeDrawer = useCallback(() => setDrawer((d) => ({ ...d, open: false })), []);
-  const confirmJobDrawer = useCallback((distance: number, salary: number, storeType: number) => {
-    eventBus.fire(new ScreenJobNotificationEvent(distance, salary, storeType));
-  }, []);
-  const confirmPersonDrawer = useCallback((salary: number, workStatus: number) => {
-    eventBus.fire(new ScreenPersonNotificationEvent(salary, workStatus));
-  }, []);
-
-  return { currentIndex, built, changeIndex, drawer, closeDrawer, confirmJobDrawer, confirmPersonDrawer };
+  return { currentIndex, built, changeIndex };
 }
 
 /** For tests: let the next main screen run its first initialisation again. */

@@ -1,15 +1,18 @@
-import { lazy } from 'react';
+import { lazy, Suspense } from 'react';
 import { Handler } from '@/core/router/basics/handler';
 import { LocationRecord } from '@/core/map_or_location/amap_location';
 import { comingHandler } from '@/core/router/coming_handler';
-import { ComingDrawer } from '@/core/router/coming_drawer';
-import { ComingPage } from '@/core/router/coming_page';
+import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
 const HomePageScreen = lazy(() => import('@/ui/pages/home/home_page_screen').then((m) => ({ default: m.HomePageScreen })));
 export const homeHandler = new Handler(() => <HomePageScreen />);
-export const positionHandler = comingHandler('WantJobPage');
+const WantJobPage = lazy(() => import('@/ui/pages/home/pages/wanted_job/want_job_page').then((m) => ({ default: m.WantJobPage })));
+const WantPersonPage = lazy(() =>
+  import('@/ui/pages/home/pages/want_person/want_person_page').then((m) => ({ default: m.WantPersonPage })),
+);
+export const positionHandler = new Handler(() => <WantJobPage />);
 export const positionDetailHandler = comingHandler('PositionDetailPage');
-export const wantPersonHandler = comingHandler('WantPersonPage');
+export const wantPersonHandler = new Handler(() => <WantPersonPage />);
 export const postPositionHandler = comingHandler('PostPositionPage');
 export const jobRequirementsHandler = comingHandler('JobRequirementsPage');
 export const resumeDetailHandle = comingHandler('ResumeDetailPage');
@@ -44,7 +47,34 @@ export const innerTrainingScreenHandle = comingHandler('InnerTrainingScreen');
 export const receiveResumeHandle = comingHandler('ReceiveResumePage');
 
 // Tab pages and the filter drawers of the recruiting tabs, which have no route of their own.
-export const WantJobPageTab = () => <ComingPage pageName="WantJobPage" tabLabel="求职" />;
-export const WantPersonPageTab = () => <ComingPage pageName="WantPersonPage" tabLabel="招聘" />;
-export const WantDrawerPage = ComingDrawer;
-export const WantPersonDrawerPage = ComingDrawer;
+export const WantJobPageTab = () => (
+  <Suspense fallback={ProgressDialog.showFirstLoading()}>
+    <WantJobPage asTab />
+  </Suspense>
+);
+export const WantPersonPageTab = () => (
+  <Suspense fallback={ProgressDialog.showFirstLoading()}>
+    <WantPersonPage asTab />
+  </Suspense>
+);
+
+/** The rows a tab asks its filter drawer to open with, and what a confirmed drawer answers. */
+export interface MarketDrawerRequest {
+  drawerType: number;
+  index1: number | null;
+  index2: number | null;
+  index3: number | null;
+  onJob: (distanceIndex: number, salaryIndex: number, storeTypeIndex: number) => void;
+  onPerson: (salaryIndex: number, workStatusIndex: number) => void;
+}
+
+/** Opens the main screen's filter drawer: type 1 the resume drawer, any other the store drawer. */
+export async function showMarketDrawer(r: MarketDrawerRequest): Promise<void> {
+  if (r.drawerType === 1) {
+    const m = await import('@/ui/pages/home/pages/want_person/want_person_drawer_page');
+    await m.showWantPersonDrawer({ salaryIndex: r.index1 ?? 0, workStatusIndex: r.index2 ?? 0, onSure: r.onPerson });
+  } else {
+    const m = await import('@/ui/pages/home/pages/wanted_job/want_drawer_page');
+    await m.showWantDrawer({ distanceIndex: r.index1 ?? 0, salaryIndex: r.index2 ?? 0, storeTypeIndex: r.index3 ?? 0, onSure: r.onJob });
+  }
+}
