@@ -89,7 +89,8 @@ describe('POST /upload', () => {
     const a = await upload(JPEG);
     const b = await upload(JPEG);
     expect(a.data.data!.url).not.toBe(b.data.data!.url);
-    expect(a.data.data!.url).not.toContain('123');
+    // The client's own name ("123.jpg") never shows; the random name may hold "123" by chance.
+    expect(a.data.data!.url).not.toContain('123.jpg');
     expect(a.data.data!.url).toMatch(/\.jpg$/);
   });
 
