@@ -51,8 +51,8 @@ test('a coach reads the conversations of "消息", deletes one and opens another
   await expect(zhang.getByTestId('session-unread-badge')).toHaveText('1');
 
   await wang.tap();
-  await expect(topPage(page).getByText('"coach13900139000"')).toBeVisible();
-  await expect(topPage(page).getByText('"王芳"')).toBeVisible();
+  await expect(topPage(page).locator('.my-appbar-title')).toHaveText('王芳');
+  await expect(topPage(page).getByTestId('chat-text-bubble').first()).toBeVisible();
   await page.goBack();
   await expect(page.getByText('消息中心')).toBeVisible();
 });

@@ -15,6 +15,9 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import gifenc from 'gifenc';
+
+const { GIFEncoder, quantize, applyPalette } = gifenc;
 
 const require = createRequire(import.meta.url);
 const TABLER_DIR = dirname(require.resolve('@tabler/icons/package.json'));
@@ -207,7 +210,39 @@ const ICONS = [
 const CHAT_PICTURES = [
   row('default_user_avatar.png', 'user', '#C4C9D1', 60, 60, { style: 'art', art: 'avatar', note: 'chat and conversation rows' }),
   row('img_not_available.png', 'photo-off', '#B0B6BF', 105, 105, { style: 'art', art: 'placeholder', note: 'picture that failed' }),
+  row('im_message_cell_error.png', 'exclamation-mark', '#FFFFFF', 25, 25, { style: 'art', art: 'failedMark', note: 'message not sent' }),
+  row('im_video_play.png', 'player-play', '#FFFFFF', 35, 35, { style: 'dim', fill: true, note: 'video tile' }),
 ];
+
+// The voice tiles' sound marks, 20 × 20: a dot and two arcs, opening to the right on the
+// peer's side and to the left on one's own. The playing ones are GIFs that light up the
+// arcs one after another.
+const VOICE_MARKS = [
+  { file: 'im_audio_stop_left', side: 'left', color: '#555555' },
+  { file: 'im_audio_stop_right', side: 'right', color: '#555555' },
+];
+
+function voiceMarkSvg(side, color, lit) {
+  const flip = side === 'right' ? ' transform="translate(20 0) scale(-1 1)"' : '';
+  const arc = (r, on) =>
+    `<path d="M ${4 + r * Math.cos(Math.PI / 4)} ${10 - r * Math.sin(Math.PI / 4)} A ${r} ${r} 0 0 1 ${4 + r * Math.cos(Math.PI / 4)} ${10 + r * Math.sin(Math.PI / 4)}" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" opacity="${on ? 1 : 0.15}"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><g${flip}><circle cx="4.5" cy="10" r="1.8" fill="${color}"/>${arc(7, lit >= 1)}${arc(12, lit >= 2)}</g></svg>`;
+}
+
+/** A looping GIF of the frames (SVG texts), each shown `delayMs`, transparent where the frames are. */
+function gifOf(frames, w, delayMs) {
+  const gif = GIFEncoder();
+  for (const svg of frames) {
+    const image = new Resvg(svg, { fitTo: { mode: 'width', value: w * SCALE }, font: { loadSystemFonts: false } }).render();
+    const rgba = new Uint8Array(image.pixels);
+    const palette = quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: true, clearAlpha: true });
+    const index = applyPalette(rgba, palette, 'rgba4444');
+    const transparentIndex = Math.max(0, palette.findIndex((c) => c[3] === 0));
+    gif.writeFrame(index, image.width, image.height, { palette, delay: delayMs, transparent: true, transparentIndex, repeat: 0 });
+  }
+  gif.finish();
+  return Buffer.from(gif.bytes());
+}
 
 // The 100 chat emoji (public/images/expression/), 24 × 24, in the emoji table's order:
 // [file, glyph, kind, accent]. A face is a yellow disc with a mood glyph (and a small accent
@@ -462,6 +497,10 @@ function figure(view, cx, top, height, color) {
 }
 
 const ART = {
+  // a red disc with a white exclamation mark
+  failedMark(r) {
+    return `<circle cx="${r.w / 2}" cy="${r.h / 2}" r="${r.w / 2}" fill="#F5453D"/>${centredGlyph(r, r.w, r.h, 0.62, r.color, { stroke: 2.6 })}`;
+  },
   logo(r) {
     const { w, h } = r;
     return `<defs>${gradient('bg', G.red)}<clipPath id="shape"><rect width="${w}" height="${h}" rx="${w * 0.22}"/></clipPath></defs>
@@ -605,6 +644,11 @@ function main() {
     const thing = e[2] === 'thing';
     const svg = thing ? `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${emojiSvg(e)}</svg>` : emojiSvg(e);
     writeFileSync(join(EMOJI_DIR, e[0]), rasterise(svg, 24));
+  }
+  for (const m of VOICE_MARKS) {
+    writeFileSync(join(CHAT_DIR, `${m.file}.png`), rasterise(voiceMarkSvg(m.side, m.color, 2), 20));
+    const frames = [0, 1, 2].map((lit) => voiceMarkSvg(m.side, m.color, lit));
+    writeFileSync(join(CHAT_DIR, `${m.file.replace('_stop_', '_play_')}.gif`), gifOf(frames, 20, 300));
   }
   writeFileSync(join(CHAT_DIR, 'LICENSE-icons.txt'), licenceText());
   console.log(`${CHAT_PICTURES.length} chat pictures and ${EMOJI.length} emoji written to ${CHAT_DIR}`);

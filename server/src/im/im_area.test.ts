@@ -72,3 +72,59 @@ describe('POST /__test/im/seed-peers', () => {
     expect(await post('/__test/im/seed-peers', body)).toMatchObject({ status: 0, msg });
   });
 });
+
+describe('POST /getYunXinInfo', () => {
+  const info = async (payload: object, token?: string) =>
+    (await app.inject({ method: 'POST', url: '/getYunXinInfo', payload, headers: token ? { token } : {} })).json() as {
+      status: number;
+      msg: string;
+      data: { data: Record<string, unknown> } | null;
+    };
+  const tokenOf = async () => {
+    const answer = (await app.inject({ method: 'POST', url: '/login', payload: { mobile: '13800138000', password: '123456' } })).json() as {
+      data: { data: { token: string } };
+    };
+    return answer.data.data.token;
+  };
+
+  it('answers the name and picture of an IM account in any case, and nothing of its token', async () => {
+    const answer = await info({ accid: imAccountOf('13900139000').toUpperCase() }, await tokenOf());
+    expect(answer.status).toBe(1);
+    expect(Object.keys(answer.data?.data ?? {})).toEqual(['headImg', 'name']);
+    expect(answer.data?.data.name).toBe('王芳');
+  });
+
+  it.each([
+    [{ accid: 'coach10000000000' }, 0, '用户不存在'],
+    [{ accid: '' }, 0, '用户不存在'],
+    [{}, 0, '用户不存在'],
+  ])('refuses %j', async (body, status, msg) => {
+    expect(await info(body, await tokenOf())).toMatchObject({ status, msg });
+  });
+
+  it('needs a login', async () => {
+    expect((await info({ accid: imAccountOf('13900139000') })).status).not.toBe(1);
+  });
+});
+
+describe('POST /__test/im/seed-chat', () => {
+  it('adds texts between two coaches, oldest first, gapMs apart, all read', async () => {
+    const answer = await post('/__test/im/seed-chat', { from: '13600136000', to: '13700137000', count: 45, gapMs: 300001 });
+    expect(answer.status).toBe(1);
+    const rows = db()
+      .prepare('SELECT text, created_at FROM im_messages WHERE text LIKE ? ORDER BY seq')
+      .all('第 % 条：%') as Array<{ text: string; created_at: number }>;
+    expect(rows).toHaveLength(45);
+    expect(rows[0].text).toMatch(/^第 1 条：/);
+    expect(rows[1].created_at - rows[0].created_at).toBe(300001);
+    const sessions = recentSessions(db(), imAccountOf('13600136000'));
+    expect(sessions.find((s) => s.peer === imAccountOf('13700137000'))?.unread_count).toBe(0);
+  });
+
+  it.each([
+    [{ from: '13600136000', to: '13700137000', count: 0 }, 'count 须在 1 到 5000 之间'],
+    [{ from: '10000000000', to: '13700137000', count: 3 }, '用户不存在'],
+  ])('refuses %j', async (body, msg) => {
+    expect(await post('/__test/im/seed-chat', body)).toMatchObject({ status: 0, msg });
+  });
+});

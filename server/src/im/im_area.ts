@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext, Area, Db, SeedContext } from '../context';
+import { requireAccount } from '../auth';
 import { fail, ok } from '../envelope';
 import { Params } from '../params';
 import { imAccountOf } from '../seed';
@@ -98,6 +99,40 @@ function seedPeers(db: Db, ctx: SeedContext, coach: string, count: number): numb
   return made;
 }
 
+const MAX_SEEDED_MESSAGES = 5000;
+const CHAT_LINES = ['今天的课排好了吗？', '排好了，晚上七点那节', '好的[微笑]', '学员反馈很不错', '下周想加一节普拉提', '可以，我看看场地', '收到！', '周末一起去培训吗？'];
+
+function imAccountOfMobile(db: Db, mobile: string): string | null {
+  const row = db.prepare('SELECT yunXinAccount FROM accounts WHERE mobile = ?').get(mobile) as { yunXinAccount: string | null } | undefined;
+  return row?.yunXinAccount ? row.yunXinAccount.toLowerCase() : null;
+}
+
+/** Texts "第 n 条：…" between two accounts, turn about, the oldest first and the last one now; both have read them. */
+function seedChat(db: Db, from: string, to: string, count: number, gapMs: number): void {
+  const now = Date.now();
+  const stamp = `${now.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const [a, b] = i % 2 === 0 ? [from, to] : [to, from];
+      storeMessage(
+        db,
+        {
+          messageId: `seed-${stamp}-${i}`,
+          from: a,
+          to: b,
+          type: MessageKind.text,
+          text: `第 ${i + 1} 条：${CHAT_LINES[i % CHAT_LINES.length]}`,
+          media: null,
+          at: now - (count - 1 - i) * gapMs,
+        },
+        false,
+      );
+    }
+    markSessionRead(db, from, to);
+    markSessionRead(db, to, from);
+  })();
+}
+
 /** The IM relay (WebSocket on /im) with its tables, sample chats and test switches. */
 export const imArea: Area = {
   name: 'im',
@@ -105,6 +140,18 @@ export const imArea: Area = {
   seed: (db, ctx) => seedChats(db, ctx),
   routes(app, ctx) {
     relayOf(app, ctx);
+
+    /** {accid}: the name and picture of the person with this IM account (any case); never their token. */
+    app.post('/getYunXinInfo', async (req) => {
+      requireAccount(req);
+      const accid = Params.of(req).text('accid') ?? '';
+      if (accid === '') return fail('用户不存在');
+      const row = req.db
+        .prepare('SELECT name, headImg FROM accounts WHERE lower(yunXinAccount) = lower(?) LIMIT 1')
+        .get(accid) as { name: string | null; headImg: string | null } | undefined;
+      if (!row) return fail('用户不存在');
+      return ok({ headImg: row.headImg ?? '', name: row.name ?? '' });
+    });
   },
   testRoutes(app, ctx) {
     const relay = relayOf(app, ctx);
@@ -152,6 +199,22 @@ export const imArea: Area = {
       const made = seedPeers(req.db, ctx, coach.yunXinAccount.toLowerCase(), count);
       relay.refreshSessions(req.world, coach.yunXinAccount.toLowerCase());
       return ok({ made });
+    });
+
+    /** {from, to, count, gapMs}: `count` texts between two coaches (by mobile), alternating, `gapMs` apart, the last one now. */
+    app.post('/__test/im/seed-chat', async (req) => {
+      const p = Params.of(req);
+      const from = imAccountOfMobile(req.db, p.requireText('from', 'from 必填'));
+      const to = imAccountOfMobile(req.db, p.requireText('to', 'to 必填'));
+      const count = p.requireInt('count', 'count 必填');
+      const gapMs = p.int('gapMs') ?? minute;
+      if (!from || !to) return fail('用户不存在');
+      if (count < 1 || count > MAX_SEEDED_MESSAGES) return fail(`count 须在 1 到 ${MAX_SEEDED_MESSAGES} 之间`);
+      if (gapMs < 0 || gapMs > 30 * 24 * 60 * minute) return fail('gapMs 超出范围');
+      seedChat(req.db, from, to, count, gapMs);
+      relay.refreshSessions(req.world, from);
+      relay.refreshSessions(req.world, to);
+      return ok({ made: count });
     });
 
     /** ?account=: how many logged-in IM connections the account has. */

@@ -23,6 +23,8 @@ export function messageFor(viewer: string, row: MessageRow): Record<string, unkn
       ? null
       : {
           ...media,
+          // the stand-in keeps no smaller copy: a picture is its own thumbnail
+          ...(row.message_type === MessageKind.image ? { thumbUrl: media.url } : {}),
           // only a voice message has a heard mark: one's own always counts as heard
           ...(row.message_type === MessageKind.audio ? { isPlayed: outgoing || row.played === 1 } : {}),
         };

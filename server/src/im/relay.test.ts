@@ -161,7 +161,7 @@ describe('IM relay messages', () => {
       messageType: 1,
       messageObject: { url: 'http://127.0.0.1/static/a.png', width: 30, height: 20, path: '/secret/local', onload: 'x' },
     });
-    expect((reply.message as Frame).messageObject).toEqual({ url: 'http://127.0.0.1/static/a.png', width: 30, height: 20 });
+    expect((reply.message as Frame).messageObject).toEqual({ url: 'http://127.0.0.1/static/a.png', width: 30, height: 20, thumbUrl: 'http://127.0.0.1/static/a.png' });
   });
 
   it('answers a resend of a stored message with the stored one, and refuses a foreign id', async () => {

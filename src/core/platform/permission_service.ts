@@ -2,7 +2,7 @@ import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { readStandInPreset } from '@/core/platform/stand_in_preset';
 
 /** The device permissions the app asks for. */
-export type PermissionKind = 'location' | 'storage' | 'camera' | 'photos';
+export type PermissionKind = 'location' | 'storage' | 'camera' | 'photos' | 'microphone';
 
 /** Where a permission stands; 'prompt' means the user has not been asked yet. */
 export type PermissionStatus = 'granted' | 'denied' | 'prompt';
@@ -29,7 +29,7 @@ function readStoredPreset(): PermissionPreset {
   const raw = readStandInPreset(PERMISSION_STANDIN_STORAGE_KEY);
   const preset: PermissionPreset = {};
   if (!raw) return preset;
-  for (const kind of ['location', 'storage', 'camera', 'photos'] as const) {
+  for (const kind of ['location', 'storage', 'camera', 'photos', 'microphone'] as const) {
     const value = raw[kind];
     if (value === 'granted' || value === 'denied') preset[kind] = value;
   }
@@ -37,9 +37,13 @@ function readStoredPreset(): PermissionPreset {
 }
 
 async function queryGeolocation(): Promise<PermissionStatus | null> {
+  return queryPermission('geolocation');
+}
+
+async function queryPermission(name: 'geolocation' | 'microphone'): Promise<PermissionStatus | null> {
   try {
     if (!globalThis.navigator?.permissions?.query) return null;
-    const result = await navigator.permissions.query({ name: 'geolocation' });
+    const result = await navigator.permissions.query({ name: name as PermissionName });
     return result.state;
   } catch {
     return null;
@@ -47,8 +51,8 @@ async function queryGeolocation(): Promise<PermissionStatus | null> {
 }
 
 /**
- * The browser's permission service. Location goes through the Permissions API and the
- * geolocation prompt where the browser has them; the browser's file chooser needs no
+ * The browser's permission service. Location and the microphone go through the Permissions API and the
+ * browser's own prompts where it has them; the browser's file chooser needs no
  * storage, camera or photo permission, so those answer granted unless a test says otherwise.
  */
 export class PermissionServiceWeb extends WebPlugin implements PermissionServicePlugin {
@@ -75,6 +79,7 @@ export class PermissionServiceWeb extends WebPlugin implements PermissionService
     this.calls.push({ method: 'status', kind });
     const preset = this.presetFor(kind);
     if (preset) return { state: preset };
+    if (kind === 'microphone') return { state: (await queryPermission('microphone')) ?? 'prompt' };
     if (kind !== 'location') return { state: 'granted' };
     return { state: (await queryGeolocation()) ?? 'prompt' };
   }
@@ -83,10 +88,23 @@ export class PermissionServiceWeb extends WebPlugin implements PermissionService
     this.calls.push({ method: 'request', kind });
     const preset = this.presetFor(kind);
     if (preset) return { state: preset };
+    if (kind === 'microphone') return { state: await promptMicrophone() };
     if (kind !== 'location') return { state: 'granted' };
     const known = await queryGeolocation();
     if (known === 'granted' || known === 'denied') return { state: known };
     return { state: await promptGeolocation() };
+  }
+}
+
+/** The browser asks for the microphone only when it is opened, so open it and let it go. */
+async function promptMicrophone(): Promise<'granted' | 'denied'> {
+  try {
+    if (!globalThis.navigator?.mediaDevices?.getUserMedia) return 'denied';
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    stream.getTracks().forEach((track) => track.stop());
+    return 'granted';
+  } catch {
+    return 'denied';
   }
 }
 

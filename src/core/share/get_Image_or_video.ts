@@ -122,8 +122,8 @@ export class GetImageOrVideo {
     return { path: LocalFiles.register(picture), kind: 'image', mimeType: picture.type || null, durationSeconds: null };
   }
 
-  /** One video of at most 300 s; a longer one is refused with a toast. */
-  static async getVideo(source: ImageSource): Promise<PickedFile | null> {
+  /** One video of at most 300 s (a longer one is refused with a toast), or of any length with `limitLength` false. */
+  static async getVideo(source: ImageSource, { limitLength = true }: { limitLength?: boolean } = {}): Promise<PickedFile | null> {
     let picked: PickedFile | null;
     if (Capacitor.isNativePlatform()) {
       try {
@@ -143,7 +143,7 @@ export class GetImageOrVideo {
       const path = LocalFiles.register(file);
       picked = { path, kind: 'video', mimeType: file.type || null, durationSeconds: await GetImageOrVideo.readVideoDuration(path) };
     }
-    if (picked && tooLong(picked.durationSeconds)) {
+    if (picked && limitLength && tooLong(picked.durationSeconds)) {
       LocalFiles.release(picked.path);
       void ShowToastWidget.showToast(VIDEO_TOO_LONG_MSG);
       return null;

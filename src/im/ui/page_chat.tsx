@@ -1,24 +1,72 @@
-import { BriselNIM } from 'brisel_nim';
-import { useEffect } from 'react';
-import { ComingPage } from '@/core/router/coming_page';
+import { useRef, useState } from 'react';
+import { UserInfoInstance } from '@/core/cache/user_info';
+import { ChatProviderContext, createChatProvider, type ChatProviderStore } from '@/im/provider/provider_chat';
+import { ChatActionPanel, ChatInputBar, ChatRecordingDialog, ChatStickerPanel } from '@/im/ui/chat_input_bar';
+import { ChatMessageList } from '@/im/ui/chat_message_list';
+import { ChatMessageRow } from '@/im/ui/chat_message_tiles';
+import { useChatScreen, type ChatListHandle, type ChatProps } from '@/im/ui/use_chat_screen';
+import { MyAppBar } from '@/ui/appbar/my_appbar';
+import './page_chat.css';
 
-/** What opens a chat: the peer's IM account as delivered, and its name and picture when known. */
-export interface ChatProps {
-  sessionId: string;
-  chatName?: string | null;
-  headImage?: string | null;
+export type { ChatProps } from '@/im/ui/use_chat_screen';
+
+/** The chat with one peer; each opened chat has an input state of its own. */
+export function Chat(props: ChatProps) {
+  const [chat] = useState(createChatProvider);
+  return (
+    <ChatProviderContext.Provider value={chat}>
+      <ChatScreen {...props} chat={chat} />
+    </ChatProviderContext.Provider>
+  );
 }
 
-/** The chat with one peer. For now a page that names what it was opened with; closing it ends the open chat. */
-export function Chat({ sessionId, chatName, headImage }: ChatProps) {
-  useEffect(
-    () => () => {
-      void new BriselNIM().exitChat().catch(() => undefined);
-    },
-    [],
+/** The conversation above, the input bar and its panels below, the recording dialog over both. */
+export function ChatScreen({ chat, ...props }: ChatProps & { chat: ChatProviderStore }) {
+  const fieldRef = useRef<HTMLTextAreaElement>(null);
+  const listRef = useRef<ChatListHandle>(null);
+  const s = useChatScreen(props, chat, { fieldRef, listRef });
+  const ownHeadImage = new UserInfoInstance().headerImage ?? '';
+  return (
+    <>
+      <MyAppBar title={s.chatName ?? ''} elevation={0.5} />
+      <main className="chat-page">
+        <ChatMessageList
+          ref={listRef}
+          messages={s.messages}
+          hasMoreMessages={s.hasMoreMessages}
+          onScroll={s.handleListScroll}
+          onLoadOlder={s.handleLoadOlder}
+          renderRow={(message) => (
+            <ChatMessageRow
+              message={message}
+              peerHeadImage={s.headImage}
+              ownHeadImage={ownHeadImage}
+              playingId={s.playingId}
+              onResend={s.handleResend}
+              onCopy={s.handleCopy}
+              onOpenPicture={s.handleOpenPicture}
+              onOpenVideo={s.handleOpenVideo}
+              onPlayAudio={s.handlePlayAudio}
+            />
+          )}
+        />
+        <ChatInputBar
+          text={s.text}
+          onTextChange={s.setText}
+          onSubmit={s.handleSubmit}
+          fieldRef={fieldRef}
+          isShowAudioRecorder={s.flags.isShowAudioRecorder}
+          isShowStickerPanel={s.flags.isShowStickerPanel}
+          isRecording={s.flags.isRecording}
+          onToggleVoice={s.handleToggleVoice}
+          onStickerButton={s.handleStickerButton}
+          onAddButton={s.handleAddButton}
+          onHoldToTalk={s.handleHoldToTalk}
+        />
+        {s.flags.isShowStickerPanel && <ChatStickerPanel onSelect={s.handleSelectSticker} onDelete={s.handleDelete} onSend={s.handlePanelSend} />}
+        {s.flags.isShowActionPanel && <ChatActionPanel onItem={s.handleMediaItem} />}
+        {s.flags.isRecording && <ChatRecordingDialog willCancelRecording={s.flags.willCancelRecording} />}
+      </main>
+    </>
   );
-  const parameter: Record<string, string> = { sessionId };
-  if (chatName !== undefined && chatName !== null) parameter.chatName = chatName;
-  if (headImage !== undefined && headImage !== null) parameter.headImage = headImage;
-  return <ComingPage pageName="Chat" parameter={parameter} />;
 }

@@ -502,7 +502,8 @@ export class StandInIM {
 
   private sendImage(path: string): null {
     if (path === '') return null;
-    this.addPending(image, { messageObject: { path, url: isNetworkUrl(path) ? path : '' } }, async () => {
+    // the picked file stands in for the thumbnail until the stored picture comes back
+    this.addPending(image, { messageObject: { path, thumbPath: path, url: isNetworkUrl(path) ? path : '' } }, async () => {
       if (isNetworkUrl(path)) return { messageType: image, messageObject: { url: path } };
       const file = await this.readFile(path);
       const [size, url] = await Promise.all([

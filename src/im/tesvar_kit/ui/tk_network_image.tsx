@@ -4,8 +4,9 @@ import { useCachedPicture } from '@/im/tesvar_kit/ui/use_cached_picture';
 import { CircularProgress } from '@/ui/basics/loadding/loadding';
 import './tk_network_image.css';
 
-/** The app's base URL of a picture path under public/ ("images/…"). */
+/** The app's base URL of a picture path under public/ ("images/…"); a local file's or a web address stays as it is. */
 export function chatAssetUrl(path: string): string {
+  if (/^(blob:|data:|https?:|capacitor:|file:)/i.test(path)) return path;
   return `${import.meta.env.BASE_URL}${path}`;
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { BriselNIM, NIMRecentSession, NIMUser, type BriselNimPlugin } from 'brisel_nim';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorStack } from '@/core/router/navigator_stack';
+import { HttpRequest } from '@/core/services/http_request';
 import { NIMProvider, useNIMProvider } from '@/im/provider/provider_nim';
 import { MessageScreen } from '@/ui/pages/message/message_screen';
 import { withLayoutSize } from '@/testing/layout_size';
@@ -31,6 +32,8 @@ beforeEach(() => {
   startChat = vi.spyOn(BriselNIM.prototype, 'startChat').mockResolvedValue(true);
   deleteRecentSession = vi.spyOn(BriselNIM.prototype, 'deleteRecentSession').mockResolvedValue();
   vi.spyOn(BriselNIM.prototype, 'exitChat').mockResolvedValue();
+  vi.spyOn(BriselNIM.prototype, 'loadMessages').mockResolvedValue();
+  vi.spyOn(HttpRequest, 'request').mockResolvedValue({ status: 0, msg: '' });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -67,8 +70,8 @@ describe('MessageScreen', () => {
     fireEvent.click(rows()[0]);
     await waitFor(() => expect(NavigatorStack.depth()).toBe(1));
     expect(startChat).toHaveBeenCalledWith('coach13900139000');
-    expect(await screen.findByText(/"sessionId": "Coach13900139000"/)).toBeInTheDocument();
-    expect(screen.getByText(/"chatName": "用户Coach13900139000"/)).toBeInTheDocument();
+    expect(await screen.findByText('用户Coach13900139000')).toBeInTheDocument();
+    expect(HttpRequest.request).not.toHaveBeenCalled();
   });
 
   it('opens one chat for a double tap', async () => {

@@ -1,0 +1,143 @@
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
+import type { NIMMessage } from 'brisel_nim';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import type { ChatListHandle } from '@/im/ui/use_chat_screen';
+
+/** Texts of the list's refresh header; the chat attaches no refresh, so it never shows. */
+export const chatRefreshHeaderTexts = {
+  refreshText: '下拉刷新',
+  refreshReadyText: '松开后开始刷新',
+  refreshingText: '正在刷新...',
+  refreshedText: '刷新完成',
+  infoText: '更新时间 %T',
+} as const;
+
+export interface ChatMessageListProps {
+  /** Newest first: item 0 sits at the bottom. */
+  messages: readonly NIMMessage[];
+  /** The load at the top is there only while the last page was full. */
+  hasMoreMessages: boolean;
+  /** Every move of the list. */
+  onScroll: () => void;
+  /** Pulled past the oldest message; it does not wait for the answer. */
+  onLoadOlder: () => void;
+  renderRow: (message: NIMMessage, index: number) => ReactNode;
+  ref?: Ref<ChatListHandle>;
+}
+
+const PULL_PX = 24;
+
+function easeOut(t: number): number {
+  return 1 - (1 - t) ** 3;
+}
+
+/**
+ * The conversation, newest at the bottom: a scroller in reverse (offset 0 is the newest
+ * end, growing towards older messages) that draws only the rows in view.
+ */
+export function ChatMessageList({ messages, hasMoreMessages, onScroll, onLoadOlder, renderRow, ref }: ChatMessageListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const animation = useRef<number | null>(null);
+  // one load per arrival of a list: pulling again before it comes asks nothing new
+  const loadedFor = useRef<readonly NIMMessage[] | null>(null);
+  const latest = useRef({ messages, hasMoreMessages, onScroll, onLoadOlder });
+  useLayoutEffect(() => {
+    latest.current = { messages, hasMoreMessages, onScroll, onLoadOlder };
+  });
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the list redraws on its own
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 72,
+    overscan: 6,
+    getItemKey: (i) => messages[i]?.messageId ?? `at-${i}`,
+    // the reversed scroller counts its offset negative from the newest end
+    observeElementOffset: (instance, cb) => observeElementOffset(instance, (offset, isScrolling) => cb(Math.abs(offset), isScrolling)),
+    scrollToFn: (offset, { adjustments = 0, behavior }, instance) =>
+      instance.scrollElement?.scrollTo({ top: -(offset + adjustments), behavior }),
+  });
+
+  const pullAtTop = useCallback(() => {
+    const now = latest.current;
+    if (!now.hasMoreMessages || loadedFor.current === now.messages) return;
+    loadedFor.current = now.messages;
+    now.onLoadOlder();
+  }, []);
+
+  const atTop = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return false;
+    return el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop) <= 1;
+  }, []);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let touchY: number | null = null;
+    const handleScroll = () => {
+      latest.current.onScroll();
+      if (atTop()) pullAtTop();
+    };
+    const handleWheel = (e: WheelEvent) => {
+      if (e.deltaY < 0 && atTop()) pullAtTop();
+    };
+    const handleTouchStart = (e: TouchEvent) => {
+      touchY = e.touches[0]?.clientY ?? null;
+    };
+    const handleTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (touchY !== null && y !== undefined && y - touchY > PULL_PX && atTop()) {
+        touchY = null;
+        pullAtTop();
+      }
+    };
+    el.addEventListener('scroll', handleScroll, { passive: true });
+    el.addEventListener('wheel', handleWheel, { passive: true });
+    el.addEventListener('touchstart', handleTouchStart, { passive: true });
+    el.addEventListener('touchmove', handleTouchMove, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', handleScroll);
+      el.removeEventListener('wheel', handleWheel);
+      el.removeEventListener('touchstart', handleTouchStart);
+      el.removeEventListener('touchmove', handleTouchMove);
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    };
+  }, [atTop, pullAtTop]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToNewest(durationMs: number) {
+        const el = scroller.current;
+        if (!el || el.scrollTop === 0) return;
+        if (animation.current !== null) cancelAnimationFrame(animation.current);
+        const from = el.scrollTop;
+        const start = performance.now();
+        const step = (now: number) => {
+          const t = Math.min(1, (now - start) / durationMs);
+          el.scrollTop = from * (1 - easeOut(t));
+          animation.current = t < 1 ? requestAnimationFrame(step) : null;
+        };
+        animation.current = requestAnimationFrame(step);
+      },
+    }),
+    [],
+  );
+
+  return (
+    <div ref={scroller} className="chat-message-list" data-testid="chat-message-list">
+      <div className="chat-message-list-inner" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const message = messages[item.index];
+          if (!message) return null;
+          return (
+            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className="chat-message-slot" style={{ bottom: item.start }}>
+              {renderRow(message, item.index)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
