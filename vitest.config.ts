@@ -21,7 +21,7 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
-            include: ['server/**/*.test.ts', 'packages/**/*.test.ts'],
+            include: ['server/**/*.test.ts', 'packages/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
       ],

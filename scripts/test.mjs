@@ -7,7 +7,7 @@ import { ensureBrowserTools, ensureDependencies, root } from './dependencies.mjs
 ensureDependencies();
 ensureBrowserTools();
 
-for (const step of ['typecheck', 'lint', 'test:unit', 'test:e2e']) {
+for (const step of ['typecheck', 'lint', 'test:unit', 'size', 'test:e2e']) {
   const result = spawnSync('npm', ['run', step], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) {
     console.error(`\nnpm test: "${step}" failed.`);

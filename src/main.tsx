@@ -1,4 +1,5 @@
-import { unstableSetRender } from 'antd-mobile';
+// From its own file: antd-mobile's index drags in the form library's CommonJS, which cannot be shaken off.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
@@ -14,6 +15,7 @@ import { installBackHandling } from '@/core/router/browser_history';
 import { Routes } from '@/core/router/routes';
 import { HttpRequest } from '@/core/services/http_request';
 import { UserUtils } from '@/im/utils/user_utils';
+import { afterFirstDraw } from '@/main/first_draw';
 import { MyApp } from '@/main/my_app';
 import { startUp } from '@/main/start_up';
 import { SizeFill } from '@/ui/share/size_fill';
@@ -58,13 +60,15 @@ void startUp({
     new UserInfoInstance().token = null;
   },
   clearImCredentials: () => UserUtils.clearLoginInfo(),
-  initIm: (imAccount, imToken) => {
+  initIm: async (imAccount, imToken) => {
     configureBriselNimWeb({
       relayUrl: settings.imRelayUrl,
       uploadUrl: `${settings.apiBaseUrl}/upload`,
       // Uploads need the session, read at each upload so a later login counts.
       uploadHeaders: () => HttpRequest.headers,
     });
+    // The client's browser half is a chunk of its own: it loads once the main screen is drawn.
+    await afterFirstDraw();
     return new BriselNIM().init({
       appKey: settings.imAppKey,
       apnsCername: 'push',

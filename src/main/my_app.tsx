@@ -1,7 +1,9 @@
-import { ConfigProvider } from 'antd-mobile';
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { lazy, Suspense, useEffect } from 'react';
 import { NavigatorHost } from '@/core/router/navigator_host';
+import { markFirstDraw } from '@/main/first_draw';
 import { MainScreen } from '@/main/main_screen';
 import { GeneratedLocalizationsDelegate } from '@/generated/i18n';
 import '@/ui/share/app_theme';
@@ -19,6 +21,7 @@ const KitGalleryPage =
 export function MyApp() {
   useEffect(() => {
     document.title = appTitle;
+    markFirstDraw();
     // The app declares en_US only, whatever the device's language.
     void delegate.load({ languageCode: 'en', countryCode: 'US' });
   }, []);

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { settings } from '@/config/settings';
 import { UserInfoInstance } from '@/core/cache/user_info';
 import { showMarketDrawer } from '@/core/router/handler/home_route_handler';
-import { PermissionService } from '@/core/platform/permission_service';
-import { WeChatSdk } from '@/core/platform/wechat_sdk';
 import { rootContext } from '@/core/router/build_context';
 import { NavigatorUtil, useWillPop } from '@/core/router/navigator_util';
 import { UserUtils } from '@/im/utils/user_utils';
@@ -25,14 +23,20 @@ export function mayLeaveApp(now: number, lastBackPress: number): boolean {
 
 let firstInitDone = false;
 
-/** Runs once per app: asks for the location permission and registers with WeChat. */
+/**
+ * Runs once per app: asks for the location permission and registers with WeChat. Both
+ * services load here, after the main screen is drawn: the first screen does not need them.
+ */
 function firstInitialisation(): void {
   if (firstInitDone) return;
   firstInitDone = true;
   void (async () => {
+    const { PermissionService } = await import('@/core/platform/permission_service');
     if ((await PermissionService.status('location')) !== 'granted') await PermissionService.request('location');
   })().catch(() => undefined);
-  void WeChatSdk.registerApp({ appId: settings.weChatAppId, universalLink: settings.weChatUniversalLink });
+  void import('@/core/platform/wechat_sdk')
+    .then(({ WeChatSdk }) => WeChatSdk.registerApp({ appId: settings.weChatAppId, universalLink: settings.weChatUniversalLink }))
+    .catch(() => undefined);
 }
 
 /** State and handlers of the main screen. */

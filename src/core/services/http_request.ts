@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { AxiosInstance } from 'axios';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -79,16 +78,26 @@ export class HttpRequest {
   /** The device identifier; unset until `init` has it. */
   static deviceID: string | undefined;
 
-  private static _client: AxiosInstance | null = null;
+  private static _client: Promise<AxiosInstance> | null = null;
   private static _initialised: Promise<void> = Promise.resolve();
 
-  private static get client(): AxiosInstance {
-    HttpRequest._client ??= axios.create({
-      baseURL: settings.apiBaseUrl,
-      // Decode ourselves, so that an HTML page or a cut-off body is told from a JSON object.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
+  /** The HTTP client, loaded with the first request: the first screen draws without it. */
+  private static client(): Promise<AxiosInstance> {
+    if (HttpRequest._client === null) {
+      const loading = import('axios').then(({ default: axios }) =>
+        axios.create({
+          baseURL: settings.apiBaseUrl,
+          // Decode ourselves, so that an HTML page or a cut-off body is told from a JSON object.
+          responseType: 'text',
+          transformResponse: [(data: unknown) => data],
+        }),
+      );
+      // A chunk that failed to load is tried again by the next request.
+      loading.catch(() => {
+        if (HttpRequest._client === loading) HttpRequest._client = null;
+      });
+      HttpRequest._client = loading;
+    }
     return HttpRequest._client;
   }
 
@@ -135,7 +144,8 @@ export class HttpRequest {
     trace(`请求参数：\n${traceValue(params ?? null)}`);
     let body: Record<string, unknown> | null;
     try {
-      const res = await HttpRequest.client.request({
+      const client = await HttpRequest.client();
+      const res = await client.request({
         url: path,
         method,
         headers: HttpRequest.headers,
@@ -169,7 +179,8 @@ export class HttpRequest {
     form.append('file', file, UPLOAD_FILE_NAME);
     let body: Record<string, unknown> | null;
     try {
-      const res = await HttpRequest.client.post('/upload', form, {
+      const client = await HttpRequest.client();
+      const res = await client.post('/upload', form, {
         headers: HttpRequest.headers,
         onUploadProgress: import.meta.env.DEV
           ? (e) => trace(`当前进度是${e.loaded}  总进度是${e.total ?? file.size}`)

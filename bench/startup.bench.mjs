@@ -1,0 +1,193 @@
+// Start-up to the main screen as a phone user feels it, beside a bare page (bench/floor:
+// React, antd-mobile and five tab labels, built with the same Vite). Both are production
+// builds, served locally, opened cold in Chromium at phone size with the CPU slowed 4×,
+// taking turns in one run; the figure is the time until the tab bar is first drawn.
+// Also the first screen's size (scripts/first_screen.mjs) and what the page really
+// loaded before its first draw. BENCH_RUNS sets the runs per page (default 9).
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { buildProduction, firstScreenFiles, kb } from '../scripts/first_screen.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = path.join(root, 'bench', 'out');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const selector = '[data-testid="main-tab-bar"]';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+/** One cold start: when the tab bar was first drawn, and the scripts and styles loaded until then. */
+async function coldStart(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  // In the page's own clock (ms since navigation start): the first frame with the bar laid out.
+  await context.addInitScript((sel) => {
+    const check = () => {
+      const box = document.querySelector(sel)?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.__mainVisibleAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, selector);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const assets = [];
+  page.on('response', async (res) => {
+    const type = res.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    const entry = { url: new URL(res.url()).pathname, gzip: 0, at: null };
+    assets.push(entry);
+    try {
+      entry.gzip = gzipSync(await res.body(), { level: 9 }).length;
+    } catch {
+      // a body Chromium no longer holds
+    }
+  });
+  await page.goto(url);
+  let visibleAt = null;
+  try {
+    await page.waitForFunction(() => typeof window.__mainVisibleAt === 'number', null, { timeout: 30_000, polling: 50 });
+    visibleAt = await page.evaluate(() => window.__mainVisibleAt);
+    // What had been fetched by then, by the page's resource timing.
+    const fetched = await page.evaluate(
+      (until) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= until).map((e) => new URL(e.name).pathname),
+      visibleAt,
+    );
+    for (const a of assets) a.beforeDraw = fetched.includes(a.url);
+  } catch {
+    // never drawn: reported as such
+  }
+  await page.waitForTimeout(100);
+  await context.close();
+  return { visibleAt, assets };
+}
+
+export default async function startup() {
+  const runs = Number(process.env.BENCH_RUNS ?? 9);
+  mkdirSync(out, { recursive: true });
+  const apiPort = await freePort();
+  const appPort = await freePort();
+  const floorPort = await freePort();
+  const apiBase = `http://127.0.0.1:${apiPort}`;
+  const appDist = path.join(out, 'app');
+  const floorDist = path.join(out, 'floor');
+
+  console.log(`Building the app against ${apiBase} and the bare page…`);
+  buildProduction(appDist, { VITE_API_BASE_URL: apiBase });
+  await build({
+    root: path.join(root, 'bench', 'floor'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: floorDist, emptyOutDir: true, manifest: true, target: ['es2020', 'chrome87', 'safari15'] },
+  });
+
+  const preview = (dist, port) =>
+    spawn(bin('vite'), ['preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+      cwd: root,
+      stdio: 'ignore',
+    });
+  const children = [
+    spawn(bin('tsx'), ['server/src/main.ts'], {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...process.env, API_PORT: String(apiPort), STANDIN_DB: ':memory:', STANDIN_STATIC_DIR: path.join(out, 'static') },
+    }),
+    preview(appDist, appPort),
+    preview(floorDist, floorPort),
+  ];
+  const stop = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
+  process.once('exit', stop);
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  const app = [];
+  const floor = [];
+  try {
+    await waitFor(`${apiBase}/standin/health`);
+    await waitFor(`http://127.0.0.1:${appPort}/`);
+    await waitFor(`http://127.0.0.1:${floorPort}/`);
+    // One warm-up each (the servers' and the disk's first touch), then turns.
+    await coldStart(browser, `http://127.0.0.1:${appPort}/`);
+    await coldStart(browser, `http://127.0.0.1:${floorPort}/`);
+    for (let i = 0; i < runs; i++) {
+      app.push(await coldStart(browser, `http://127.0.0.1:${appPort}/`));
+      floor.push(await coldStart(browser, `http://127.0.0.1:${floorPort}/`));
+      process.stdout.write('.');
+    }
+    process.stdout.write('\n');
+  } finally {
+    await browser.close();
+    stop();
+  }
+
+  const times = (list) => list.map((r) => r.visibleAt).filter((t) => t !== null);
+  const appTimes = times(app);
+  const floorTimes = times(floor);
+  const appFiles = firstScreenFiles(appDist);
+  const floorFiles = firstScreenFiles(floorDist);
+  const sum = (files) => files.reduce((s, f) => s + f.gzip, 0);
+  // Scripts and styles the page fetched before its first draw that the budget does not count.
+  const counted = new Set(appFiles.map((f) => `/${f.file}`));
+  const extra = [...new Set(app.flatMap((r) => r.assets.filter((a) => a.beforeDraw && !counted.has(a.url)).map((a) => a.url)))];
+  const loadedBeforeDraw = app[0]?.assets.filter((a) => a.beforeDraw) ?? [];
+
+  writeFileSync(
+    path.join(out, 'startup.json'),
+    JSON.stringify({ runs, cpuThrottling: 4, appMs: appTimes, floorMs: floorTimes, appFirstScreen: appFiles, floorFirstScreen: floorFiles, app, floor }, null, 2),
+  );
+
+  const ms = (list) => (list.length ? `${median(list).toFixed(0)} ms (${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)}, ${list.length} runs)` : 'never drawn');
+  return [
+    { figure: 'app: main screen drawn, median', value: ms(appTimes) },
+    { figure: 'bare page: tab bar drawn, median', value: ms(floorTimes) },
+    { figure: 'ratio app / bare page', value: appTimes.length && floorTimes.length ? (median(appTimes) / median(floorTimes)).toFixed(2) : '—' },
+    { figure: 'app: first screen, gzipped JS + CSS', value: `${kb(sum(appFiles))} in ${appFiles.length} files (budget 130.0 KB)` },
+    { figure: 'bare page: first screen, gzipped JS + CSS', value: `${kb(sum(floorFiles))} in ${floorFiles.length} files` },
+    { figure: 'app: files fetched before the first draw', value: loadedBeforeDraw.map((a) => path.basename(a.url)).join(', ') || '—' },
+    { figure: 'app: fetched before the draw, not counted', value: extra.length ? extra.join(', ') : 'none' },
+  ];
+}
