@@ -26,7 +26,7 @@ export async function startApp({ root, outDir, testMode = false }) {
     stdio: 'inherit',
     env: { ...process.env, VITE_API_BASE_URL: apiBase, ...(testMode ? { VITE_TEST_HOOKS: '1' } : {}) },
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  if (build.status !== 0) throw new Error('vite build failed');
 
   const children = [
     spawn(bin('tsx'), ['server/src/main.ts'], {

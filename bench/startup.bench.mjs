@@ -14,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { buildProduction, firstScreenFiles, kb } from '../scripts/first_screen.mjs';
 import { freePort, waitFor } from './bench_servers.mjs';
+import { launchChromium } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -116,10 +117,7 @@ export default async function startup() {
   const stop = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
   process.once('exit', stop);
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  const browser = await launchChromium(chromium);
   const app = [];
   const floor = [];
   try {
