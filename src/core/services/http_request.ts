@@ -46,7 +46,10 @@ function trace(...parts: unknown[]): void {
   if (import.meta.env.DEV) console.debug(...parts);
 }
 
+/** The trace text of a value; only worked out in a development build, where the trace is printed. */
 function traceValue(value: unknown): string {
+  // A list answer of thousands of records would cost a release build a long task for nothing.
+  if (!import.meta.env.DEV) return '';
   try {
     return JSON.stringify(redactForTrace(value));
   } catch {
