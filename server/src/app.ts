@@ -19,6 +19,7 @@ import { accountArea } from './routes/account';
 import { memberArea } from './routes/member';
 import { marketArea } from './routes/market';
 import { homeArea } from './routes/home';
+import { timetableArea } from './routes/timetable';
 import { installTestMode } from './test_mode';
 
 /**
@@ -37,6 +38,7 @@ export const areas: readonly Area[] = [
   memberArea,
   marketArea,
   homeArea,
+  timetableArea,
 ];
 
 /** Header by which each e2e worker picks its own database (test mode only). */
