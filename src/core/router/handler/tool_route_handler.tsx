@@ -3,6 +3,14 @@ import { Handler } from '@/core/router/basics/handler';
 import { comingHandler } from '@/core/router/coming_handler';
 import { ComingPage } from '@/core/router/coming_page';
 
+// Timetable
+const ClassSchedulePage = lazy(() =>
+  import('@/ui/pages/tool/pages/class_schedule/class_schedule_page').then((m) => ({ default: m.ClassSchedulePage })),
+);
+const SelectCalenderPage = lazy(() =>
+  import('@/ui/pages/tool/pages/class_schedule/select_calender_page').then((m) => ({ default: m.SelectCalenderPage })),
+);
+
 // Members
 const MembershipFilePage = lazy(() =>
   import('@/ui/pages/tool/pages/membership/membership_file_page').then((m) => ({ default: m.MembershipFilePage })),
@@ -23,7 +31,7 @@ export const toolHandler = comingHandler('ToolScreen');
 export const dataAnalysisHandler = comingHandler('DataAnalysisScreen');
 export const customDataHandel = comingHandler('CustomDataPage');
 export const trainRecordHandel = comingHandler('TrainRecordPage');
-export const classScheduleHandel = comingHandler('ClassSchedulePage');
+export const classScheduleHandel = new Handler(() => <ClassSchedulePage />);
 export const addTrainRecordHandel = comingHandler('AddTrainRecordPage');
 // Only false picks one member; true or no argument picks several.
 export const selectMemberHandel = new Handler((_context, parameter) => <SelectMemberPage isMultiple={parameter !== false} />);
@@ -38,7 +46,7 @@ export const membershipFileHandel = new Handler(() => <MembershipFilePage />);
 export const addMembershipHandel = new Handler((_context, parameter) => <AddMembershipPage memberId={idParameter(parameter)} />);
 export const memberMoneyHandel = comingHandler('MemberMoneyPage');
 export const talkRecordHandel = comingHandler('TalkRecordPage');
-export const selectCalenderHandel = comingHandler('SelectCalenderPage');
+export const selectCalenderHandel = new Handler((_context, parameter) => <SelectCalenderPage argument={parameter} />);
 export const addTalkRecordHandel = comingHandler('AddTalkRecordPage');
 export const movementDetailHandel = comingHandler('MovementDetailPage');
 export const attendClassHandel = comingHandler('AttendClassPage');

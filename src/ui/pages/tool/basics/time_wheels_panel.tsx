@@ -19,6 +19,8 @@ import './time_wheels_panel.css';
 const PANEL_HEIGHT = 210;
 const WHEELS_HEIGHT = PANEL_HEIGHT - 48 - 20;
 const wheelStyle = { '--height': `${WHEELS_HEIGHT}px`, '--item-height': '44px', '--item-font-size': '15px' } as const;
+// "12月21日(周一)" fits a third of the panel only a little smaller.
+const dayWheelStyle = { ...wheelStyle, '--item-font-size': '13px' } as const;
 
 function column(labels: readonly string[]): PickerColumn[] {
   return [labels.map((label, i) => ({ label, value: i }))];
@@ -74,8 +76,8 @@ export function TimeWheelsPanel({ context, title, days }: TimeWheelsPanelProps) 
         </div>
         <div className="time-wheels">
           {dayColumns && (
-            <div className="time-wheel" style={{ width: wheelWidth }} data-testid="wheel-day">
-              <PickerView columns={dayColumns} value={[dayIndex]} onChange={(v) => setDayIndex(picked(v))} style={wheelStyle} />
+            <div className="time-wheel time-wheel--day" style={{ width: wheelWidth }} data-testid="wheel-day">
+              <PickerView columns={dayColumns} value={[dayIndex]} onChange={(v) => setDayIndex(picked(v))} style={dayWheelStyle} />
             </div>
           )}
           <div className="time-wheel" style={{ width: wheelWidth }} data-testid="wheel-start">

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MyDate } from '@/core/date/my_data';
+import type { WeekGrid } from '@/core/date/my_data';
+import { useBuildContext } from '@/core/router/build_context';
+import { NavigatorUtil } from '@/core/router/navigator_util';
+import { OpenLessonType } from '@/model/tool/class_schedule_model';
+import type { TimetableList } from '@/model/tool/class_schedule_model';
+import { ClassScheduleRequest } from '@/request/tool/class_schedule_request';
+import { ShowAlertWidget } from '@/ui/basics/alert/alert_widget';
+import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
+import { ProgressDialog } from '@/ui/basics/loadding/loadding';
+import type { LoadPhase, PageLoad } from '@/ui/basics/use_latest_load';
+import { useLatestLoad } from '@/ui/basics/use_latest_load';
+import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
+import { showConfirmAlert } from '@/ui/pages/myself/my_confirm_alert';
+import { ToolSelectRestTimePicker } from '@/ui/pages/tool/basics/tool_select_rest_time_picker';
+import { ADD_PAGES, entryPage } from '@/ui/pages/tool/pages/class_schedule/class_schedule_rules';
+
+/** A week as it shows: its dates and its grid always come together. */
+export interface ShownWeek {
+  readonly weekDates: readonly Date[];
+  readonly grid: WeekGrid;
+}
+
+/** The timetable page's week, its loads and its taps. */
+export function useClassSchedulePage() {
+  const context = useBuildContext();
+  const latest = useLatestLoad();
+  const once = useOneAtATime();
+  const [shown, setShown] = useState<ShownWeek | null>(null);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  // The week to load again after a page closes: the one shown, or the first one while none is.
+  const firstWeek = useRef<readonly Date[]>(MyDate.getWeekDateTimes(new Date()));
+  const shownRef = useRef<ShownWeek | null>(null);
+
+  /** Loads a week; only the latest choice's answer applies, and a failure keeps the week shown. */
+  const loadWeek = useCallback(
+    async (weekDates: readonly Date[]) => {
+      await latest(
+        () => ClassScheduleRequest.getScheduleList(weekDates),
+        (grid) => {
+          if (grid !== null) {
+            shownRef.current = { weekDates, grid };
+            setShown(shownRef.current);
+            setPhase('ready');
+          } else if (shownRef.current === null) {
+            setPhase('failed');
+          }
+        },
+      );
+    },
+    [latest],
+  );
+
+  const reload = useCallback(() => loadWeek(shownRef.current?.weekDates ?? firstWeek.current), [loadWeek]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const load: Pick<PageLoad<ShownWeek>, 'phase' | 'data' | 'reload'> = {
+    phase,
+    data: shown,
+    reload: async () => {
+      setPhase((p) => (p === 'failed' ? 'loading' : p));
+      await reload();
+    },
+  };
+
+  // Taps run through one guard, made at tap time: a second tap while a sheet, dialog or page
+  // of the first is open does nothing.
+  const handleCalendar = () =>
+    once(async () => {
+      const day = await NavigatorUtil.push(context, '/selectCalenderPage');
+      if (day instanceof Date) await loadWeek(MyDate.getWeekDateTimes(day));
+    })();
+
+  const handleEmptyCell = (day: Date) =>
+    once(async () => {
+      if (MyDate.isBeforeToday(day)) {
+        void ShowToastWidget.showToast('当前日期不可排课');
+        return;
+      }
+      const answer = await ShowAlertWidget.showSheet(context, ['私教课程', '团队课程', '谈单'], '取消');
+      const path = answer === null ? undefined : ADD_PAGES[answer];
+      if (path === undefined) return;
+      await NavigatorUtil.push(context, path, { arguments: [day] });
+      await reload();
+    })();
+
+  const handleEntry = (day: Date, entry: TimetableList) =>
+    once(async () => {
+      if (entry.openLessonType === OpenLessonType.rest) {
+        if ((await showConfirmAlert(context, '确定要取消休息么')) !== true || entry.id === null) return;
+        if (await ClassScheduleRequest.cancelRestOrTalkTimetable(entry.id)) await reload();
+        return;
+      }
+      const { path, argument } = entryPage(day, entry);
+      await NavigatorUtil.push(context, path, { arguments: argument });
+      await reload();
+    })();
+
+  const handleRest = () =>
+    once(async () => {
+      const week = shownRef.current;
+      if (week === null) return;
+      const picked = await ToolSelectRestTimePicker.showSelectRestTimePicker(context, week.weekDates);
+      if (picked === null) return;
+      ProgressDialog.showProgress(context);
+      const saved = await ClassScheduleRequest.setRestTime(...picked);
+      ProgressDialog.dismiss(context);
+      if (saved) await reload();
+    })();
+
+  return { load, shown, handleCalendar, handleEmptyCell, handleEntry, handleRest };
+}
