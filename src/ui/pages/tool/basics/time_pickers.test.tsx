@@ -10,9 +10,10 @@ async function answer(): Promise<string> {
   return screen.getByTestId('answer').textContent ?? '';
 }
 
-/** Lets a wheel come to rest on the entry with this text. */
+/** Lets a wheel come to rest on the entry with this text; the picker reports a rest after a tick. */
 async function settle(wheel: string, text: string) {
   await act(async () => fireEvent.click(within(screen.getByTestId(`wheel-${wheel}`)).getByText(text)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 }
 
 const selected = (wheel: string) => screen.getByTestId(`wheel-${wheel}`).querySelector('[data-selected="true"]')?.textContent;
