@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { topPage } from './journey';
+
+// The coach's weekly timetable on the real week: the seeded entries, rests, the calendar and the add sheet.
+
+/** "12月21日" of the week's day `index` (Monday 0) `weeks` from the current one, on the phone's clock. */
+function dayLabel(page: Page, index: number, weeks = 0): Promise<string> {
+  return page.evaluate(
+    ([i, w]) => {
+      const now = new Date();
+      const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + 7 * w + i);
+      return `${monday.getMonth() + 1}月${monday.getDate()}日`;
+    },
+    [index, weeks],
+  );
+}
+
+/** Today's place in the week, Monday 0. */
+const todayIndex = (page: Page) => page.evaluate(() => (new Date().getDay() + 6) % 7);
+
+async function openTimetable(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => void window.__app?.pushNamed('/classSchedulePage'));
+  await expect(topPage(page).getByRole('heading', { name: '本周课表' })).toBeVisible();
+  await expect(topPage(page).getByRole('group').first()).toBeVisible();
+}
+
+const header = (page: Page) => topPage(page).getByRole('list', { name: '本周日期' });
+const freeCell = (page: Page, day: string, time: string) => topPage(page).getByRole('button', { name: `${day} ${time} 排课` });
+
+test.describe('本周课表', () => {
+  test.beforeEach(async ({ page, api }) => {
+    const answer = await api<{ token: string }>('/login', { mobile: '13800138000', password: '123456' });
+    expect(answer.status).toBe(1);
+    await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(token)), answer.data.data.token);
+  });
+
+  test('shows the seeded week with today marked, and a rest set at once shows on Monday 09:00 until cancelled', async ({ page }, testInfo) => {
+    await openTimetable(page);
+    const monday = await dayLabel(page, 0);
+    const today = await dayLabel(page, await todayIndex(page));
+    await expect(header(page).getByRole('listitem')).toHaveCount(7);
+    await expect(header(page).locator('[aria-current="date"]')).toHaveText(`今天${today}`);
+    await expect(topPage(page).getByRole('button', { name: `${monday} 10:00-11:00 周晓雨` })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: `${monday} 12:00-13:30 休息` })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('week.png') });
+
+    await topPage(page).getByRole('button', { name: '设置休息时间' }).tap();
+    await expect(page.getByRole('dialog', { name: '设置休息时间' })).toBeVisible();
+    await page.getByRole('button', { name: '完成' }).tap();
+    await expect(page.getByText('休息时间设置成功')).toBeVisible();
+    const rest = topPage(page).getByRole('button', { name: `${monday} 09:00-09:30 休息` });
+    await expect(rest).toBeVisible();
+
+    await rest.tap();
+    await expect(page.getByText('确定要取消休息么')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('取消成功')).toBeVisible();
+    await expect(rest).toHaveCount(0);
+    await expect(freeCell(page, monday, '09:00')).toBeVisible();
+  });
+
+  test('the add sheet opens each booking page with the day, and the week loads again when it closes', async ({ page }) => {
+    await openTimetable(page);
+    const today = await dayLabel(page, await todayIndex(page));
+    // "2026-12-27": the phone's day, in Shanghai.
+    const day = await page.evaluate(() => new Date().toLocaleDateString('sv'));
+    for (const [entry, pageName] of [
+      ['私教课程', 'AddPrivateClassPage'],
+      ['团队课程', 'AddPublicClassPage'],
+      ['谈单', 'AddScheduleClassPage'],
+    ]) {
+      await freeCell(page, today, '09:30').tap();
+      await page.getByRole('button', { name: entry, exact: true }).tap();
+      await expect(topPage(page).getByRole('heading', { name: pageName })).toBeVisible();
+      const parameter = JSON.parse((await topPage(page).locator('.coming-page-parameter').textContent()) ?? '') as string[];
+      expect(parameter).toHaveLength(1);
+      expect(new Date(parameter[0]!).toLocaleDateString('sv', { timeZone: 'Asia/Shanghai' })).toBe(day);
+      const reload = page.waitForResponse('**/m2/tools/timetable/getTimetableList');
+      await page.goBack();
+      await reload;
+      await expect(topPage(page).getByRole('heading', { name: '本周课表' })).toBeVisible();
+    }
+    await freeCell(page, today, '09:30').tap();
+    await page.getByRole('button', { name: '取消', exact: true }).tap();
+    await expect(page.getByRole('button', { name: '私教课程' })).toHaveCount(0);
+  });
+
+  test('a refused week keeps the week shown; a past week from the calendar refuses bookings', async ({ page, standin }) => {
+    await openTimetable(page);
+    const monday = await dayLabel(page, 0);
+    const pastMonday = await dayLabel(page, 0, -5);
+
+    await standin.failNext('/m2/tools/timetable/getTimetableList', { msg: '服务器繁忙' });
+    await topPage(page).getByRole('button', { name: '选择日期' }).tap();
+    await expect(topPage(page).getByRole('heading', { name: '选择日期' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: '上个月' }).tap();
+    const past = await page.evaluate(() => {
+      const now = new Date();
+      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 35);
+      return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+    });
+    const month = past.replace(/\d+日$/, '');
+    // Five weeks back lies in the last month or the one before.
+    if (!(await topPage(page).getByRole('heading', { name: month }).isVisible())) {
+      await topPage(page).getByRole('button', { name: '上个月' }).tap();
+    }
+    await topPage(page).getByRole('button', { name: past, exact: true }).first().tap();
+    await expect(topPage(page).getByRole('heading', { name: '本周课表' })).toBeVisible();
+    await expect(header(page).getByRole('listitem').first()).toHaveText(`星期一${monday}`);
+    await expect(header(page).locator('[aria-current="date"]')).toHaveCount(1);
+
+    await topPage(page).getByRole('button', { name: '选择日期' }).tap();
+    await topPage(page).getByRole('button', { name: '上个月' }).tap();
+    if (!(await topPage(page).getByRole('heading', { name: month }).isVisible())) {
+      await topPage(page).getByRole('button', { name: '上个月' }).tap();
+    }
+    await topPage(page).getByRole('button', { name: past, exact: true }).first().tap();
+    await expect(header(page).getByRole('listitem').first()).toHaveText(`星期一${pastMonday}`);
+    await expect(header(page).locator('[aria-current="date"]')).toHaveCount(0);
+    await freeCell(page, pastMonday, '09:00').tap();
+    await expect(page.getByText('当前日期不可排课')).toBeVisible();
+    await expect(page.getByRole('button', { name: '私教课程' })).toHaveCount(0);
+  });
+});
