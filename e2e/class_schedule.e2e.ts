@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { loggedInPhone } from './im_helpers';
 import { topPage } from './journey';
 
 // The coach's weekly timetable on the real week: the seeded entries, rests, the calendar and the add sheet.
@@ -30,10 +31,8 @@ const header = (page: Page) => topPage(page).getByRole('list', { name: '本周�
 const freeCell = (page: Page, day: string, time: string) => topPage(page).getByRole('button', { name: `${day} ${time} 排课` });
 
 test.describe('本周课表', () => {
-  test.beforeEach(async ({ page, api }) => {
-    const answer = await api<{ token: string }>('/login', { mobile: '13800138000', password: '123456' });
-    expect(answer.status).toBe(1);
-    await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(token)), answer.data.data.token);
+  test.beforeEach(async ({ page, standin }) => {
+    await loggedInPhone(page, standin, '13800138000');
   });
 
   test('shows the seeded week with today marked, and a rest set at once shows on Monday 09:00 until cancelled', async ({ page }, testInfo) => {
