@@ -29,7 +29,7 @@ export function installTestPictureCache(fetch: (url: string) => Promise<Response
   const cache = new NetworkImageCache({
     store: memoryImageStore().store,
     fetch,
-    loadSql: () => Promise.reject(new Error('no index in component tests')),
+    loadSql: null,
   });
   setNetworkImageCacheForTests(cache);
   return cache;

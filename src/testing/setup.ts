@@ -3,11 +3,16 @@ import { cleanup, configure } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { navigatorTiming } from '@/core/router/navigator_stack';
+import { fakePictureFetch, installTestPictureCache } from '@/testing/picture_cache';
 
 // The whole suite runs beside builds and browsers; the default second is too short on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
+
+// jsdom has no IndexedDB: without this, a page drawing a cached picture would start sql.js
+// and fail after its test has ended. A test that cares installs its own cache.
+beforeEach(() => void installTestPictureCache(fakePictureFetch));
 
 // antd-mobile's imperative APIs (Toast.show, Dialog.show, …) render nothing under
 // React 19 until they are handed a createRoot-based render.

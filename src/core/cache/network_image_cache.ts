@@ -15,7 +15,8 @@ export interface ImageFileStore {
 
 export interface NetworkImageCacheOptions {
   store: ImageFileStore;
-  loadSql: () => Promise<SqlJsStatic>;
+  /** Null: no index at all, every picture is downloaded (where no database can run). */
+  loadSql: (() => Promise<SqlJsStatic>) | null;
   fetch?: (url: string) => Promise<Response>;
   now?: () => number;
   /** A bigger picture is shown but not kept. */
@@ -84,10 +85,13 @@ export class NetworkImageCache {
     this.maxCacheBytes = options.maxCacheBytes ?? 100 * 1024 * 1024;
     this.maxAgeMs = options.maxAgeMs ?? 30 * day;
     this.flushDelayMs = options.flushDelayMs ?? 2000;
-    this.opened = this.open(options.loadSql).catch((e: unknown) => {
-      console.warn('picture cache unavailable, loading from the network', e);
-      return null;
-    });
+    const { loadSql } = options;
+    this.opened = loadSql
+      ? this.open(loadSql).catch((e: unknown) => {
+          console.warn('picture cache unavailable, loading from the network', e);
+          return null;
+        })
+      : Promise.resolve(null);
   }
 
   private async open(loadSql: () => Promise<SqlJsStatic>): Promise<ImageCacheIndex> {

@@ -124,26 +124,38 @@ describe('MySelfScreen logged in', () => {
   });
 
   it('asks again for a failed account when the tab is shown again', async () => {
-    const observers: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    type Watch = { target: Element | null; live: boolean; callback: (entries: Array<{ isIntersecting: boolean }>) => void };
+    const watches: Watch[] = [];
     vi.stubGlobal(
       'IntersectionObserver',
       class {
-        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
-          observers.push(callback);
+        private readonly watch: Watch;
+        constructor(callback: Watch['callback']) {
+          this.watch = { target: null, live: true, callback };
+          watches.push(this.watch);
         }
-        observe() {}
-        disconnect() {}
+        observe(target: Element) {
+          this.watch.target = target;
+        }
+        disconnect() {
+          this.watch.live = false;
+        }
       },
     );
     try {
       server.answers = [networkFailureBody()];
       renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
       await screen.findByRole('button', { name: '重新加载' });
-      const show = (isIntersecting: boolean) => act(() => observers.at(-1)?.([{ isIntersecting }]));
-      show(true);
-      show(false);
+      // only the tab's own watch, whatever else on the page watches the screen too
+      const tab = document.querySelector('main.my-self-screen');
+      const show = (isIntersecting: boolean) =>
+        act(async () => {
+          for (const w of watches) if (w.live && w.target === tab) w.callback([{ isIntersecting }]);
+        });
+      await show(true);
+      await show(false);
       server.answers = [success(account)];
-      show(true);
+      await show(true);
       expect(await screen.findByText('李明')).toBeInTheDocument();
       expect(server.requests.filter((r) => r.path === '/account/info')).toHaveLength(2);
     } finally {
