@@ -5,9 +5,10 @@ import { defineConfig, type Plugin } from 'vite';
 /**
  * The browser halves of the plugins that start-up calls before the first draw are chunks
  * of their own (the plugins import them lazily): preload them with the entry, so they do
- * not load one after the other once the entry has run.
+ * not load one after the other once the entry has run. (The preference store, which
+ * start-up awaits, takes its web half from the entry itself: src/core/cache/user_cache.ts.)
  */
-const startUpChunks = [/@capacitor\/preferences\/dist\/esm\/web\.js$/, /@capacitor\/device\/dist\/esm\/web\.js$/];
+const startUpChunks = [/@capacitor\/device\/dist\/esm\/web\.js$/];
 
 function preloadStartUpChunks(modules: readonly RegExp[]): Plugin {
   let base = '/';

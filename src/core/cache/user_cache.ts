@@ -1,4 +1,7 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences as NativePreferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+
 import { secureStore, type SecureStorePlugin } from '@/core/platform/secure_store';
 
 type Stored = string | number | string[];
@@ -22,6 +25,10 @@ function decode(text: string): Stored {
   }
   return text;
 }
+
+// In the browser the plugin's web half, at once: start-up awaits the store before the first
+// draw, and through the plugin it would first fetch and run that half as a chunk of its own.
+const Preferences = Capacitor.isNativePlatform() ? NativePreferences : new PreferencesWeb();
 
 const preferencesBackend = (secure: SecureStorePlugin | null): Backend => ({
   async loadAll() {
