@@ -53,6 +53,7 @@ function HoldToTalkButton({ isRecording, onEvent, hidden }: { isRecording: boole
       type="button"
       className={`chat-hold-to-talk${isRecording ? ' is-recording' : ''}${hidden ? ' is-offstage' : ''}`}
       tabIndex={hidden ? -1 : 0}
+      aria-hidden={hidden || undefined}
       data-testid="chat-hold-to-talk"
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -92,6 +93,7 @@ function ChatTextField({ text, onTextChange, onSubmit, fieldRef, hidden }: Pick<
       enterKeyHint="send"
       aria-label="消息"
       tabIndex={hidden ? -1 : 0}
+      aria-hidden={hidden || undefined}
       onChange={(e) => onTextChange(e.target.value)}
       onKeyDown={handleKeyDown}
     />

@@ -126,7 +126,7 @@ export function ChatMessageList({ messages, hasMoreMessages, onScroll, onLoadOld
   );
 
   return (
-    <div ref={scroller} className="chat-message-list" data-testid="chat-message-list">
+    <div ref={scroller} className="chat-message-list" data-testid="chat-message-list" data-count={messages.length}>
       <div className="chat-message-list-inner" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const message = messages[item.index];

@@ -1,6 +1,6 @@
 import { Popover } from 'antd-mobile';
 import { NIMMessageDeliveryState, NIMMessageType, type NIMMessage } from 'brisel_nim';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LocalFiles } from '@/core/share/local_file';
 import { TKCircleAvatar, TKNetworkImage, chatAssetUrl, defaultUserAvatar, imageNotAvailable } from '@/im/tesvar_kit/ui/tk_network_image';
 import { TKDateUtil } from '@/im/tesvar_kit/utils/tk_date_util';
@@ -138,6 +138,8 @@ export interface ChatMessageRowProps {
   peerHeadImage: string | null;
   ownHeadImage: string;
   playingId: string;
+  /** The voice mark as it is now: it changes in place, so the row is told. */
+  isPlayed: boolean;
   onResend: (message: NIMMessage) => void;
   onCopy: (message: NIMMessage) => void;
   onOpenPicture: (message: NIMMessage) => void;
@@ -158,7 +160,7 @@ function content(props: ChatMessageRowProps, outgoing: boolean): ReactNode {
       return (
         <>
           <NIMAudioTile audioMessage={message} currentPlayingAudioId={props.playingId} onTap={() => void props.onPlayAudio(message)} />
-          {!outgoing && message.messageObject?.isPlayed === false && <span className="chat-unread-dot" data-testid="chat-unread-dot" aria-label="未听" />}
+          {!outgoing && !props.isPlayed && <span className="chat-unread-dot" data-testid="chat-unread-dot" aria-label="未听" />}
         </>
       );
     default:
@@ -167,7 +169,8 @@ function content(props: ChatMessageRowProps, outgoing: boolean): ReactNode {
 }
 
 /** One message: its time label when it has one, then the bubble or tile beside the avatar, and an own message's marks. */
-export function ChatMessageRow(props: ChatMessageRowProps) {
+// A row redraws only when its message or what it shows of the page changes, not at every scroll.
+export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRowProps) {
   const { message } = props;
   const outgoing = message.isOutgoingMsg === true;
   const state = message.deliveryState;
@@ -203,4 +206,4 @@ export function ChatMessageRow(props: ChatMessageRowProps) {
       )}
     </div>
   );
-}
+});

@@ -42,6 +42,7 @@ export function ChatScreen({ chat, ...props }: ChatProps & { chat: ChatProviderS
               peerHeadImage={s.headImage}
               ownHeadImage={ownHeadImage}
               playingId={s.playingId}
+              isPlayed={message.messageObject?.isPlayed ?? true}
               onResend={s.handleResend}
               onCopy={s.handleCopy}
               onOpenPicture={s.handleOpenPicture}
