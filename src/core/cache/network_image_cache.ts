@@ -241,10 +241,13 @@ export async function networkImageCache(): Promise<NetworkImageCache> {
     if (!appCache) {
       const cache = new NetworkImageCache({ store: cacheFileStore, loadSql: loadSqlJs, flushDelayMs: 1000 });
       const flush = () => void cache.flush();
-      window.addEventListener('pagehide', flush);
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') flush();
-      });
+      // the module import above may settle after the page (or a test's document) is gone
+      if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+        window.addEventListener('pagehide', flush);
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'hidden') flush();
+        });
+      }
       appCache = cache;
     }
   }

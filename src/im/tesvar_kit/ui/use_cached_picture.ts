@@ -16,7 +16,14 @@ export function useCachedPicture(url: string | null | undefined): [CachedPicture
     let live = true;
     let held = false;
     void (async () => {
-      const cache = await networkImageCache();
+      let cache: Awaited<ReturnType<typeof networkImageCache>>;
+      try {
+        cache = await networkImageCache();
+      } catch {
+        if (live) setPicture({ url: wanted, value: { state: 'failed' } });
+        return;
+      }
+      if (!live) return;
       try {
         const src = await cache.acquire(wanted);
         if (!live) {
