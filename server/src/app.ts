@@ -18,6 +18,7 @@ import { kitArea } from './routes/kit';
 import { accountArea } from './routes/account';
 import { memberArea } from './routes/member';
 import { marketArea } from './routes/market';
+import { resumeArea } from './routes/resume';
 import { homeArea } from './routes/home';
 import { timetableArea } from './routes/timetable';
 import { installTestMode } from './test_mode';
@@ -37,6 +38,7 @@ export const areas: readonly Area[] = [
   accountArea,
   memberArea,
   marketArea,
+  resumeArea,
   homeArea,
   timetableArea,
 ];

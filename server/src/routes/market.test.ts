@@ -115,7 +115,7 @@ describe('/m2/store/list', () => {
 describe('/m2/cv/getCVList', () => {
   it('lists the open resumes with the row keys; 李明\'s is there, closed ones are not', async () => {
     const answer = await post('/m2/cv/getCVList', { pageSize: 20, pageNo: 1, sortType: 2 });
-    expect(answer.data.data!.total).toBe(78);
+    expect(answer.data.data!.total).toBe(79);
     const rows = answer.data.data!.result;
     expect(Object.keys(rows[0])).toEqual(['createTime', 'headImg', 'name', 'position', 'salaryMax', 'salaryMin', 'userAccountId', 'workStatusCode']);
     const liMing = (await resumes({ name: '李明' })).find((r) => r.name === '李明');

@@ -512,8 +512,18 @@ function seedResumes(db: Db, ctx: SeedContext): void {
   };
   sample(
     '13800138000',
-    { ...full(0), advantage: '减脂*,体态矫正*,产后恢复', city: '杭州市', position: '健身私教', salaryMin: 10, salaryMax: 20, workStatusCode: '3' },
-    400,
+    {
+      ...full(0),
+      advantage: '减脂*,体态矫正*,产后恢复',
+      lifePhotos: photos(ctx, 2),
+      certificatePhotos: photos(ctx, 1, 3),
+      city: '杭州市',
+      position: '健身私教',
+      salaryMin: 10,
+      salaryMax: 20,
+      workStatusCode: '3',
+    },
+    1,
   );
   sample('13900139000', { ...full(1), advantage: '瑜伽*,普拉提', city: '杭州市', position: '团课教练', salaryMin: 8, salaryMax: 15, workStatusCode: '2' }, 390);
   sample('13600136000', { ...full(2), city: '深圳市', position: '健身私教', salaryMin: 12, salaryMax: 25, workStatusCode: '1' }, 380);
@@ -680,10 +690,11 @@ function cvList(req: FastifyRequest) {
     salaryMax: p.int('salaryMax'),
     workStatus: p.raw.workStatus === undefined || p.raw.workStatus === null ? null : String(p.int('workStatus')),
   };
-  // A complete resume (photos and certificates) comes first under "推荐".
+  // A complete resume (photos, certificates and a student case) comes first under "推荐".
   const order =
     sortType === 1
-      ? `(COALESCE(lifePhotos, '') <> '' AND COALESCE(certificatePhotos, '') <> '') DESC, updated_at DESC, account_id DESC`
+      ? `(COALESCE(lifePhotos, '') <> '' AND COALESCE(certificatePhotos, '') <> ''
+          AND EXISTS (SELECT 1 FROM student_cases c WHERE c.account_id = resumes.account_id)) DESC, updated_at DESC, account_id DESC`
       : 'updated_at DESC, account_id DESC';
   const where = `closed = 0 AND name IS NOT NULL AND name <> ''
     AND (@city IS NULL OR city = @city)
