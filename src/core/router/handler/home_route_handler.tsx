@@ -15,10 +15,43 @@ export const positionDetailHandler = comingHandler('PositionDetailPage');
 export const wantPersonHandler = new Handler(() => <WantPersonPage />);
 export const postPositionHandler = comingHandler('PostPositionPage');
 export const jobRequirementsHandler = comingHandler('JobRequirementsPage');
-export const resumeDetailHandle = comingHandler('ResumeDetailPage');
-export const coachPhotoHandle = comingHandler('CoachPhotoPage');
-export const studentCaseHandler = comingHandler('StudentCasePage');
-export const coachCertificateHandle = comingHandler('CoachCertificatePage');
+/** A key of a map parameter; anything but a plain object has none. */
+function mapValue(parameter: unknown, key: string): unknown {
+  return typeof parameter === 'object' && parameter !== null && !Array.isArray(parameter) ? (parameter as Record<string, unknown>)[key] : undefined;
+}
+const intValue = (parameter: unknown, key: string): number | null => {
+  const v = mapValue(parameter, key);
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+};
+const textValue = (parameter: unknown, key: string): string | null => {
+  const v = mapValue(parameter, key);
+  return typeof v === 'string' ? v : null;
+};
+const ResumeDetailPage = lazy(() => import('@/ui/pages/home/pages/want_person/resume_detail_page').then((m) => ({ default: m.ResumeDetailPage })));
+const CoachPhotoPage = lazy(() => import('@/ui/pages/home/pages/want_person/coach_photo_page').then((m) => ({ default: m.CoachPhotoPage })));
+const CoachCertificatePage = lazy(() => import('@/ui/pages/home/pages/want_person/coach_certificate_page').then((m) => ({ default: m.CoachCertificatePage })));
+const StudentCasePage = lazy(() => import('@/ui/pages/home/pages/want_person/student_case_page').then((m) => ({ default: m.StudentCasePage })));
+const ReceiveResumePage = lazy(() => import('@/ui/pages/home/pages/want_person/receive_resume_page').then((m) => ({ default: m.ReceiveResumePage })));
+export const resumeDetailHandle = new Handler((_context, parameter) => (
+  <ResumeDetailPage id={intValue(parameter, 'id')} type={intValue(parameter, 'type') ?? 0} />
+));
+export const coachPhotoHandle = new Handler((_context, parameter) => (
+  <CoachPhotoPage title={textValue(parameter, 'title')} photoString={textValue(parameter, 'photoString') ?? ''} />
+));
+export const studentCaseHandler = new Handler((_context, parameter) => {
+  const cases = mapValue(parameter, 'dataSource');
+  return (
+    <StudentCasePage
+      id={intValue(parameter, 'id')}
+      title={textValue(parameter, 'title')}
+      type={intValue(parameter, 'type') ?? 0}
+      dataSource={Array.isArray(cases) ? cases : []}
+    />
+  );
+});
+export const coachCertificateHandle = new Handler((_context, parameter) => (
+  <CoachCertificatePage title={textValue(parameter, 'title')} listString={textValue(parameter, 'listString')} />
+));
 export const topicPageHandle = comingHandler('TopicPage');
 export const postTopicPageHandle = comingHandler('PostTopicPage');
 export const topicDetailPageHandle = comingHandler('TopicDetailPage');
@@ -44,7 +77,7 @@ export const shoppingSearchPageHandle = comingHandler('ShoppingSearchPage');
 export const shoppingClassifyPageHandle = comingHandler('ShoppingClassifyPage');
 export const shoppingDetailPageHandle = comingHandler('ShoppingDetailPage');
 export const innerTrainingScreenHandle = comingHandler('InnerTrainingScreen');
-export const receiveResumeHandle = comingHandler('ReceiveResumePage');
+export const receiveResumeHandle = new Handler(() => <ReceiveResumePage />);
 
 // Tab pages and the filter drawers of the recruiting tabs, which have no route of their own.
 export const WantJobPageTab = () => (
