@@ -23,25 +23,36 @@ export async function openTab(page: Page, label: string) {
   await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
 }
 
+interface Session {
+  token: string;
+  id: number;
+  storeId: number | null;
+  yunXinAccount: string;
+  yunXinToken: string;
+}
+
 /** Logs in through the API and hands the session to the app before it loads. */
 export async function sessionOf(page: Page, standin: StandIn, mobile: string): Promise<void> {
   let answer;
   if (mobile === '13700137000') {
     await standin.post('/sendCode', { mobile, type: 'MOBILE_LOGIN_CODE' });
     const { code } = (await standin.get('/__test/sms', { mobile, type: 'MOBILE_LOGIN_CODE' })) as unknown as { code: string };
-    answer = await standin.post<{ token: string; id: number; storeId: number | null }>('/loginBySmsCode', { mobile, code });
+    answer = await standin.post<Session>('/loginBySmsCode', { mobile, code });
   } else {
-    answer = await standin.post<{ token: string; id: number; storeId: number | null }>('/login', { mobile, password: '123456' });
+    answer = await standin.post<Session>('/login', { mobile, password: '123456' });
   }
   expect(answer.status, answer.msg).toBe(1);
-  const { token, id, storeId } = answer.data.data;
+  const { token, id, storeId, yunXinAccount, yunXinToken } = answer.data.data;
+  // The preference store keeps each value as JSON text; the IM credentials let chats start.
   await page.addInitScript(
-    ([t, u, s]) => {
+    ([t, u, s, a, k]) => {
       localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(t));
       localStorage.setItem('CapacitorStorage.USER_ID', JSON.stringify(u));
       if (s !== null) localStorage.setItem('CapacitorStorage.BIND_WE_CHAT', JSON.stringify(s));
+      localStorage.setItem('CapacitorStorage.imAccount', JSON.stringify(a));
+      localStorage.setItem('CapacitorStorage.imToken', JSON.stringify(k));
     },
-    [token, id, storeId] as const,
+    [token, id, storeId, yunXinAccount, yunXinToken] as const,
   );
 }
 

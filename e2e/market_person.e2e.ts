@@ -34,16 +34,15 @@ test.describe('招聘', () => {
     const bodies = recordBodies(page, '/m2/cv/getCVList');
     await openTab(page, '招聘');
     const hiring = tabPage(page, '招聘');
-    await expect(rows(page).first()).toContainText('李明');
-    await expect(rows(page).first()).toContainText('10k-20k');
-    await expect(rows(page).first()).toContainText('健身私教 丨 在职-考虑机会');
+    const liMing = rows(page).filter({ hasText: '李明' });
+    await expect(liMing).toContainText('10k-20k');
+    await expect(liMing).toContainText('健身私教 丨 在职-考虑机会');
     await expect.poll(() => bodies.length).toBe(2);
     expect(bodies[0]).toEqual({ pageSize: 20, pageNo: 1, sortType: 1 });
     expect(bodies[1]).toEqual({ pageSize: 20, city: '杭州市', pageNo: 1, sortType: 1 });
 
-    await rows(page).first().tap();
-    await expect(topPage(page).locator('[data-coming-page="ResumeDetailPage"]')).toBeVisible();
-    await expect(topPage(page)).toContainText('"id": 1');
+    await liMing.tap();
+    await expect(topPage(page).getByRole('heading', { name: '李明-健身私教' })).toBeVisible();
     await page.goBack();
 
     await hiring.getByRole('button', { name: '筛选' }).tap();
