@@ -26,6 +26,7 @@ import { collectorSection } from '@/dev/kit_gallery/sections/collector_section';
 import { gallerySaveSection } from '@/dev/kit_gallery/sections/gallery_save_section';
 import { cityPageSection } from '@/dev/kit_gallery/sections/city_page_section';
 import { reportPageSection } from '@/dev/kit_gallery/sections/report_page_section';
+import { memberTypeSection, toolInputDialogsSection } from '@/dev/kit_gallery/sections/tool_dialogs_section';
 import { chatDatesSection, chatPicturesSection, stickersSection } from '@/dev/kit_gallery/sections/chat_kit_section';
 
 /**
@@ -63,4 +64,6 @@ export const kitSections: readonly KitSection[] = [
   chatDatesSection,
   stickersSection,
   chatPicturesSection,
+  toolInputDialogsSection,
+  memberTypeSection,
 ];

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTabController } from '@/core/navigation/tab_controller';
 import { AnswerLine } from '@/dev/kit_gallery/answer_line';
 import type { KitSection } from '@/dev/kit_gallery/kit_section';
-import { bottomAppTabBarWidget } from '@/ui/pages/home/home_page_screen';
+import { bottomAppTabBarWidget } from '@/ui/basics/share/bottom_app_tab_bar';
 
 const homeTabs = ['推荐', '话题', '社区', '关注', '教练必读', '内训师'];
 const assessmentTabs = ['身体成分', '围度', '静态评估', '体能测试'];
