@@ -103,6 +103,7 @@ test('pictures and voice go both ways; a picture opens the gallery, a voice mess
   const heard = wang.getByTestId('chat-audio-tile');
   await expect(heard).toHaveCount(1);
   await expect(wang.getByTestId('chat-unread-dot')).toHaveCount(1);
+  await other.screenshot({ path: test.info().outputPath('voice.png') });
   await heard.tap();
   await expect(wang.getByTestId('chat-unread-dot')).toHaveCount(0);
 
@@ -181,4 +182,47 @@ test('on Android voice input needs storage as well as the microphone', async ({ 
   await expect(page.getByText('您尚未授予本应用数据存储或麦克风权限,请在系统设置中打开。')).toBeVisible();
   await expect(li.getByRole('button', { name: '按住 说话' })).toHaveCount(0);
   await expect(li.getByRole('button', { name: '语音' })).toBeVisible();
+});
+
+test('a video from the album reaches the other phone and opens in the player', async ({ page, standin, newPhone }) => {
+  const li = await openChat(page, standin, '13800138000', '王芳');
+  // a short clip recorded from a canvas, as the album would hand it over
+  const clip = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 180;
+    const g = canvas.getContext('2d');
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const done = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    for (let i = 0; i < 20; i++) {
+      if (g) {
+        g.fillStyle = `hsl(${i * 18}, 70%, 50%)`;
+        g.fillRect(0, 0, 320, 180);
+      }
+      await new Promise((r) => setTimeout(r, 40));
+    }
+    recorder.stop();
+    await done;
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    return Array.from(bytes);
+  });
+  const other = await newPhone();
+  const wang = await openChat(other, standin, '13900139000', '李明');
+
+  await li.getByRole('button', { name: '更多' }).tap();
+  await li.getByRole('button', { name: '相册' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: '视频' }).tap();
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(clip) });
+  await expect(li.getByTestId('chat-video-tile')).toHaveCount(1);
+  await expect(li.getByRole('status', { name: '发送中' })).toHaveCount(0, { timeout: 15_000 });
+  const tile = wang.getByTestId('chat-video-tile');
+  await expect(tile).toHaveCount(1);
+  await other.screenshot({ path: test.info().outputPath('video-tile.png') });
+  await tile.tap();
+  await expect(other.getByTestId('video-page')).toBeVisible();
+  await other.screenshot({ path: test.info().outputPath('video.png') });
 });
