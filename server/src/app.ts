@@ -21,6 +21,7 @@ import { marketArea } from './routes/market';
 import { resumeArea } from './routes/resume';
 import { homeArea } from './routes/home';
 import { timetableArea } from './routes/timetable';
+import { topicArea } from './routes/topic';
 import { installTestMode } from './test_mode';
 
 /**
@@ -41,6 +42,7 @@ export const areas: readonly Area[] = [
   resumeArea,
   homeArea,
   timetableArea,
+  topicArea,
 ];
 
 /** Header by which each e2e worker picks its own database (test mode only). */

@@ -52,10 +52,14 @@ export const studentCaseHandler = new Handler((_context, parameter) => {
 export const coachCertificateHandle = new Handler((_context, parameter) => (
   <CoachCertificatePage title={textValue(parameter, 'title')} listString={textValue(parameter, 'listString')} />
 ));
-export const topicPageHandle = comingHandler('TopicPage');
-export const postTopicPageHandle = comingHandler('PostTopicPage');
-export const topicDetailPageHandle = comingHandler('TopicDetailPage');
-export const commentDetailPageHandle = comingHandler('CommentDetailPage');
+const TopicPage = lazy(() => import('@/ui/pages/home/pages/topic/topic_page').then((m) => ({ default: m.TopicPage })));
+export const topicPageHandle = new Handler(() => <TopicPage asPage />);
+const PostTopicPage = lazy(() => import('@/ui/pages/home/pages/topic/post_topic_page').then((m) => ({ default: m.PostTopicPage })));
+export const postTopicPageHandle = new Handler(() => <PostTopicPage />);
+const TopicDetailPage = lazy(() => import('@/ui/pages/home/pages/topic/topic_detail_page').then((m) => ({ default: m.TopicDetailPage })));
+export const topicDetailPageHandle = new Handler(() => <TopicDetailPage />);
+const CommentDetailPage = lazy(() => import('@/ui/pages/home/pages/topic/comment_detail_page').then((m) => ({ default: m.CommentDetailPage })));
+export const commentDetailPageHandle = new Handler(() => <CommentDetailPage />);
 const CommunityDetailPage = lazy(() =>
   import('@/ui/pages/home/pages/community/community_detail_page').then((m) => ({ default: m.CommunityDetailPage })),
 );
@@ -66,12 +70,14 @@ const SelectCityPage = lazy(() => import('@/ui/pages/basics/select_city_page').t
 export const selectCityPageHandle = new Handler((_context, parameter) => (
   <SelectCityPage location={parameter instanceof LocationRecord ? parameter : null} />
 ));
-export const invitationDetailPageHandle = comingHandler('InvitationDetailPage');
+const InvitationDetailPage = lazy(() => import('@/ui/pages/home/pages/topic/invitation_detail_page').then((m) => ({ default: m.InvitationDetailPage })));
+export const invitationDetailPageHandle = new Handler(() => <InvitationDetailPage />);
 export const coachSetBooksScreenHandle = comingHandler('CoachSetBooksScreen');
 export const coachSetBooksPageHandle = comingHandler('CoachSetBooksPage');
 export const coachSetBooksDetailPageHandle = comingHandler('CoachSetBooksDetailPage');
 export const shoppingHomePageHandle = comingHandler('ShoppingHomePage');
-export const postInvitationPageHandle = comingHandler('PostInvitationPage');
+const PostInvitationPage = lazy(() => import('@/ui/pages/home/pages/topic/post_invitation_page').then((m) => ({ default: m.PostInvitationPage })));
+export const postInvitationPageHandle = new Handler(() => <PostInvitationPage />);
 export const schoolRecommendListHandle = comingHandler('SchoolRecommendListPage');
 export const shoppingSearchPageHandle = comingHandler('ShoppingSearchPage');
 export const shoppingClassifyPageHandle = comingHandler('ShoppingClassifyPage');

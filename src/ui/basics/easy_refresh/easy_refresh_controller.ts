@@ -36,7 +36,7 @@ export class EasyRefreshController {
     this.handle?.finishRefresh(result);
   }
 
-  /** Ends a running load now; `noMore` keeps further loads from starting. */
+  /** Ends a running load now; `noMore` keeps further loads from starting, also when none runs. */
   finishLoad(result: IndicatorResult = 'success'): void {
     this.handle?.finishLoad(result);
   }

@@ -166,6 +166,8 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
       },
       finishLoad(result: IndicatorResult) {
         if (model.current.footer.mode === 'running') finish('footer', runs.footer, modeAfter({ ok: true, value: result }));
+        // A page loaded by other means (a chip tap) may know there is no more before any load ran.
+        else if (result === 'noMore') change({ noMore: true });
       },
       resetFooter() {
         change({ noMore: false });

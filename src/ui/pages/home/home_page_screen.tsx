@@ -1,10 +1,10 @@
 import { TabBarView } from '@/core/navigation/tab_bar_view';
 import { useTabController } from '@/core/navigation/tab_controller';
-import { ComingPage } from '@/core/router/coming_page';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { HomeAttentionPage } from '@/ui/pages/home/pages/home_attention_page';
 import { HomeCommunityPage } from '@/ui/pages/home/pages/home_community_page';
 import { HomeRecommendPage } from '@/ui/pages/home/pages/home_recommend_page';
+import { TopicPage } from '@/ui/pages/home/pages/topic/topic_page';
 import { buildSearchWidget } from '@/ui/pages/home/widget/search_widget';
 import './home_page_screen.css';
 
@@ -19,7 +19,7 @@ export function HomePageScreen() {
   const controller = useTabController(HOME_TABS.length);
   const pages = [
     <HomeRecommendPage key="recommend" />,
-    <ComingPage key="topic" pageName="TopicPage" tabLabel="话题" />,
+    <TopicPage key="topic" />,
     <HomeCommunityPage key="community" />,
     <HomeAttentionPage key="attention" />,
   ];

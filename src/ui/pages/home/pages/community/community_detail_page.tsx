@@ -1,47 +1,13 @@
-import { MyAssetsImages } from '@/core/share/my_assets_image';
-import { MyAppBar } from '@/ui/appbar/my_appbar';
-import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_list_widget';
-import { CommunityCommentListWidget } from '@/ui/pages/home/pages/community/widget/community_comment_list_widget';
-import { CommunityDetailBottomWidget } from '@/ui/pages/home/pages/community/widget/community_detail_bottom_widget';
+import { CommentSection, DetailPageFrame, DetailStrip } from '@/ui/pages/home/pages/community/widget/detail_parts';
 import { CommunityDetailWidget } from '@/ui/pages/home/pages/community/widget/community_detail_widget';
-import './community_detail_page.css';
-
-const COMMENTS = 10;
-
-/** The report icon of the detail pages' app bars; it has no action yet. */
-export function ReportAction() {
-  return (
-    <button type="button" className="detail-report-action" aria-label="举报">
-      <img src={MyAssetsImages.url('report_brak.png')} alt="" />
-    </button>
-  );
-}
-
-/** "评价" and the ten sample comments. */
-export function CommentSection({ title = '评价' }: { title?: string }) {
-  return (
-    <>
-      <ShowTitleDetailListWidget title={title} showBottomLine={false} titleStyle={{ fontWeight: 600, fontSize: 16 }} />
-      {Array.from({ length: COMMENTS }, (_, i) => (
-        <CommunityCommentListWidget key={i} />
-      ))}
-    </>
-  );
-}
 
 /** One community post with its comments; fixed sample content. */
 export function CommunityDetailPage() {
   return (
-    <>
-      <MyAppBar title="详情" actions={[<ReportAction key="report" />]} />
-      <main className="detail-page">
-        <div className="detail-page-scroll">
-          <CommunityDetailWidget />
-          <div className="detail-page-strip" />
-          <CommentSection />
-        </div>
-        <CommunityDetailBottomWidget praiseCount={100009} commentTotal={100000} showCollect={false} onShare={() => {}} />
-      </main>
-    </>
+    <DetailPageFrame title="详情">
+      <CommunityDetailWidget />
+      <DetailStrip />
+      <CommentSection />
+    </DetailPageFrame>
   );
 }

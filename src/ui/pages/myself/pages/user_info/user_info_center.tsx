@@ -1,11 +1,10 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect, useMemo, useState, type UIEvent } from 'react';
 import { settings } from '@/config/settings';
 import { calculateTextHeight } from '@/core/share/bassics_method';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { MyFont } from '@/core/share/my_font';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
+import { collapseThreshold, setStatusBarDark } from '@/ui/basics/share/collapsing_header';
 import { EdgeInsets } from '@/ui/basics/share/edge_insets';
 import { ShowAttentionButtonWidget } from '@/ui/basics/share/show_attention_button_widget';
 import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_widget';
@@ -22,12 +21,7 @@ const COUNTS: ReadonlyArray<[string, string]> = [
   ['2243', '粉丝'],
   ['243', '获赞'],
 ];
-const BAR_HEIGHT = 56;
-
-/** Past this scroll offset the header has folded into the white bar. */
-export function collapseThreshold(expandedHeight: number, statusHeight: number): number {
-  return expandedHeight - statusHeight - BAR_HEIGHT;
-}
+export { collapseThreshold };
 
 function PersonIcon() {
   return (
@@ -36,11 +30,6 @@ function PersonIcon() {
       <path d="M4 21c0-4.4 3.6-7.5 8-7.5s8 3.1 8 7.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );
-}
-
-function setStatusBarDark(dark: boolean): void {
-  if (!Capacitor.isNativePlatform()) return;
-  void StatusBar.setStyle({ style: dark ? Style.Light : Style.Dark }).catch(() => undefined);
 }
 
 function HeaderContent() {
