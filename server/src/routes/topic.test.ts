@@ -5,6 +5,10 @@ import { buildTestServer } from '../testing';
 let app: FastifyInstance;
 let token: string;
 
+// Loose on purpose: each test reads the part of the answer it checks.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answers' shapes differ per endpoint
+type TopicAnswer = any;
+
 beforeAll(async () => {
   app = await buildTestServer();
   const login = await app.inject({ method: 'POST', url: '/login', payload: { mobile: '13800138000', password: '123456' } });
@@ -18,7 +22,7 @@ afterAll(async () => {
 async function post(url: string, payload: Record<string, unknown> = {}, withToken = true) {
   const res = await app.inject({ method: 'POST', url, payload, headers: withToken ? { token } : {} });
   expect(res.statusCode).toBe(200);
-  return res.json() as { status: number; msg: string; data: { data: any } };
+  return res.json() as { status: number; msg: string; data: { data: TopicAnswer } };
 }
 
 const page = (categoryId: number, pageNo: number) => post('/m2/topic/getTopicList', { categoryId, pageNo, city: null, pageSize: 20, title: '' });

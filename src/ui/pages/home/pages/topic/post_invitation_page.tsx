@@ -66,7 +66,7 @@ export function PostInvitationPage() {
     <>
       <MyAppBar automaticallyImplyLeading={false} titleWidget={titleRow} className="post-invitation-app-bar" />
       <main className="post-invitation-page" onScroll={s.endFocusNode}>
-        <ShowTitleInputListWidget placeholder="标题" maxLength={50} focusNode={s.titleFocus} />
+        <ShowTitleInputListWidget placeholder="标题" textAlign="left" maxLength={50} focusNode={s.titleFocus} />
         <div className="post-invitation-text">
           <TextArea placeholder="内容" aria-label="内容" autoSize={{ minRows: 1 }} />
         </div>

@@ -27,7 +27,7 @@ export function PostTopicPage() {
     <>
       <MyAppBar automaticallyImplyLeading={false} titleWidget={titleRow} className="post-topic-app-bar" />
       <main className="post-topic-page" onScroll={s.endEditing}>
-        <ShowTitleInputListWidget maxLength={TEXT_MAX} focusNode={s.focus.title} inputTextTapChange={s.setTitle} />
+        <ShowTitleInputListWidget textAlign="left" maxLength={TEXT_MAX} focusNode={s.focus.title} inputTextTapChange={s.setTitle} />
         <ShowTitleDetailListWidget
           title="话题分类"
           detail={s.categoryName ?? '请选择'}

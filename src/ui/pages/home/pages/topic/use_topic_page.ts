@@ -58,6 +58,9 @@ export function useTopicPage() {
 
   const loadMoreData = useCallback(() => getTopicList(), [getTopicList]);
 
+  // Stable, so the rows already shown are not drawn again when a page is appended.
+  const openTopic = useCallback(() => void NavigatorUtil.push(context, '/topicDetailPage'), [context]);
+
   const onTop = (index: number) => {
     selectedRef.current = index;
     setSelected(index);
@@ -73,6 +76,6 @@ export function useTopicPage() {
     loadData,
     loadMoreData,
     openPostTopic: () => void NavigatorUtil.push(context, '/postTopicPage', { fullscreenDialog: true }),
-    openTopic: () => void NavigatorUtil.push(context, '/topicDetailPage'),
+    openTopic,
   };
 }

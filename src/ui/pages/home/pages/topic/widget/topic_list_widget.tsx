@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
@@ -9,7 +10,7 @@ const TITLE = '#最美女教练,会籍顾问应该知道的那 些事#';
 const AVATARS = [0, 1, 2];
 
 /** One topic row: the same sample topic in every row; a tap opens the topic. */
-export function TopicListWidget({ onTap }: { onTap: () => void }) {
+export const TopicListWidget = memo(function TopicListWidget({ onTap }: { onTap: () => void }) {
   const px = SizeFill.px;
   return (
     <div className="topic-row" aria-label={TITLE} {...tapTargetProps(onTap)}>
@@ -45,7 +46,7 @@ export function TopicListWidget({ onTap }: { onTap: () => void }) {
       ))}
     </div>
   );
-}
+});
 
 /** The header over a category's topics. */
 export function TopicRecommendHeader() {
