@@ -96,7 +96,7 @@ test.describe('the home screen', () => {
     await expect(bar.getByText('收藏')).toHaveCount(0);
 
     await detail.getByRole('button', { name: '2条回复' }).first().tap();
-    await expect(topPage(page).locator('[data-coming-page="CommentDetailPage"]')).toBeVisible();
+    await expect(topPage(page).getByText('33条回复')).toBeVisible();
     await page.goBack();
     await page.goBack();
     await expect.poll(() => depth(page)).toBe(1);
