@@ -1,0 +1,95 @@
+// The topic list with 500 topics, CPU slowed 4×: page 1 by a chip tap, then 24 loads by
+// scrolling to the end; the time from each arrival at the end to the appended rows, and the
+// longest main-thread task meanwhile. Writes bench/out/topic_list.json; never fails on a time.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { launchChromium, median, startApp } from './bench_support.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = path.join(root, 'bench', 'out');
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
+
+async function call(apiBase, url, body, token) {
+  const res = await fetch(`${apiBase}${url}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) });
+  return res.json();
+}
+
+export default async function topicList() {
+  // The home screen has no control on the main screen, so the bundle carries the test hooks to push it.
+  const { apiBase, appBase, stop } = await startApp({ root, outDir: path.join(out, 'topic_list'), testMode: true });
+  const browser = await launchChromium(chromium);
+  const results = [];
+  try {
+    const login = await call(apiBase, '/login', { mobile: '13800138000', password: '123456' });
+    const token = login.data.data.token;
+    // The sample holds 100 topics; 400 more make 25 pages under "推荐".
+    for (let i = 0; i < 400; i++) {
+      await call(apiBase, '/m2/topic/saveTopic', { categoryId: 1 + (i % 8), content: '测速用的话题简介', img: `${apiBase}/static/samples/topic-1.png`, title: `测速话题 ${i + 1}` }, token);
+    }
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      await page.goto(`${appBase}/`);
+      await page.waitForFunction(() => window.__app !== undefined);
+      await page.evaluate(() => void window.__app.pushNamed('/homePageScreen'));
+      await page.locator('.nav-entry:last-child [role=tab]', { hasText: '话题' }).tap();
+      await page.locator('.nav-entry:last-child .topic-chips button', { hasText: '推荐' }).tap();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry:last-child .topic-row').length === 20);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      results.push(
+        await page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const list = document.querySelector('.nav-entry:last-child [aria-label="话题"] .refresh-list-scroll');
+              const count = () => document.querySelectorAll('.nav-entry:last-child .topic-row').length;
+              let longest = 0;
+              const observer = new PerformanceObserver((entries) => {
+                for (const entry of entries.getEntries()) longest = Math.max(longest, entry.duration);
+              });
+              observer.observe({ type: 'longtask' });
+              const pages = [];
+              const next = () => {
+                const before = count();
+                if (before >= 500) {
+                  observer.disconnect();
+                  resolve({ pages, longest });
+                  return;
+                }
+                const start = performance.now();
+                const poll = () => {
+                  if (count() > before) {
+                    pages.push(performance.now() - start);
+                    setTimeout(next, 700);
+                  } else {
+                    // A load starts on arriving at the end once the footer is free: arrive again.
+                    list.scrollTop = list.scrollHeight - list.clientHeight - 200;
+                    requestAnimationFrame(() => {
+                      list.scrollTop = list.scrollHeight;
+                      setTimeout(poll, 100);
+                    });
+                  }
+                };
+                poll();
+              };
+              next();
+            }),
+        ),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    stop();
+  }
+  const perPage = results.flatMap((r) => r.pages);
+  const longest = results.map((r) => r.longest);
+  writeFileSync(path.join(out, 'topic_list.json'), JSON.stringify({ runs, results }, null, 2));
+  return [
+    { figure: 'topic list: end reached to next 20 rows, median', value: `${median(perPage).toFixed(0)} ms (max ${Math.max(...perPage).toFixed(0)}, ${perPage.length} loads)` },
+    { figure: 'topic list: longest task paging to 500', value: `median ${median(longest).toFixed(0)} ms, max ${Math.max(...longest).toFixed(0)} ms` },
+  ];
+}
