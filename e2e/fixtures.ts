@@ -13,6 +13,8 @@ export interface Envelope<T = unknown> {
 export interface FailNext {
   status?: number;
   msg?: string;
+  /** Leaves "msg" out of the refusal. */
+  noMsg?: boolean;
   http?: number;
 }
 

@@ -22,6 +22,8 @@ import { resumeArea } from './routes/resume';
 import { homeArea } from './routes/home';
 import { timetableArea } from './routes/timetable';
 import { topicArea } from './routes/topic';
+import { lessonArea } from './routes/lesson';
+import { toolDataArea } from './routes/tool_data';
 import { installTestMode } from './test_mode';
 
 /**
@@ -43,6 +45,8 @@ export const areas: readonly Area[] = [
   homeArea,
   timetableArea,
   topicArea,
+  lessonArea,
+  toolDataArea,
 ];
 
 /** Header by which each e2e worker picks its own database (test mode only). */

@@ -29,7 +29,7 @@ export interface World {
   readonly key: string;
   readonly db: Db;
   /** Answers of the test routes queued for the next calls of a path. */
-  readonly failNext: Map<string, Array<{ status: number; msg: string; http: number | null }>>;
+  readonly failNext: Map<string, Array<{ status: number; msg: string | null; http: number | null }>>;
   readonly delayNext: Map<string, number[]>;
   /** Whether the rate limits and lockouts hold; off in test mode until a test switches them on. */
   limits: boolean;

@@ -77,6 +77,12 @@ describe('test mode', () => {
     expect((await post('/probe/count')).json().data.data).toBe(1);
   });
 
+  it('leaves "msg" out of the refusal when asked', async () => {
+    await probeServer(true);
+    await post('/__test/fail-next', { path: '/probe/count', noMsg: true });
+    expect((await post('/probe/count')).json()).toEqual({ status: 0, data: { data: null } });
+  });
+
   it('answers an HTTP error code when asked, with CORS headers, and skips the handler', async () => {
     await probeServer(true);
     await post('/__test/fail-next', { path: '/probe/count', http: 500 });

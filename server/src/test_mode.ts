@@ -37,7 +37,10 @@ export function installTestMode(app: FastifyInstance, ctx: AppContext, areas: re
     }
     if (req.method === 'OPTIONS') return;
     const failure = takeFirst(req.world.failNext, path);
-    if (failure) return reply.code(failure.http ?? 200).send(fail(failure.msg, failure.status));
+    if (failure) {
+      const body = failure.msg === null ? { status: failure.status, data: { data: null } } : fail(failure.msg, failure.status);
+      return reply.code(failure.http ?? 200).send(body);
+    }
   });
 
   app.addHook('onSend', async (req, _reply, payload) => {
@@ -53,7 +56,10 @@ export function installTestMode(app: FastifyInstance, ctx: AppContext, areas: re
     return ok(null);
   });
 
-  /** {path, status?, msg?, http?}: the next call of `path` is refused, or answered with HTTP `http`. */
+  /**
+   * {path, status?, msg?, noMsg?, http?}: the next call of `path` is refused, or answered with HTTP `http`;
+   * `noMsg` leaves "msg" out of the refusal, for the app's own fallback texts.
+   */
   app.post('/__test/fail-next', async (req) => {
     const p = Params.of(req);
     const path = p.requireText('path', 'path 必填');
@@ -61,7 +67,8 @@ export function installTestMode(app: FastifyInstance, ctx: AppContext, areas: re
     const http = p.int('http');
     if (http !== null && (http < 400 || http > 599)) return fail('http 须在 400 到 599 之间');
     const queue = req.world.failNext.get(path) ?? [];
-    queue.push({ status: p.int('status') ?? 0, msg: p.text('msg') ?? DEFAULT_FAIL_MSG, http });
+    const msg = p.bool('noMsg') === true ? null : (p.text('msg') ?? DEFAULT_FAIL_MSG);
+    queue.push({ status: p.int('status') ?? 0, msg, http });
     req.world.failNext.set(path, queue);
     return ok(null);
   });

@@ -1,3 +1,5 @@
+import { tryRead } from '@/core/json/json_reader';
+
 /**
  * Reading the server's answer envelope {"status", "msg", "data": {"data": payload}}.
  * Every request operation reads its answer through `readEnvelope`, so a malformed body,
@@ -63,4 +65,14 @@ export function readPaged(payload: unknown): unknown[] | null {
   if (!isRecord(payload)) return null;
   const result = payload.result;
   return Array.isArray(result) ? result : null;
+}
+
+/**
+ * A payload that must be a plain list, each element read by `read`; null when it is no
+ * list or an element cannot be read (the caller then takes its failure path).
+ */
+export function readList<T>(payload: unknown, read: (raw: unknown) => T): T[] | null {
+  if (!Array.isArray(payload)) return null;
+  const items: readonly unknown[] = payload;
+  return tryRead(() => items.map((item) => read(item)));
 }

@@ -1,8 +1,10 @@
 import { MyDate } from '@/core/date/my_data';
 import type { WeekGrid } from '@/core/date/my_data';
 import { tryRead } from '@/core/json/json_reader';
-import { readEnvelope } from '@/core/services/envelope';
+import type { BuildContext } from '@/core/router/build_context';
+import { readEnvelope, readList } from '@/core/services/envelope';
 import { HttpRequest } from '@/core/services/http_request';
+import { ClassListModel } from '@/model/tool/class_list_model';
 import { ClassScheduleModel } from '@/model/tool/class_schedule_model';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 
@@ -18,6 +20,33 @@ export function serverEndTime(time: string): string {
 
 /** The coach's courses and timetable. */
 export class ClassScheduleRequest {
+  /** POST "/m2/tools/lesson/list": the whole course catalogue in server order; null on failure, silently. */
+  static async getClassList(): Promise<ClassListModel[] | null> {
+    const envelope = readEnvelope(await HttpRequest.request('/m2/tools/lesson/list'));
+    return envelope.ok ? readList(envelope.payload, ClassListModel.fromJson) : null;
+  }
+
+  /**
+   * POST "/m2/tools/lesson/save": adds a course, or changes the course `id`. True when saved;
+   * otherwise toasts the server's reason (or "保存失败") and answers false.
+   */
+  static async addClass(_context: BuildContext, colorCode: string, id: number | null, name: string): Promise<boolean> {
+    const params: Record<string, unknown> = { colorCode, name };
+    if (id !== null) params.id = id;
+    const envelope = readEnvelope(await HttpRequest.request('/m2/tools/lesson/save', { params }));
+    if (envelope.ok) return true;
+    void ShowToastWidget.showToast(envelope.msg !== '' ? envelope.msg : '保存失败');
+    return false;
+  }
+
+  /** POST "/m2/tools/lesson/del": true when deleted; otherwise toasts the reason (or "删除失败") and answers false. */
+  static async deleteClass(_context: BuildContext, id: number): Promise<boolean> {
+    const envelope = readEnvelope(await HttpRequest.request('/m2/tools/lesson/del', { params: { id } }));
+    if (envelope.ok) return true;
+    void ShowToastWidget.showToast(envelope.msg !== '' ? envelope.msg : '删除失败');
+    return false;
+  }
+
   /**
    * POST "/m2/tools/timetable/getTimetableList" for the week of `weekDates` (Monday first):
    * the week grid, or null (silently) when the answer is refused or cannot be read.

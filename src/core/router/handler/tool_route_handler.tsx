@@ -1,7 +1,11 @@
-import { lazy } from 'react';
+import { lazy, Suspense } from 'react';
 import { Handler } from '@/core/router/basics/handler';
 import { comingHandler } from '@/core/router/coming_handler';
 import { ComingPage } from '@/core/router/coming_page';
+import { ProgressDialog } from '@/ui/basics/loadding/loadding';
+
+// The first tab
+const ToolScreen = lazy(() => import('@/ui/pages/tool/tool_screen').then((m) => ({ default: m.ToolScreen })));
 
 // Timetable
 const ClassSchedulePage = lazy(() =>
@@ -27,7 +31,7 @@ function idParameter(parameter: unknown): number | null {
   return typeof parameter === 'number' && Number.isInteger(parameter) ? parameter : null;
 }
 
-export const toolHandler = comingHandler('ToolScreen');
+export const toolHandler = new Handler(() => <ToolScreen />);
 export const dataAnalysisHandler = comingHandler('DataAnalysisScreen');
 export const customDataHandel = comingHandler('CustomDataPage');
 export const trainRecordHandel = comingHandler('TrainRecordPage');
@@ -67,7 +71,11 @@ export const talkDetailHandel = comingHandler('TalkDetailPage');
 export const generalReportHandel = comingHandler('GeneralReportPage');
 
 // Tab pages and screen pages that have no route of their own.
-export const ToolScreenTab = () => <ComingPage pageName="ToolScreen" tabLabel="工具" />;
+export const ToolScreenTab = () => (
+  <Suspense fallback={ProgressDialog.showFirstLoading()}>
+    <ToolScreen />
+  </Suspense>
+);
 export const PerformanceAnalysisPage = () => <ComingPage pageName="PerformanceAnalysisPage" tabLabel="业绩分析" />;
 export const ClassHourPage = () => <ComingPage pageName="ClassHourPage" tabLabel="课时统计" />;
 export const MakeABargainAnalysisPage = () => <ComingPage pageName="MakeABargainAnalysisPage" tabLabel="成交分析" />;

@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildTestServer } from '../testing';
+
+type Body = { status: number; msg: string; data: { data: unknown } };
+type Item = { id: number; isChecked: boolean; name: string; path: string; amount: string };
+
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  app = await buildTestServer();
+  await app.ready();
+});
+afterEach(() => app.close());
+
+async function post(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body> {
+  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
+  expect(res.statusCode).toBe(200);
+  return res.json();
+}
+
+async function login(mobile: string): Promise<string> {
+  const answer = await post('/login', { mobile, password: '123456' });
+  expect(answer.status).toBe(1);
+  return (answer.data.data as { token: string }).token;
+}
+
+const names = (items: unknown) => (items as Item[]).map((i) => i.name);
+
+describe('work-overview figures', () => {
+  it('answers the sample coach her six figures in her order, each amount a text', async () => {
+    const token = await login('13800138000');
+    const { status, data } = await post('/m2/tools/data/getMyMenus', {}, token);
+    expect(status).toBe(1);
+    expect(names(data.data)).toEqual(['会员总数', '今日课程', '本周课程', '本月业绩(元)', '本月成交(单)', '课程种类']);
+    for (const item of data.data as Item[]) {
+      expect(Object.keys(item)).toEqual(['id', 'isChecked', 'name', 'path', 'amount']);
+      expect(typeof item.amount).toBe('string');
+    }
+    // Six built-in courses and her three own.
+    expect((data.data as Item[]).find((i) => i.name === '课程种类')?.amount).toBe('9');
+  });
+
+  it('gives a coach who never chose three figures', async () => {
+    const token = await login('13600136000');
+    expect(names((await post('/m2/tools/data/getMyMenus', {}, token)).data.data)).toHaveLength(3);
+  });
+
+  it('lists the catalogue in three groups, marking the chosen items', async () => {
+    const token = await login('13800138000');
+    const groups = (await post('/m2/tools/data/getSystemMenus', {}, token)).data.data as Array<{ name: string; items: Item[] }>;
+    expect(groups.map((g) => [g.name, g.items.map((i) => i.name)])).toEqual([
+      ['会员数据', ['会员总数', '私教会员', '本月新增会员']],
+      ['课程数据', ['今日课程', '本周课程', '课程种类']],
+      ['业绩数据', ['本月业绩(元)', '本月成交(单)', '本月成交率']],
+    ]);
+    expect(groups[0]!.items.map((i) => i.isChecked)).toEqual([true, false, false]);
+  });
+
+  it('saves a choice in its order, also an empty one, and refuses unknown or repeated ids', async () => {
+    const token = await login('13800138000');
+    expect(await post('/m2/tools/data/saveDataMenus', { ids: [6, 2] }, token)).toMatchObject({ status: 1 });
+    expect(names((await post('/m2/tools/data/getMyMenus', {}, token)).data.data)).toEqual(['课程种类', '私教会员']);
+    for (const ids of [[1, 1], [99], ['1'], null]) {
+      expect(await post('/m2/tools/data/saveDataMenus', { ids }, token)).toMatchObject({ status: 0, msg: '数据项不存在' });
+    }
+    expect(await post('/m2/tools/data/saveDataMenus', { ids: [] }, token)).toMatchObject({ status: 1 });
+    expect((await post('/m2/tools/data/getMyMenus', {}, token)).data.data).toEqual([]);
+    // Another coach's choice is untouched.
+    expect(names((await post('/m2/tools/data/getMyMenus', {}, await login('13900139000'))).data.data)).toHaveLength(4);
+  });
+
+  it('refuses a caller without a login', async () => {
+    for (const path of ['getMyMenus', 'getSystemMenus', 'saveDataMenus']) {
+      expect((await post(`/m2/tools/data/${path}`, { ids: [] })).status).not.toBe(1);
+    }
+  });
+});

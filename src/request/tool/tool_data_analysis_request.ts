@@ -1,0 +1,34 @@
+import { readEnvelope, readList } from '@/core/services/envelope';
+import { HttpRequest } from '@/core/services/http_request';
+import { SystemItem, SystemMenuModel } from '@/model/tool/system_menu_model';
+import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
+
+/** The work-overview figures and the analysis figures of the tool tab. */
+export class ToolDataAnalysisRequest {
+  /** POST "/m2/tools/data/getMyMenus": the coach's chosen figures in saved order ([] for none); null on failure, silently. */
+  static async getMyMenus(): Promise<SystemItem[] | null> {
+    const envelope = readEnvelope(await HttpRequest.request('/m2/tools/data/getMyMenus'));
+    return envelope.ok ? readList(envelope.payload, SystemItem.fromJson) : null;
+  }
+
+  /** POST "/m2/tools/data/getSystemMenus": the whole catalogue by group; null on failure, silently. */
+  static async getSystemMenus(): Promise<SystemMenuModel[] | null> {
+    const envelope = readEnvelope(await HttpRequest.request('/m2/tools/data/getSystemMenus'));
+    return envelope.ok ? readList(envelope.payload, SystemMenuModel.fromJson) : null;
+  }
+
+  /**
+   * POST "/m2/tools/data/saveDataMenus": sends only the items' ids, in the list's order.
+   * True after "保存成功"; otherwise null (never false) after the server's reason or "保存失败".
+   */
+  static async saveDataMenus(items: readonly SystemItem[]): Promise<true | null> {
+    const ids = items.map((item) => item.id);
+    const envelope = readEnvelope(await HttpRequest.request('/m2/tools/data/saveDataMenus', { params: { ids } }));
+    if (!envelope.ok) {
+      void ShowToastWidget.showToast(envelope.msg !== '' ? envelope.msg : '保存失败');
+      return null;
+    }
+    void ShowToastWidget.showToast('保存成功');
+    return true;
+  }
+}
