@@ -5,7 +5,7 @@ import { topPage } from './journey';
 
 // The "工具" tab: its login gate, the coach's card, the chosen figures and the tiles.
 
-const toolTab = (page: Page) => page.getByRole('region', { name: '工具' });
+const toolTab = (page: Page) => page.getByRole('tabpanel', { name: '工具' });
 const figures = (page: Page) => toolTab(page).getByRole('list', { name: '数据项' }).getByRole('listitem');
 const controls = ['训练记录', '排课', '会员档案', '体测评估', '训练计划', '学员案例', '课程管理', '编辑', '数据分析'];
 

@@ -64,6 +64,7 @@ describe('course catalogue', () => {
       [{ name: '   ', colorCode: '#E02020FF' }, '课程名称不能为空'],
       [{ colorCode: '#E02020FF' }, '课程名称不能为空'],
       [{ name: '一二三四五六七八九十一二三四五六七八九十一', colorCode: '#E02020FF' }, '课程名称不能超过20个字'],
+      [{ name: '新\u202E课', colorCode: '#E02020FF' }, '课程名称包含不支持的字符'],
       [{ name: '新课', colorCode: '#e02020ff' }, '课程颜色不正确'],
       [{ name: '新课' }, '课程颜色不正确'],
       [{ name: '瑜伽', colorCode: '#E02020FF' }, '课程名称已存在'],

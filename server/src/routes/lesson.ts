@@ -95,9 +95,7 @@ export const lessonArea: Area = {
     app.post('/m2/tools/lesson/save', async (req) => {
       const coach = requireAccount(req);
       const p = Params.of(req);
-      const name = p.text('name');
-      if (name === null) throw new Refusal('课程名称不能为空');
-      if ([...name].length > MAX_COURSE_NAME) throw new Refusal(`课程名称不能超过${MAX_COURSE_NAME}个字`);
+      const name = p.requireStoredText('name', { label: '课程名称', max: MAX_COURSE_NAME }, '课程名称不能为空');
       const colorCode = p.raw.colorCode;
       if (typeof colorCode !== 'string' || !CLASS_COLORS.includes(colorCode)) throw new Refusal('课程颜色不正确');
       const id = p.has('id') ? p.int('id') : null;
