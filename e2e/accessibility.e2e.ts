@@ -35,10 +35,10 @@ test('the main screen, 我的, the login pages and the settings centre have one 
   expect(await violations(page)).toEqual([]);
 
   await tab(page, '我的').tap();
-  await expect(page.getByText('登录/注册')).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('登录/注册')).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
-  await page.getByText('登录/注册').tap();
+  await page.getByRole('tabpanel', { name: '我的' }).getByText('登录/注册').tap();
   await expect(topPage(page).getByPlaceholder('请输入手机号')).toBeVisible();
   // Grey until a number and a code are typed, and read so.
   await expect(topPage(page).getByRole('button', { name: '登录', exact: true })).toHaveAttribute('aria-disabled', 'true');
@@ -53,7 +53,7 @@ test('the main screen, 我的, the login pages and the settings centre have one 
   await expect(form.getByRole('button', { name: '登录', exact: true })).not.toHaveAttribute('aria-disabled');
   await form.getByRole('button', { name: '登录', exact: true }).tap();
   await expect.poll(() => page.evaluate(() => window.__app?.stackDepth())).toBe(0);
-  await expect(page.getByText('李明', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('李明', { exact: true })).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
   await page.getByRole('button', { name: '设置' }).tap();
@@ -64,7 +64,7 @@ test('the main screen, 我的, the login pages and the settings centre have one 
 test('the settings rows open their pages from the keyboard, with Enter and with Space', async ({ page }) => {
   await page.goto('/');
   await tab(page, '我的').tap();
-  await page.getByText('登录/注册').tap();
+  await page.getByRole('tabpanel', { name: '我的' }).getByText('登录/注册').tap();
   await topPage(page).getByRole('button', { name: '密码登录' }).tap();
   const form = topPage(page);
   await form.getByPlaceholder('请输入手机号').fill('13800138000');

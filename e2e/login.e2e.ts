@@ -66,7 +66,7 @@ test.describe('getting in', () => {
     await expectLoggedInOnMainScreen(page);
 
     const token = String(await stored(page, 'TOKEN'));
-    const account = (await standin.post<Record<string, unknown>>('/saveUserInfo', {}, token)).data.data;
+    const account = (await standin.post<Record<string, unknown>>('/account/info', {}, token)).data.data;
     expect(account).toMatchObject({ mobile, sex: 2, birthDate: '1995-05-01', nationalCertificateStatus: 1, isFirstLogin: false });
     expect(String(account.headImg)).toContain('/static/uploads/');
 
@@ -145,7 +145,7 @@ test.describe('getting in', () => {
     await finishBasicInfo(page);
     await expectLoggedInOnMainScreen(page);
 
-    const account = (await standin.post<Record<string, unknown>>('/saveUserInfo', {}, String(await stored(page, 'TOKEN')))).data.data;
+    const account = (await standin.post<Record<string, unknown>>('/account/info', {}, String(await stored(page, 'TOKEN')))).data.data;
     expect(account).toMatchObject({ mobile, wxId: 'oStandin_zhaolei_0101', wxName: '雷哥练腿', isBindWeChat: 2 });
     expect(String(account.headImg)).toContain('/static/avatars/heads/head-02.png');
   });
