@@ -67,8 +67,9 @@ test('avatars come from the phone after a restart, and raw lists show their fall
   await page.evaluate(() => window.__app?.flushImageCache());
 
   const downloads: string[] = [];
+  // The tool tab draws the coach's own picture, which is no chat avatar.
   page.on('request', (r) => {
-    if (r.url().includes('/static/avatars/')) downloads.push(r.url());
+    if (r.url().includes('/static/avatars/') && !r.url().endsWith('/coach-1.png')) downloads.push(r.url());
   });
   await page.reload();
   await openMessageTab(page);
