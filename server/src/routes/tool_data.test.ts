@@ -37,8 +37,11 @@ describe('work-overview figures', () => {
       expect(Object.keys(item)).toEqual(['id', 'isChecked', 'name', 'path', 'amount']);
       expect(typeof item.amount).toBe('string');
     }
-    // Six built-in courses and her three own.
-    expect((data.data as Item[]).find((i) => i.name === '课程种类')?.amount).toBe('9');
+    const amount = (name: string) => (data.data as Item[]).find((i) => i.name === name)?.amount;
+    // Six built-in courses and her three own; her seeded week has lessons.
+    expect(amount('课程种类')).toBe('9');
+    expect(Number(amount('本周课程'))).toBeGreaterThan(0);
+    expect(Number(amount('本周课程'))).toBeGreaterThanOrEqual(Number(amount('今日课程')));
   });
 
   it('gives a coach who never chose three figures', async () => {

@@ -3,6 +3,7 @@ import type { Area, Db } from '../context';
 import { ok, Refusal } from '../envelope';
 import { Params } from '../params';
 import { coursesOf } from './lesson';
+import { dayText, ENTRY_KIND, shanghaiToday } from './timetable';
 
 // The work overview of the tool tab: a fixed catalogue of figures in three groups, the
 // figures each coach has chosen in their order, and the figures themselves, computed live.
@@ -34,6 +35,20 @@ function memberCount(where = '', ...args: unknown[]) {
   };
 }
 
+/** Private and group lessons of the coach's timetable from `first` to `last` (day numbers), both included. */
+function lessonCount(range: (today: number) => [first: number, last: number]) {
+  return (db: Db, accountId: number): string => {
+    const [first, last] = range(shanghaiToday());
+    const row = db
+      .prepare('SELECT COUNT(*) AS n FROM timetable_entries WHERE account_id = ? AND open_lesson_type IN (?, ?) AND lesson_date BETWEEN ? AND ?')
+      .get(accountId, ENTRY_KIND.privateLesson, ENTRY_KIND.groupLesson, dayText(first), dayText(last)) as { n: number };
+    return String(row.n);
+  };
+}
+
+// Day 0 (1970-01-01) was a Thursday.
+const mondayOf = (day: number) => day - ((day + 3) % 7);
+
 // Figures whose data has no area yet answer "0"; the area that brings the data fills them in.
 const none = () => '0';
 
@@ -48,8 +63,8 @@ export const MENU_ITEMS: readonly MenuItem[] = [
     path: 'member/monthNew',
     amount: (db, accountId) => memberCount(' AND created_at >= ?', monthStart())(db, accountId),
   },
-  { id: 4, group: '课程数据', name: '今日课程', path: 'lesson/today', amount: none },
-  { id: 5, group: '课程数据', name: '本周课程', path: 'lesson/week', amount: none },
+  { id: 4, group: '课程数据', name: '今日课程', path: 'lesson/today', amount: lessonCount((today) => [today, today]) },
+  { id: 5, group: '课程数据', name: '本周课程', path: 'lesson/week', amount: lessonCount((today) => [mondayOf(today), mondayOf(today) + 6]) },
   { id: 6, group: '课程数据', name: '课程种类', path: 'lesson/kinds', amount: (db, accountId) => String(coursesOf(db, accountId).length) },
   { id: 7, group: '业绩数据', name: '本月业绩(元)', path: 'deal/monthAmount', amount: none },
   { id: 8, group: '业绩数据', name: '本月成交(单)', path: 'deal/monthCount', amount: none },
