@@ -27,6 +27,8 @@ import { gallerySaveSection } from '@/dev/kit_gallery/sections/gallery_save_sect
 import { cityPageSection } from '@/dev/kit_gallery/sections/city_page_section';
 import { reportPageSection } from '@/dev/kit_gallery/sections/report_page_section';
 import { memberTypeSection, toolInputDialogsSection } from '@/dev/kit_gallery/sections/tool_dialogs_section';
+import { coursePickerSection } from '@/dev/kit_gallery/sections/course_picker_section';
+import { colorPickerSection } from '@/dev/kit_gallery/sections/color_picker_section';
 import { chatDatesSection, chatPicturesSection, stickersSection } from '@/dev/kit_gallery/sections/chat_kit_section';
 
 /**
@@ -66,4 +68,6 @@ export const kitSections: readonly KitSection[] = [
   chatPicturesSection,
   toolInputDialogsSection,
   memberTypeSection,
+  coursePickerSection,
+  colorPickerSection,
 ];

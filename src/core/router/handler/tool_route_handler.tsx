@@ -2,10 +2,15 @@ import { lazy, Suspense } from 'react';
 import { Handler } from '@/core/router/basics/handler';
 import { comingHandler } from '@/core/router/coming_handler';
 import { ComingPage } from '@/core/router/coming_page';
+import { ClassListModel } from '@/model/tool/class_list_model';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
 // The first tab
 const ToolScreen = lazy(() => import('@/ui/pages/tool/tool_screen').then((m) => ({ default: m.ToolScreen })));
+const ClassManagerPage = lazy(() =>
+  import('@/ui/pages/tool/pages/class_schedule/class_manager_page').then((m) => ({ default: m.ClassManagerPage })),
+);
+const AddCoursePage = lazy(() => import('@/ui/pages/tool/pages/class_schedule/add_course_page').then((m) => ({ default: m.AddCoursePage })));
 
 // Timetable
 const ClassSchedulePage = lazy(() =>
@@ -41,8 +46,10 @@ export const addTrainRecordHandel = comingHandler('AddTrainRecordPage');
 export const selectMemberHandel = new Handler((_context, parameter) => <SelectMemberPage isMultiple={parameter !== false} />);
 export const movementLibraryHandel = comingHandler('MovementLibraryScreen');
 export const addMovementLibraryHandel = comingHandler('AddMovementLibraryPage');
-export const addCourseHandel = comingHandler('AddCoursePage');
-export const classManagerHandel = comingHandler('ClassManagerPage');
+export const addCourseHandel = new Handler((_context, parameter) => (
+  <AddCoursePage course={parameter instanceof ClassListModel ? parameter : null} />
+));
+export const classManagerHandel = new Handler(() => <ClassManagerPage />);
 export const addPrivateClassHandel = comingHandler('AddPrivateClassPage');
 export const addPublicClassHandel = comingHandler('AddPublicClassPage');
 export const addScheduleHandel = comingHandler('AddScheduleClassPage');
