@@ -19,6 +19,7 @@ import { accountArea } from './routes/account';
 import { memberArea } from './routes/member';
 import { marketArea } from './routes/market';
 import { resumeArea } from './routes/resume';
+import { positionArea } from './routes/position';
 import { homeArea } from './routes/home';
 import { timetableArea } from './routes/timetable';
 import { topicArea } from './routes/topic';
@@ -42,6 +43,7 @@ export const areas: readonly Area[] = [
   memberArea,
   marketArea,
   resumeArea,
+  positionArea,
   homeArea,
   timetableArea,
   topicArea,
