@@ -11,7 +11,6 @@ const WantPersonPage = lazy(() =>
   import('@/ui/pages/home/pages/want_person/want_person_page').then((m) => ({ default: m.WantPersonPage })),
 );
 export const positionHandler = new Handler(() => <WantJobPage />);
-export const positionDetailHandler = comingHandler('PositionDetailPage');
 export const wantPersonHandler = new Handler(() => <WantPersonPage />);
 export const postPositionHandler = comingHandler('PostPositionPage');
 export const jobRequirementsHandler = comingHandler('JobRequirementsPage');
@@ -32,6 +31,10 @@ const CoachPhotoPage = lazy(() => import('@/ui/pages/home/pages/want_person/coac
 const CoachCertificatePage = lazy(() => import('@/ui/pages/home/pages/want_person/coach_certificate_page').then((m) => ({ default: m.CoachCertificatePage })));
 const StudentCasePage = lazy(() => import('@/ui/pages/home/pages/want_person/student_case_page').then((m) => ({ default: m.StudentCasePage })));
 const ReceiveResumePage = lazy(() => import('@/ui/pages/home/pages/want_person/receive_resume_page').then((m) => ({ default: m.ReceiveResumePage })));
+const PositionDetailPage = lazy(() => import('@/ui/pages/home/pages/wanted_job/position_detail_page').then((m) => ({ default: m.PositionDetailPage })));
+export const positionDetailHandler = new Handler((_context, parameter) => (
+  <PositionDetailPage id={intValue(parameter, 'id')} isBinding={mapValue(parameter, 'isBinding') === true} />
+));
 export const resumeDetailHandle = new Handler((_context, parameter) => (
   <ResumeDetailPage id={intValue(parameter, 'id')} type={intValue(parameter, 'type') ?? 0} />
 ));

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { topPage } from './journey';
+import { openTab, sessionOf, tabPage } from './market';
+
+// A store from "求职": photos, call, collect, share, sending the resume per position, chat;
+// and the own bound store, which offers no report, collect or bottom bar.
+
+const LIMING_STORE = '栎禾健身(西湖文化广场店)';
+const heading = (page: Page, text: string) => topPage(page).getByRole('heading', { name: text, exact: true });
+
+/** Records the numbers the dialler is opened with. */
+async function recordDialled(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dialled: string[] };
+    w.__dialled = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) w.__dialled.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+test.describe('a store', () => {
+  test('from "求职": photos, call, collect after a login, share, send per position, chat', async ({ page, standin }) => {
+    await recordDialled(page);
+    await openTab(page, '求职');
+    await tabPage(page, '求职').locator('.job-row').filter({ hasText: LIMING_STORE }).first().tap();
+    const store = topPage(page);
+    await expect(store.getByRole('heading', { name: LIMING_STORE, level: 2 })).toBeVisible();
+    await expect(store.getByText('面积1200m²')).toBeVisible();
+    await expect(store.getByText('可容纳300人')).toBeVisible();
+    await expect(store.getByText('免费停车')).toBeVisible();
+    await expect(store.getByText('在招职位（5）')).toBeVisible();
+
+    await store.getByRole('button', { name: '门店照片，共6张' }).tap();
+    await expect(heading(page, '门店照片')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: /^照片\d$/ })).toHaveCount(6);
+    await page.goBack();
+
+    await store.getByRole('button', { name: '联系门店' }).tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toEqual(['tel:057188886666']);
+
+    // Logged out: collecting opens the login page, then the store is read again.
+    await store.getByRole('button', { name: '收藏', exact: true }).tap();
+    await topPage(page).getByRole('button', { name: '密码登录' }).tap();
+    await topPage(page).getByPlaceholder('请输入手机号').fill('13800138000');
+    await topPage(page).getByPlaceholder('请输入您的密码').fill('123456');
+    await topPage(page).getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(store.getByRole('heading', { name: LIMING_STORE, level: 2 })).toBeVisible();
+    await store.getByRole('button', { name: '收藏', exact: true }).tap();
+    await expect(store.getByRole('button', { name: '取消收藏' })).toBeVisible();
+    const token = (await standin.post<{ token: string }>('/login', { mobile: '13800138000', password: '123456' })).data.data.token;
+    const storeId = (await standin.post<{ store: { id: number } }>('/m2/store/detail', { id: 1 })).data.data.store.id;
+    expect((await standin.post('/m2/storeCollect/isCollect', { id: storeId }, token)).data.data).toBe(true);
+
+    await store.getByRole('button', { name: '分享' }).tap();
+    await page.getByRole('button', { name: '微信好友' }).tap();
+    await expect(page.getByRole('status').filter({ hasText: '分享给微信好友' })).toContainText(`/#/associationDetail?id=${storeId}&inviteId=`);
+
+    const pills = store.getByRole('group', { name: '在招职位' }).getByRole('button');
+    await expect(pills).toHaveCount(5);
+    await store.getByRole('button', { name: '投递简历' }).tap();
+    await expect(page.getByText('简历发送成功!')).toBeVisible();
+    await expect(store.getByRole('button', { name: '已投递' })).toBeVisible();
+    await pills.nth(1).tap();
+    await expect(store.getByRole('button', { name: '投递简历' })).toBeVisible();
+    await pills.nth(0).tap();
+    await expect(store.getByRole('button', { name: '已投递' })).toBeVisible();
+
+    await store.getByRole('button', { name: '立即沟通' }).tap();
+    await expect(topPage(page).getByRole('textbox', { name: '消息' })).toBeVisible();
+  });
+
+  test('reopened, a sent position keeps "已投递"; the own bound store has no report, collect or bottom bar', async ({ page, standin }) => {
+    await sessionOf(page, standin, '13800138000');
+    const token = (await standin.post<{ token: string }>('/login', { mobile: '13800138000', password: '123456' })).data.data.token;
+    const first = (await standin.post<{ positions: Array<{ id: number }> }>('/m2/store/detail', { id: 1 })).data.data.positions[0].id;
+    expect((await standin.post('/m2/cv/sendCV', { id: first }, token)).status).toBe(1);
+    await page.goto('/');
+    await page.evaluate(() => void window.__app?.pushNamed('/PositionDetailPage', { id: 1 }));
+    await expect(topPage(page).getByRole('button', { name: '已投递' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '举报' })).toBeVisible();
+    await page.goBack();
+
+    await page.evaluate(() => void window.__app?.pushNamed('/PositionDetailPage', { id: 1, isBinding: true }));
+    const own = topPage(page);
+    await expect(own.getByRole('heading', { name: LIMING_STORE, level: 2 })).toBeVisible();
+    await expect(own.getByRole('button', { name: '分享' })).toBeVisible();
+    await expect(own.getByRole('button', { name: '举报' })).toHaveCount(0);
+    await expect(own.getByRole('button', { name: '收藏', exact: true })).toHaveCount(0);
+    await expect(own.getByRole('button', { name: '立即沟通' })).toHaveCount(0);
+    await own.getByRole('group', { name: '在招职位' }).getByRole('button').nth(3).tap();
+    await expect(own.getByText('已停招')).toBeVisible();
+  });
+});
