@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Handler } from '@/core/router/basics/handler';
 import { LocationRecord } from '@/core/map_or_location/amap_location';
+import { MyPostPositionModel } from '@/model/home/my_post_position_model';
 import { comingHandler } from '@/core/router/coming_handler';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
@@ -12,8 +13,6 @@ const WantPersonPage = lazy(() =>
 );
 export const positionHandler = new Handler(() => <WantJobPage />);
 export const wantPersonHandler = new Handler(() => <WantPersonPage />);
-export const postPositionHandler = comingHandler('PostPositionPage');
-export const jobRequirementsHandler = comingHandler('JobRequirementsPage');
 /** A key of a map parameter; anything but a plain object has none. */
 function mapValue(parameter: unknown, key: string): unknown {
   return typeof parameter === 'object' && parameter !== null && !Array.isArray(parameter) ? (parameter as Record<string, unknown>)[key] : undefined;
@@ -35,6 +34,14 @@ const PositionDetailPage = lazy(() => import('@/ui/pages/home/pages/wanted_job/p
 export const positionDetailHandler = new Handler((_context, parameter) => (
   <PositionDetailPage id={intValue(parameter, 'id')} isBinding={mapValue(parameter, 'isBinding') === true} />
 ));
+const PostPositionPage = lazy(() => import('@/ui/pages/home/pages/want_person/post_position_page').then((m) => ({ default: m.PostPositionPage })));
+const JobRequirementsPage = lazy(() =>
+  import('@/ui/pages/home/pages/want_person/job_requirements_page').then((m) => ({ default: m.JobRequirementsPage })),
+);
+export const postPositionHandler = new Handler((_context, parameter) => (
+  <PostPositionPage model={parameter instanceof MyPostPositionModel ? parameter : null} />
+));
+export const jobRequirementsHandler = new Handler((_context, parameter) => <JobRequirementsPage text={typeof parameter === 'string' ? parameter : null} />);
 export const resumeDetailHandle = new Handler((_context, parameter) => (
   <ResumeDetailPage id={intValue(parameter, 'id')} type={intValue(parameter, 'type') ?? 0} />
 ));

@@ -26,8 +26,16 @@ export const changeMobileHandler = new Handler((_context, parameter) => (
   <ChangeMobilePage currentMobile={typeof parameter === 'string' ? parameter : null} />
 ));
 export const myCollectHandler = comingHandler('MyCollectScreen');
-export const positionManagerHandler = comingHandler('PositionManagerScreen');
-export const positionManagerDetailHandler = comingHandler('PositionManagerDetailPage');
+const PositionManagerScreen = lazy(() =>
+  import('@/ui/pages/myself/pages/posstion_manager/position_manager_screen').then((m) => ({ default: m.PositionManagerScreen })),
+);
+const PositionManagerDetailPage = lazy(() =>
+  import('@/ui/pages/myself/pages/posstion_manager/position_manager_detail_page').then((m) => ({ default: m.PositionManagerDetailPage })),
+);
+export const positionManagerHandler = new Handler(() => <PositionManagerScreen />);
+export const positionManagerDetailHandler = new Handler((_context, parameter) => (
+  <PositionManagerDetailPage id={typeof parameter === 'number' && Number.isInteger(parameter) ? parameter : null} />
+));
 export const invitationFriendHandler = comingHandler('InvitationFriendPage');
 export const myResumeHandler = comingHandler('MyResumePage');
 export const addStudentCaseHandler = comingHandler('AddStudentCasePage');
