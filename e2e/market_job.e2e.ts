@@ -146,9 +146,9 @@ test.describe('求职', () => {
     await jobs.getByRole('button', { name: '收到的简历' }).tap();
     await expect(topPage(page).getByPlaceholder('请输入手机号')).toBeVisible();
     await page.goBack();
+    const name = (await rows(page).first().locator('.job-row-name').textContent()) ?? '';
     await rows(page).first().tap();
-    await expect(topPage(page).locator('[data-coming-page="PositionDetailPage"]')).toBeVisible();
-    await expect(topPage(page)).toContainText('"id"');
+    await expect(topPage(page).getByRole('heading', { name, level: 2 })).toBeVisible();
   });
 });
 

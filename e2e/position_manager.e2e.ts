@@ -24,7 +24,7 @@ test('"职位管理": the posting checks, publish, edit, close', async ({ page, 
   await form.getByText('职位名称').tap();
   await page.getByRole('button', { name: '自定义' }).tap();
   await page.getByRole('textbox', { name: '请输入' }).fill('普拉提私教');
-  await page.getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(form.getByText('普拉提私教')).toBeVisible();
   await form.getByRole('button', { name: '立即发布' }).tap();
   await expect(toast(page, '请选择薪资待遇')).toBeVisible();
@@ -61,7 +61,7 @@ test('"职位管理": the posting checks, publish, edit, close', async ({ page, 
 
   await detail.getByRole('button', { name: '关闭职位' }).tap();
   await expect(page.getByText('确认要停止当前职位吗?')).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(detail.getByRole('button', { name: '已停招' })).toBeVisible();
   await expect(detail.getByRole('button', { name: '编辑' })).toHaveCount(0);
   await page.goBack();
