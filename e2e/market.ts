@@ -32,9 +32,10 @@ interface Session {
 }
 
 /** Logs in through the API and hands the session to the app before it loads. */
-export async function sessionOf(page: Page, standin: StandIn, mobile: string): Promise<void> {
+export async function sessionOf(page: Page, standin: StandIn, mobile: string, { sms = false }: { sms?: boolean } = {}): Promise<void> {
   let answer;
-  if (mobile === '13700137000') {
+  // A number unknown to the stand-in registers by its first SMS login.
+  if (sms || mobile === '13700137000') {
     await standin.post('/sendCode', { mobile, type: 'MOBILE_LOGIN_CODE' });
     const { code } = (await standin.get('/__test/sms', { mobile, type: 'MOBILE_LOGIN_CODE' })) as unknown as { code: string };
     answer = await standin.post<Session>('/loginBySmsCode', { mobile, code });

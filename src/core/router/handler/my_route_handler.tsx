@@ -37,7 +37,10 @@ export const positionManagerDetailHandler = new Handler((_context, parameter) =>
   <PositionManagerDetailPage id={typeof parameter === 'number' && Number.isInteger(parameter) ? parameter : null} />
 ));
 export const invitationFriendHandler = comingHandler('InvitationFriendPage');
-export const myResumeHandler = comingHandler('MyResumePage');
+const MyResumePage = lazy(() =>
+  import('@/ui/pages/myself/pages/my_resume_page/my_resume_page').then((m) => ({ default: m.MyResumePage })),
+);
+export const myResumeHandler = new Handler(() => <MyResumePage />);
 export const addStudentCaseHandler = comingHandler('AddStudentCasePage');
 export const helpCenterHandler = comingHandler('HelpCenterPage');
 export const helpDetailHandler = comingHandler('HelpDetailPage');
