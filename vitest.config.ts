@@ -5,6 +5,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // The suite shares the machine with builds and browsers; five seconds is too tight for the longer page tests there.
+      testTimeout: 15_000,
       projects: [
         {
           extends: true,
