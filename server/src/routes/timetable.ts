@@ -2,6 +2,7 @@ import { requireAccount } from '../auth';
 import type { Area, Db } from '../context';
 import { ok, Refusal } from '../envelope';
 import { Params } from '../params';
+import { CLASS_COLORS } from './lesson';
 
 // The coach's weekly timetable: private and group lessons, rests and talk appointments.
 // Entries keep the course and member names they were booked with.
@@ -29,10 +30,30 @@ CREATE TABLE timetable_entries (
   talk_mobile TEXT,
   talk_name TEXT,
   talk_content TEXT,
-  training_record_id INTEGER
+  training_record_id INTEGER,
+  lesson_label TEXT,
+  group_people_num INTEGER,
+  open_limit_status INTEGER,
+  open_people_num INTEGER
 );
 CREATE INDEX timetable_entries_day ON timetable_entries(account_id, lesson_date);
+CREATE TABLE group_bookings (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  entry_id INTEGER NOT NULL REFERENCES timetable_entries(id) ON DELETE CASCADE,
+  member_id INTEGER,
+  name TEXT NOT NULL,
+  mobile TEXT,
+  head_img TEXT,
+  create_time TEXT NOT NULL,
+  status INTEGER NOT NULL
+);
+CREATE INDEX group_bookings_entry ON group_bookings(entry_id);
 `;
+
+/** The group size a group lesson takes, and the label a lesson may carry. */
+const MIN_GROUP = 3;
+const MAX_GROUP = 30;
+const MAX_LABEL = 10;
 
 // ---- the clock -------------------------------------------------------------------------
 
@@ -126,6 +147,19 @@ interface EntryRow {
   talk_name: string | null;
   talk_content: string | null;
   training_record_id: number | null;
+  lesson_label: string | null;
+  group_people_num: number | null;
+  open_limit_status: number | null;
+  open_people_num: number | null;
+}
+
+interface BookingRow {
+  create_time: string;
+  head_img: string | null;
+  member_id: number | null;
+  mobile: string | null;
+  name: string;
+  status: number;
 }
 
 function entryJson(row: EntryRow) {
@@ -152,9 +186,72 @@ function entryJson(row: EntryRow) {
 function overlaps(db: Db, accountId: number, day: string, start: string, end: string): boolean {
   // "HH:mm" texts compare in time order.
   const hit = db
-    .prepare('SELECT 1 FROM timetable_entries WHERE account_id = ? AND lesson_date = ? AND start_time < ? AND end_time > ? LIMIT 1')
-    .get(accountId, day, end, start);
+    .prepare(
+      `SELECT 1 FROM timetable_entries WHERE account_id = ? AND lesson_date = ? AND start_time < ? AND end_time > ?
+         AND (status IS NULL OR status <> ?) LIMIT 1`,
+    )
+    .get(accountId, day, end, start, LESSON_STATUS.cancelled);
   return hit !== undefined;
+}
+
+// ---- lessons ---------------------------------------------------------------------------
+
+/** Lesson statuses: 1 已预约 (booked), 2 已取消 (cancelled), 10 已完成 (done), 0 未到课 (not come), 11 已过期 (lapsed). */
+export const LESSON_STATUS = { notCome: 0, booked: 1, cancelled: 2, done: 10, lapsed: 11 } as const;
+
+interface Span {
+  date: string;
+  start: string;
+  end: string;
+}
+
+/** "startTime" and "endTime" of a lesson: one day, the end after the start. */
+function lessonSpan(p: Params): Span {
+  const start = parseDateTime(p.text('startTime') ?? '');
+  const end = parseDateTime(p.text('endTime') ?? '');
+  if (start === null || end === null) throw new Refusal('请选择上课时间');
+  if (start.day !== end.day) throw new Refusal('上课时间须在同一天内');
+  if (end.minutes <= start.minutes) throw new Refusal('结束时间须晚于开始时间');
+  return { date: dayText(start.day), start: timeText(start.minutes), end: timeText(end.minutes) };
+}
+
+/** "lessonColorCode": one of the 14 course colours. */
+function lessonColour(p: Params): string {
+  const colour = p.text('lessonColorCode') ?? '';
+  if (!CLASS_COLORS.includes(colour)) throw new Refusal('请选择课程颜色');
+  return colour;
+}
+
+/** "lessonTypeId": a course the coach sees; its name is the catalogue's. */
+function lessonCourse(db: Db, accountId: number, p: Params): { id: number; name: string } {
+  const id = p.int('lessonTypeId');
+  const course =
+    id === null
+      ? undefined
+      : (db
+          .prepare('SELECT id, name FROM courses WHERE id = ? AND deleted = 0 AND (is_system = 1 OR account_id = ?)')
+          .get(id, accountId) as { id: number; name: string } | undefined);
+  if (!course) throw new Refusal('课程不存在');
+  return course;
+}
+
+
+/** One of the coach's lessons of a kind, or a refusal. */
+function lessonOf(db: Db, accountId: number, id: number | null, kind: number): EntryRow {
+  const row =
+    id === null
+      ? undefined
+      : (db.prepare('SELECT * FROM timetable_entries WHERE id = ? AND account_id = ? AND open_lesson_type = ?').get(id, accountId, kind) as
+          | EntryRow
+          | undefined);
+  if (!row) throw new Refusal('该课程不存在');
+  return row;
+}
+
+/** Only a booked lesson can be cancelled. */
+function cancelLesson(db: Db, row: EntryRow): void {
+  if (row.status !== LESSON_STATUS.booked) throw new Refusal('该课程当前不可取消');
+  db.prepare('UPDATE timetable_entries SET status = ? WHERE id = ?').run(LESSON_STATUS.cancelled, row.id);
 }
 
 // ---- sample data -----------------------------------------------------------------------
@@ -206,15 +303,26 @@ const SAMPLE_WEEK: readonly SampleEntry[] = [
 /** Status of a past private lesson: finished, not come, cancelled late (varied like real data). */
 const PAST_STATUSES = [10, 0, 11];
 
+const GROUP_LABELS = ['适合新手', '甩汗神课', '提升体能'];
+
 function seedWeek(db: Db, accountId: number, monday: DayNumber, today: DayNumber, entries: readonly SampleEntry[]): void {
   const insert = db.prepare(`
     INSERT INTO timetable_entries (account_id, lesson_date, start_time, end_time, open_lesson_type, lesson_color_code,
-      lesson_type, lesson_type_id, member_id, member_name, status, talk_mobile, talk_name, talk_content)
-    VALUES (@account, @date, @start, @end, @kind, @colour, @course, @courseId, @memberId, @member, @status, @mobile, @talk, @content)`);
+      lesson_type, lesson_type_id, member_id, member_name, status, talk_mobile, talk_name, talk_content,
+      lesson_label, group_people_num, open_limit_status, open_people_num)
+    VALUES (@account, @date, @start, @end, @kind, @colour, @course, @courseId, @memberId, @member, @status, @mobile, @talk, @content,
+      @label, @groupSize, @limit, @opening)`);
+  const book = db.prepare(
+    'INSERT INTO group_bookings (entry_id, member_id, name, mobile, head_img, create_time, status) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const members = db
+    .prepare('SELECT id, name, mobile, head_img FROM members WHERE account_id = ? ORDER BY id LIMIT 20')
+    .all(accountId) as Array<{ id: number; name: string; mobile: string | null; head_img: string | null }>;
   entries.forEach((e, i) => {
     const day = monday + e.day;
     const status = e.kind === 1 ? (day >= today ? 1 : PAST_STATUSES[i % PAST_STATUSES.length]!) : e.kind === 2 ? 1 : null;
-    insert.run({
+    const group = e.kind === ENTRY_KIND.groupLesson;
+    const { lastInsertRowid } = insert.run({
       account: accountId,
       date: dayText(day),
       start: e.start,
@@ -230,7 +338,19 @@ function seedWeek(db: Db, accountId: number, monday: DayNumber, today: DayNumber
       // The appointment without a contact name shows as "谈单".
       talk: e.talk && e.talk[0] !== '谈单' ? e.talk[0] : null,
       content: e.talk?.[2] ?? null,
+      label: group ? GROUP_LABELS[i % GROUP_LABELS.length]! : null,
+      groupSize: group ? 12 : null,
+      limit: group ? i % 2 : null,
+      opening: group ? 4 : null,
     });
+    if (!group) return;
+    // 3 to 8 members booked, a day or two ahead.
+    const count = Math.min(members.length, 3 + ((day + i) % 6));
+    for (let k = 0; k < count; k++) {
+      const m = members[(i * 3 + k) % members.length]!;
+      const booked = `${dayText(day - 1 - (k % 2))} ${pad(8 + k)}:${pad((k * 17) % 60)}`;
+      book.run(Number(lastInsertRowid), m.id, m.name, m.mobile, m.head_img, booked, 1);
+    }
   });
 }
 
@@ -260,9 +380,9 @@ export const timetableArea: Area = {
       if (start === null || end === null || end < start || end - start >= MAX_DAYS) throw new Refusal('日期范围不正确');
       const rows = req.db
         .prepare(
-          'SELECT * FROM timetable_entries WHERE account_id = ? AND lesson_date BETWEEN ? AND ? ORDER BY lesson_date, start_time, id',
+          'SELECT * FROM timetable_entries WHERE account_id = ? AND lesson_date BETWEEN ? AND ? AND (status IS NULL OR status <> ?) ORDER BY lesson_date, start_time, id',
         )
-        .all(coach.id, dayText(start), dayText(end)) as EntryRow[];
+        .all(coach.id, dayText(start), dayText(end), LESSON_STATUS.cancelled) as EntryRow[];
       const days = [];
       for (let day = start; day <= end; day++) {
         const date = dayText(day);
@@ -307,6 +427,110 @@ export const timetableArea: Area = {
         .prepare('DELETE FROM timetable_entries WHERE id = ? AND account_id = ? AND open_lesson_type IN (?, ?)')
         .run(id, coach.id, ENTRY_KIND.rest, ENTRY_KIND.talk);
       if (changes === 0) throw new Refusal('该日程不存在');
+      return ok(null);
+    });
+
+    /** {startTime, endTime, lessonColorCode, lessonType, lessonTypeId, memberId}: a private lesson of one of the coach's members. */
+    app.post('/m2/tools/timetable/addPrivateLessonTimetable', async (req) => {
+      const coach = requireAccount(req);
+      const p = Params.of(req);
+      const span = lessonSpan(p);
+      const colour = lessonColour(p);
+      const course = lessonCourse(req.db, coach.id, p);
+      const memberId = p.int('memberId');
+      const member =
+        memberId === null
+          ? undefined
+          : (req.db.prepare('SELECT id, name FROM members WHERE id = ? AND account_id = ?').get(memberId, coach.id) as
+              | { id: number; name: string }
+              | undefined);
+      if (!member) throw new Refusal('会员不存在');
+      if (overlaps(req.db, coach.id, span.date, span.start, span.end)) throw new Refusal('该时间段已有排课');
+      const { lastInsertRowid } = req.db
+        .prepare(
+          `INSERT INTO timetable_entries (account_id, lesson_date, start_time, end_time, open_lesson_type, lesson_color_code,
+             lesson_type, lesson_type_id, member_id, member_name, status)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(coach.id, span.date, span.start, span.end, ENTRY_KIND.privateLesson, colour, course.name, course.id, member.id, member.name, LESSON_STATUS.booked);
+      return ok(Number(lastInsertRowid));
+    });
+
+    /** {id}: one of the coach's private lessons, with the week's entry keys. */
+    app.post('/m2/tools/timetable/getPrivateLessonInfo', async (req) => {
+      const coach = requireAccount(req);
+      return ok(entryJson(lessonOf(req.db, coach.id, Params.of(req).int('id'), ENTRY_KIND.privateLesson)));
+    });
+
+    /** {id}: cancels a booked private lesson; it leaves the week. */
+    app.post('/m2/tools/timetable/cancelPrivateLesson', async (req) => {
+      const coach = requireAccount(req);
+      cancelLesson(req.db, lessonOf(req.db, coach.id, Params.of(req).int('id'), ENTRY_KIND.privateLesson));
+      return ok(null);
+    });
+
+    /** The nine keys of a group lesson; with "openLessonLimitStatus" 1 the opening count runs from 1 to the group size. */
+    app.post('/m2/tools/timetable/addGroupLessonTimetable', async (req) => {
+      const coach = requireAccount(req);
+      const p = Params.of(req);
+      const span = lessonSpan(p);
+      const colour = lessonColour(p);
+      const course = lessonCourse(req.db, coach.id, p);
+      const label = p.requireStoredText('lessonLabel', { label: '课程标签', max: MAX_LABEL }, '请选择课程标签');
+      const groupSize = p.int('groupLessonPeopleNum');
+      if (groupSize === null || groupSize < MIN_GROUP || groupSize > MAX_GROUP) throw new Refusal('团课人数在3-30人之间');
+      const limit = p.int('openLessonLimitStatus');
+      if (limit !== 0 && limit !== 1) throw new Refusal('参数错误');
+      const opening = p.int('openLessonPeopleNum');
+      if (limit === 1 && (opening === null || opening < 1 || opening > groupSize)) throw new Refusal('开课人数须在1到团课人数之间');
+      if (overlaps(req.db, coach.id, span.date, span.start, span.end)) throw new Refusal('该时间段已有排课');
+      const { lastInsertRowid } = req.db
+        .prepare(
+          `INSERT INTO timetable_entries (account_id, lesson_date, start_time, end_time, open_lesson_type, lesson_color_code,
+             lesson_type, lesson_type_id, status, lesson_label, group_people_num, open_limit_status, open_people_num)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          coach.id, span.date, span.start, span.end, ENTRY_KIND.groupLesson, colour, course.name, course.id,
+          LESSON_STATUS.booked, label, groupSize, limit, opening,
+        );
+      return ok(Number(lastInsertRowid));
+    });
+
+    /** {id}: one of the coach's group lessons with its booked members ("appointmentList" always a list). */
+    app.post('/m2/tools/timetable/getGroupLessonDetail', async (req) => {
+      const coach = requireAccount(req);
+      const row = lessonOf(req.db, coach.id, Params.of(req).int('id'), ENTRY_KIND.groupLesson);
+      const bookings = req.db
+        .prepare('SELECT create_time, head_img, member_id, mobile, name, status FROM group_bookings WHERE entry_id = ? ORDER BY create_time, id')
+        .all(row.id) as BookingRow[];
+      return ok({
+        appointmentList: bookings.map((b) => ({
+          createTime: b.create_time,
+          headImg: b.head_img,
+          memberId: b.member_id,
+          mobile: b.mobile,
+          name: b.name,
+          status: b.status,
+        })),
+        endTime: row.end_time,
+        groupLessonPeopleNum: row.group_people_num,
+        lessonColorCode: row.lesson_color_code,
+        lessonLabel: row.lesson_label,
+        lessonType: row.lesson_type,
+        lessonTypeId: row.lesson_type_id,
+        openLessonLimitStatus: row.open_limit_status,
+        openLessonPeopleNum: row.open_people_num,
+        startTime: row.start_time,
+        status: row.status,
+        trainingRecordId: row.training_record_id,
+      });
+    });
+
+    /** {id}: cancels a booked group lesson; it leaves the week. */
+    app.post('/m2/tools/timetable/cancelGroupLesson', async (req) => {
+      const coach = requireAccount(req);
+      cancelLesson(req.db, lessonOf(req.db, coach.id, Params.of(req).int('id'), ENTRY_KIND.groupLesson));
       return ok(null);
     });
   },

@@ -19,6 +19,12 @@ const ClassSchedulePage = lazy(() =>
 const SelectCalenderPage = lazy(() =>
   import('@/ui/pages/tool/pages/class_schedule/select_calender_page').then((m) => ({ default: m.SelectCalenderPage })),
 );
+const AddPrivateClassPage = lazy(() =>
+  import('@/ui/pages/tool/pages/class_schedule/add_private_class_page').then((m) => ({ default: m.AddPrivateClassPage })),
+);
+const AddPublicClassPage = lazy(() =>
+  import('@/ui/pages/tool/pages/class_schedule/add_public_class_page').then((m) => ({ default: m.AddPublicClassPage })),
+);
 
 // Members
 const MembershipFilePage = lazy(() =>
@@ -50,8 +56,8 @@ export const addCourseHandel = new Handler((_context, parameter) => (
   <AddCoursePage course={parameter instanceof ClassListModel ? parameter : null} />
 ));
 export const classManagerHandel = new Handler(() => <ClassManagerPage />);
-export const addPrivateClassHandel = comingHandler('AddPrivateClassPage');
-export const addPublicClassHandel = comingHandler('AddPublicClassPage');
+export const addPrivateClassHandel = new Handler((_context, parameter) => <AddPrivateClassPage argument={parameter} />);
+export const addPublicClassHandel = new Handler((_context, parameter) => <AddPublicClassPage argument={parameter} />);
 export const addScheduleHandel = comingHandler('AddScheduleClassPage');
 export const membershipFileHandel = new Handler(() => <MembershipFilePage />);
 export const addMembershipHandel = new Handler((_context, parameter) => <AddMembershipPage memberId={idParameter(parameter)} />);
