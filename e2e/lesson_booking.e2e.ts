@@ -108,6 +108,8 @@ test.describe('排课', () => {
     const today = await todayLabel(page);
     const booked = topPage(page).getByRole('button', { name: `${today} 09:00-09:30 艾米` });
     await expect(booked).toBeVisible();
+    // 体态矫正's colour.
+    await expect(booked).toHaveCSS('background-color', 'rgb(0, 145, 255)');
     await booked.tap();
     await expect(topPage(page).getByRole('heading', { name: '查看排课' })).toBeVisible();
     await topPage(page).getByRole('button', { name: '取消预约' }).tap();
