@@ -65,17 +65,22 @@ test.describe('本周课表', () => {
     const today = await dayLabel(page, await todayIndex(page));
     // "2026-12-27": the phone's day, in Shanghai.
     const day = await page.evaluate(() => new Date().toLocaleDateString('sv'));
-    for (const [entry, pageName] of [
-      ['私教课程', 'AddPrivateClassPage'],
-      ['团队课程', 'AddPublicClassPage'],
+    for (const [entry, heading] of [
+      ['私教课程', '私教排课'],
+      ['团队课程', '排团课'],
       ['谈单', 'AddScheduleClassPage'],
     ]) {
       await freeCell(page, today, '09:30').tap();
       await page.getByRole('button', { name: entry, exact: true }).tap();
-      await expect(topPage(page).getByRole('heading', { name: pageName })).toBeVisible();
-      const parameter = JSON.parse((await topPage(page).locator('.coming-page-parameter').textContent()) ?? '') as string[];
-      expect(parameter).toHaveLength(1);
-      expect(new Date(parameter[0]!).toLocaleDateString('sv', { timeZone: 'Asia/Shanghai' })).toBe(day);
+      await expect(topPage(page).getByRole('heading', { name: heading })).toBeVisible();
+      if (heading === 'AddScheduleClassPage') {
+        const parameter = JSON.parse((await topPage(page).locator('.coming-page-parameter').textContent()) ?? '') as string[];
+        expect(parameter).toHaveLength(1);
+        expect(new Date(parameter[0]!).toLocaleDateString('sv', { timeZone: 'Asia/Shanghai' })).toBe(day);
+      } else {
+        // The booking pages show the tapped day in their date row.
+        await expect(topPage(page).getByText(new RegExp(`^${today}\\(周.\\)$`))).toBeVisible();
+      }
       const reload = page.waitForResponse('**/m2/tools/timetable/getTimetableList');
       await page.goBack();
       await reload;
