@@ -83,8 +83,8 @@ describe('ClassSchedulePage', () => {
     });
     await settle();
     expect(screen.getAllByText('私教课程')).toHaveLength(1);
-    await tap(screen.getByText('私教课程'));
-    expect(await screen.findByRole('heading', { name: 'AddPrivateClassPage' })).toBeInTheDocument();
+    await tap(screen.getByText('谈单'));
+    expect(await screen.findByRole('heading', { name: 'AddScheduleClassPage' })).toBeInTheDocument();
     // The booking page gets the column's day and nothing else.
     expect(document.querySelector('.coming-page-parameter')).toHaveTextContent(JSON.stringify(NOW.toISOString()));
     expect(document.querySelector('.coming-page-parameter')?.textContent?.match(/T/g)).toHaveLength(1);
