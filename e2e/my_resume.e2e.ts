@@ -116,3 +116,65 @@ test('a new coach: the empty form, every check in order, then a first resume', a
   await form.getByRole('button', { name: '预览' }).tap();
   await expect(topPage(page).getByText('团课教练').first()).toBeVisible();
 });
+
+test('student cases: the checks, a full case with both photos, then edit and delete it', async ({ page, standin }) => {
+  await sessionOf(page, standin, '13800138000');
+  const form = await openResume(page);
+  await row(form, '学员案例').tap();
+  const cases = topPage(page);
+  await expect(cases.locator('.case-card')).toHaveCount(2);
+  await cases.getByRole('button', { name: '新增' }).tap();
+  const editor = topPage(page);
+  await expect(editor.getByRole('heading', { name: '新增学员案例' })).toBeVisible();
+  const save = editor.getByRole('button', { name: '保存' });
+  const check = async (text: string) => {
+    await save.tap();
+    await expect(toast(page, text)).toBeVisible();
+    await expect(toast(page, text)).toHaveCount(0, { timeout: 8000 });
+  };
+  await check('请输入案例名称');
+  await editor.getByRole('textbox', { name: '案例名称' }).fill('八周增肌');
+  await editor.getByRole('textbox', { name: '小标题' }).fill('产后恢复');
+  await editor.getByRole('textbox', { name: '体重降低(kg)' }).fill('8.5');
+  await check('请选择类型');
+  await editor.locator('.show-title-detail').filter({ hasText: '类型' }).tap();
+  await page.getByRole('button', { name: '增肌' }).tap();
+  await editor.getByRole('textbox', { name: '体脂率降低(%)' }).fill('4');
+  await editor.getByRole('textbox', { name: '训练周期(个月)' }).fill('1.5');
+  await check('请输入训练周期(个月)');
+  await editor.getByRole('textbox', { name: '训练周期(个月)' }).fill('3');
+  await check('请输入详细描述');
+  await editor.locator('.show-title-detail').filter({ hasText: '详细描述' }).tap();
+  await topPage(page).getByRole('textbox').fill('每周三次力量训练，配合饮食。');
+  await topPage(page).getByRole('button', { name: '保存' }).tap();
+  await expect(editor.getByText('已输入14字')).toBeVisible();
+  await check('请选择训练前照片');
+  for (const label of ['训练前', '训练后']) {
+    await editor.getByRole('button', { name: label }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).tap();
+    await (await chooser).setFiles({ name: `${label}.png`, mimeType: 'image/png', buffer: png });
+    await expect(editor.getByRole('button', { name: `删除${label}照片` })).toBeVisible();
+  }
+  await save.tap();
+  await expect(cases.locator('.case-card')).toHaveCount(3);
+  const token = (await standin.post<{ token: string }>('/login', { mobile: '13800138000', password: '123456' })).data.data.token;
+  const saved = (await standin.post<Array<Record<string, unknown>>>('/m2/cv/getStudentCaseList', {}, token)).data.data;
+  const added = saved.find((c) => c.caseName === '八周增肌');
+  expect(added && [added.months, added.typeName, added.weightReduce]).toEqual([3, '增肌', '8.5']);
+
+  await page.goBack();
+  await expect(row(form, '学员案例')).toContainText('已添加3个');
+  await row(form, '学员案例').tap();
+  const card = topPage(page).locator('.case-card').filter({ hasText: '八周增肌' });
+  await card.tap();
+  await page.getByRole('button', { name: '编辑案例' }).tap();
+  await expect(topPage(page).getByRole('textbox', { name: '训练周期(个月)' })).toHaveValue('3');
+  await topPage(page).getByRole('textbox', { name: '小标题' }).fill('产后恢复计划');
+  await topPage(page).getByRole('button', { name: '保存' }).tap();
+  await expect(topPage(page).locator('.case-card')).toHaveCount(3);
+  await topPage(page).locator('.case-card').filter({ hasText: '八周增肌' }).tap();
+  await page.getByRole('button', { name: '删除案例' }).tap();
+  await page.getByRole('dialog').filter({ hasText: '确认要删除案例吗?' }).getByRole('button', { name: '确定' }).tap();
+  await expect(topPage(page).locator('.case-card')).toHaveCount(2);
+});

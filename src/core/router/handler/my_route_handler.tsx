@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Handler } from '@/core/router/basics/handler';
 import { comingHandler } from '@/core/router/coming_handler';
+import { StudentCaseList } from '@/model/mine/my_resume_detail_model';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
 const MySelfScreen = lazy(() => import('@/ui/pages/myself/my_self_screen').then((m) => ({ default: m.MySelfScreen })));
@@ -41,7 +42,13 @@ const MyResumePage = lazy(() =>
   import('@/ui/pages/myself/pages/my_resume_page/my_resume_page').then((m) => ({ default: m.MyResumePage })),
 );
 export const myResumeHandler = new Handler(() => <MyResumePage />);
-export const addStudentCaseHandler = comingHandler('AddStudentCasePage');
+const AddStudentCasePage = lazy(() =>
+  import('@/ui/pages/myself/pages/my_resume_page/add_student_case_page').then((m) => ({ default: m.AddStudentCasePage })),
+);
+// The case list hands over the case to edit, or nothing for a new one.
+export const addStudentCaseHandler = new Handler((_context, parameter) => (
+  <AddStudentCasePage model={parameter instanceof StudentCaseList ? parameter : null} />
+));
 export const helpCenterHandler = comingHandler('HelpCenterPage');
 export const helpDetailHandler = comingHandler('HelpDetailPage');
 export const feedbackHandler = comingHandler('FeedbackPage');

@@ -138,3 +138,12 @@ describe('student case checks', () => {
     [null, null],
   ])('months %s → %s', (text, n) => expect(wholeMonths(text)).toBe(n));
 });
+
+describe('a case to edit', () => {
+  it('shows its months as text, and none as an empty row', async () => {
+    const { caseFieldsOf } = await import('@/ui/pages/myself/pages/my_resume_page/add_student_case_page');
+    expect(caseFieldsOf(new StudentCaseList({ months: 6, caseName: 'a' }))).toMatchObject({ months: '6', caseName: 'a', before: '' });
+    expect(caseFieldsOf(new StudentCaseList({ months: null })).months).toBe('');
+    expect(caseFieldsOf(null).months).toBe('');
+  });
+});

@@ -1,5 +1,7 @@
+import { workStatusText } from '@/model/home/work_status';
 import type { MyResumeDetailModel } from '@/model/mine/my_resume_detail_model';
 import { CustomDataAnalysisModel } from '@/model/tool/custom_data_analysis_model';
+import { splitCommaList } from '@/ui/pages/home/pages/want_person/resume_texts';
 
 /** The work-status sheet's entries, in order, and their codes. */
 export const WORK_STATUS_TEXTS = ['离职-随时到岗', '在职-月内到岗', '在职-考虑机会', '在职-暂不考虑'] as const;
@@ -11,11 +13,7 @@ export function workStatusCodeOfEntry(position: number): number | null {
 }
 
 /** The text of a stored code "0" to "3"; null for any other text, so the row stays empty. */
-export function workStatusTextOf(code: string | null): string | null {
-  if (code === null || !/^[0-3]$/.test(code)) return null;
-  const n = Number(code);
-  return n === 0 ? WORK_STATUS_TEXTS[3] : WORK_STATUS_TEXTS[n - 1]!;
-}
+export const workStatusTextOf = (code: string | null): string | null => workStatusText(code);
 
 /** Row positions of the resume form. */
 export const ResumeRow = { name: 0, city: 1, workStatus: 2, position: 3, salary: 4, introduce: 5, advantage: 6, photos: 7, cases: 8, certificates: 9 } as const;
@@ -43,9 +41,7 @@ export function resumeRows(): CustomDataAnalysisModel[] {
 const isEmpty = (text: string | null | undefined): boolean => text === null || text === undefined || text === '';
 
 /** The parts of a comma-joined picture list; none for null or "". */
-export function commaParts(text: string | null): string[] {
-  return isEmpty(text) ? [] : text!.split(',');
-}
+export const commaParts = (text: string | null): string[] => splitCommaList(text);
 
 /** The specialities of a "*,"-joined text; none for null or "". */
 export function advantageParts(text: string | null): string[] {
