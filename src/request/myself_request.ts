@@ -49,7 +49,9 @@ export class MyselfRequest {
       if (model) new UserInfoInstance().isBindWeChat = model.storeId;
       return model;
     }
-    if (!envelope.isNetworkFailure) {
+    // A refusal ends only the session it was asked with: a login made while the answer was on
+    // its way (a load sent logged out, a rotated token) keeps its fresh session.
+    if (!envelope.isNetworkFailure && new UserInfoInstance().token === askedWith) {
       new UserInfoInstance().token = null;
       // Asked without a login, there was no chat session to end.
       if (askedWith !== null) void logOutOfIM();

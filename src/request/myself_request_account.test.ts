@@ -91,6 +91,21 @@ describe('MyselfRequest.getUserInfo', () => {
     expect(imLogouts).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['sent logged out, answered after a login', null],
+    ['sent with a session a save has since replaced', 'old-token'],
+  ])('keeps a newer session when a refusal of a call %s arrives', async (_name, sentWith) => {
+    new UserInfoInstance().token = sentWith;
+    vi.mocked(HttpRequest.request).mockImplementation(async () => {
+      new UserInfoInstance().token = 'new-session';
+      return refusal('请先登录');
+    });
+    expect(await MyselfRequest.getUserInfo()).toBeNull();
+    expect(new UserInfoInstance().token).toBe('new-session');
+    expect(UserCacheUil.getString('TOKEN')).toBe('new-session');
+    expect(imLogouts).not.toHaveBeenCalled();
+  });
+
   it('keeps the login when the answer never came', async () => {
     answer = networkFailureBody();
     expect(await MyselfRequest.getUserInfo()).toBeNull();
