@@ -25,9 +25,10 @@ async function members(standin: StandIn, token: string): Promise<Member[]> {
   return (await standin.post<{ result: Member[] }>('/m2/tools/member/list', { pageNo: 0, pageSize: 10000 }, token)).data.data.result;
 }
 
+/** Opens the member file as a coach does: the tile "会员档案" of the tool tab. */
 async function openMemberFile(page: Page) {
   await page.goto('/');
-  void page.evaluate(() => window.__app?.pushNamed('/membershipFilePage')).catch(() => undefined);
+  await page.getByRole('tabpanel', { name: '工具' }).getByText('会员档案', { exact: true }).tap();
   await expect(topPage(page).getByRole('heading', { name: '会员' })).toBeVisible();
   await expect(topPage(page).getByTestId('letter-header').first()).toBeVisible();
 }
@@ -108,7 +109,7 @@ test.describe('会员档案', () => {
     await loginAs(page, standin, LI_MING);
     await standin.failNext('/m2/tools/member/list', { http: 500 });
     await page.goto('/');
-    void page.evaluate(() => window.__app?.pushNamed('/membershipFilePage')).catch(() => undefined);
+    await page.getByRole('tabpanel', { name: '工具' }).getByText('会员档案', { exact: true }).tap();
     await topPage(page).getByRole('button', { name: '重新加载' }).tap();
     await expect(row(page, '艾米')).toBeVisible();
   });
