@@ -20,9 +20,10 @@ function dayLabel(page: Page, index: number, weeks = 0): Promise<string> {
 /** Today's place in the week, Monday 0. */
 const todayIndex = (page: Page) => page.evaluate(() => (new Date().getDay() + 6) % 7);
 
+/** Opens the timetable as a coach does: the tile "排课" of the tool tab. */
 async function openTimetable(page: Page) {
   await page.goto('/');
-  await page.evaluate(() => void window.__app?.pushNamed('/classSchedulePage'));
+  await page.getByRole('tabpanel', { name: '工具' }).getByText('排课', { exact: true }).tap();
   await expect(topPage(page).getByRole('heading', { name: '本周课表' })).toBeVisible();
   await expect(topPage(page).getByRole('group').first()).toBeVisible();
 }
