@@ -20,7 +20,8 @@ const quietNative: BriselNimPlugin = {
 beforeAll(() => NIMProvider.build(BriselNIM.forPlugin(quietNative)));
 
 const credentials = { TOKEN: 'tk', imAccount: 'coach13800138000', imToken: 'secret' };
-const now = Date.now();
+// a fixed midday, so "5分钟前" never crosses into yesterday when the suite runs just after midnight
+const now = new Date('2026-06-15T12:00:00+08:00').getTime();
 const session = (id: string | null, unread: number, user: NIMUser | null = new NIMUser(`用户${id}`, '')) =>
   new NIMRecentSession(id, `来自${id}的消息`, unread, now - 5 * 60000, user);
 
@@ -28,6 +29,8 @@ let startChat: MockInstance<BriselNIM['startChat']>;
 let deleteRecentSession: MockInstance<BriselNIM['deleteRecentSession']>;
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
   installTestPictureCache(fakePictureFetch);
   startChat = vi.spyOn(BriselNIM.prototype, 'startChat').mockResolvedValue(true);
   deleteRecentSession = vi.spyOn(BriselNIM.prototype, 'deleteRecentSession').mockResolvedValue();
@@ -40,6 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => useNIMProvider.setState({ recentSessions: [], unreadCount: 0 }));
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 function show(sessions: NIMRecentSession[], stored: Record<string, string> = credentials) {
