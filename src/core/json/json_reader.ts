@@ -1,3 +1,6 @@
+import { JsonFloat } from '@/core/json/json_float';
+import type { JsonNumber } from '@/core/json/json_float';
+
 /** Raised when a server value does not have the type a model expects; names the key. */
 export class JsonReadError extends Error {
   constructor(
@@ -20,7 +23,7 @@ function describe(value: unknown): string {
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonFloat);
 }
 
 /**
@@ -54,16 +57,43 @@ export class JsonReader {
     throw new JsonReadError(this.where, key, 'a text', v);
   }
 
+  /** A whole number; one written with a fraction (kept as a `JsonFloat`) counts when its value is whole, as with plain JSON. */
   int(key: string): number | null {
     const v = this.any(key);
     if (v === null || (typeof v === 'number' && Number.isInteger(v))) return v;
+    if (v instanceof JsonFloat && Number.isInteger(v.value)) return v.value;
     throw new JsonReadError(this.where, key, 'an integer', v);
   }
 
+  /** A number's value, of either kind. */
   num(key: string): number | null {
     const v = this.any(key);
     if (v === null || (typeof v === 'number' && Number.isFinite(v))) return v;
+    if (v instanceof JsonFloat && Number.isFinite(v.value)) return v.value;
     throw new JsonReadError(this.where, key, 'a number', v);
+  }
+
+  /** A number with its kind as written (see `JsonFloat`), for values a page shows as sent. */
+  jsonNumber(key: string): JsonNumber | null {
+    const v = this.any(key);
+    return v === null ? null : readJsonNumber(v, this.where, key);
+  }
+
+  /** An object whose every value is a number of either kind (or null), copied into a new map in its order. */
+  numberMap(key: string): Record<string, JsonNumber | null> | null {
+    const v = this.any(key);
+    if (v === null) return null;
+    if (!isJsonObject(v)) throw new JsonReadError(this.where, key, 'an object', v);
+    const out: Record<string, JsonNumber | null> = {};
+    for (const [k, item] of Object.entries(v)) {
+      Object.defineProperty(out, k, {
+        value: item === null ? null : readJsonNumber(item, this.where, `${key}.${k}`),
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    }
+    return out;
   }
 
   bool(key: string): boolean | null {
@@ -94,6 +124,13 @@ export class JsonReader {
       throw new JsonReadError(this.where, `${key}[]`, 'a text', item);
     });
   }
+}
+
+/** One JSON value that must be a finite number of either kind. */
+export function readJsonNumber(value: unknown, where: string, key: string): JsonNumber {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (value instanceof JsonFloat && Number.isFinite(value.value)) return value;
+  throw new JsonReadError(where, key, 'a number', value);
 }
 
 /** Runs a model read and answers null instead of throwing, for request operations. */

@@ -29,6 +29,7 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 
 import { UserCacheUil } from '@/core/cache/user_cache';
 import { UserInfoInstance } from '@/core/cache/user_info';
+import { JsonFloat } from '@/core/json/json_float';
 import { readEnvelope } from '@/core/services/envelope';
 import { HttpRequest, HttpRequestMethodType, redactForTrace } from '@/core/services/http_request';
 import { LocalFiles } from '@/core/share/local_file';
@@ -68,6 +69,9 @@ function answer(req: IncomingMessage, body: string, res: ServerResponse): void {
       return;
     case '/list':
       res.writeHead(200, { 'content-type': 'application/json' }).end('[{"status":1}]');
+      return;
+    case '/measured':
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"status":1,"data":{"data":{"weight":65.0,"height":170,"rate":1.50}}}');
       return;
     case '/refused-envelope':
       res.writeHead(200, { 'content-type': 'application/json' }).end('{"status":0,"msg":"网络异常，请稍后重试"}');
@@ -173,6 +177,13 @@ describe('request', () => {
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/getUserAgreement?type=userPrivacy', body: '' });
   });
 
+  it('keeps the kind of each number as written when asked, and reads plain JSON otherwise', async () => {
+    const kept = readEnvelope(await HttpRequest.request('/measured', { keepNumberKinds: true })).payload;
+    expect(kept).toEqual({ weight: new JsonFloat(65, '65.0'), height: 170, rate: new JsonFloat(1.5, '1.50') });
+    const plain = readEnvelope(await HttpRequest.request('/measured')).payload;
+    expect(plain).toEqual({ weight: 65, height: 170, rate: 1.5 });
+  });
+
   it('passes a server refusal through unchanged', async () => {
     const body = await HttpRequest.request('/refused-envelope');
     expect(readEnvelope(body)).toMatchObject({ ok: false, status: 0, isNetworkFailure: false });
@@ -194,12 +205,13 @@ describe('a request without a usable answer resolves to the failure envelope', (
     ['a cut-off JSON body', '/truncated'],
     ['a JSON list', '/list'],
     ['a refused connection', 'refused'],
-  ])('%s', async (_name, path) => {
+    ['a cut-off JSON body read keeping number kinds', '/truncated', true],
+  ])('%s', async (_name, path, keepNumberKinds = false) => {
     if (path === 'refused') {
       platform.settings.apiBaseUrl = closedPortUrl;
       HttpRequest.resetForTests();
     }
-    const body = await HttpRequest.request(path === 'refused' ? '/ok' : path, { params: { a: 1 } });
+    const body = await HttpRequest.request(path === 'refused' ? '/ok' : path, { params: { a: 1 }, keepNumberKinds });
     expect(readEnvelope(body)).toEqual({ ok: false, status: 0, msg: '网络异常，请稍后重试', payload: null, isNetworkFailure: true });
   });
 

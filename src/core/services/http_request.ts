@@ -18,6 +18,12 @@ export type HttpRequestMethodType = (typeof HttpRequestMethodType)[keyof typeof 
 export interface HttpRequestOptions {
   method?: HttpRequestMethodType;
   params?: Record<string, unknown>;
+  /**
+   * Read the answer's numbers with their kind as written: one with a fraction (65.0) as a
+   * `JsonFloat`, a whole one as a number. For answers whose numbers a page shows as sent,
+   * through `numberText`; the models read both kinds through `JsonReader`.
+   */
+  keepNumberKinds?: boolean;
 }
 
 // A half-open connection on a phone that changed networks would otherwise keep a
@@ -58,10 +64,10 @@ function traceValue(value: unknown): string {
 }
 
 /** The decoded body when it is a JSON object; anything else (HTML, a cut-off text, a list) is no answer. */
-function decodeObject(data: unknown): Record<string, unknown> | null {
+function decodeObject(data: unknown, parse: (text: string) => unknown = JSON.parse): Record<string, unknown> | null {
   if (typeof data !== 'string') return null;
   try {
-    const value: unknown = JSON.parse(data);
+    const value: unknown = parse(data);
     return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
   } catch {
     return null;
@@ -142,7 +148,10 @@ export class HttpRequest {
   }
 
   /** POST with `params` as the JSON body (none without params), or GET with them as the query. */
-  static async request(path: string, { method = HttpRequestMethodType.post, params }: HttpRequestOptions = {}): Promise<unknown> {
+  static async request(
+    path: string,
+    { method = HttpRequestMethodType.post, params, keepNumberKinds = false }: HttpRequestOptions = {},
+  ): Promise<unknown> {
     trace(method, path);
     trace(`请求参数：\n${traceValue(params ?? null)}`);
     let body: Record<string, unknown> | null;
@@ -155,7 +164,9 @@ export class HttpRequest {
         timeout: REQUEST_TIMEOUT_MS,
         ...(method === HttpRequestMethodType.get ? { params } : { data: params }),
       });
-      body = decodeObject(res.data);
+      // The parser that keeps number kinds loads only with the first answer that needs it.
+      const parse = keepNumberKinds ? (await import('@/core/json/parse_keeping_number_kinds')).parseKeepingNumberKinds : undefined;
+      body = decodeObject(res.data, parse);
     } catch (e) {
       trace('出错了', path, e instanceof Error ? e.message : e);
       return networkFailureBody();

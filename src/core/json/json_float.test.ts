@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { JsonFloat, numberText } from '@/core/json/json_float';
+import { JsonReader, JsonReadError } from '@/core/json/json_reader';
+import { parseKeepingNumberKinds } from '@/core/json/parse_keeping_number_kinds';
+
+describe('numbers kept as written', () => {
+  it.each([
+    ['65.0', '65.0'],
+    ['170', '170'],
+    ['-0.50', '-0.50'],
+    ['1e3', '1e3'],
+    ['0', '0'],
+  ])('%s is shown as %s', (written, shown) => {
+    const value = (parseKeepingNumberKinds(`{"n":${written}}`) as { n: unknown }).n;
+    expect(numberText(JsonReader.of({ n: value }, 't').jsonNumber('n'))).toBe(shown);
+  });
+
+  it('reads whole numbers as numbers and the others as JsonFloat with their value', () => {
+    expect(parseKeepingNumberKinds('{"a":[1,2.5],"b":{"c":3.0}}')).toEqual({
+      a: [1, new JsonFloat(2.5, '2.5')],
+      b: { c: new JsonFloat(3, '3.0') },
+    });
+  });
+
+  it('keeps the last of a repeated key and refuses text that is not JSON, like JSON.parse', () => {
+    expect(parseKeepingNumberKinds('{"a":1,"a":2}')).toEqual({ a: 2 });
+    expect(() => parseKeepingNumberKinds('{"a":')).toThrow(SyntaxError);
+  });
+
+  it('shows nothing for an absent or non-finite number', () => {
+    expect([numberText(null), numberText(undefined), numberText(Number.NaN), numberText(Infinity)]).toEqual(['', '', '', '']);
+  });
+
+  it('writes the value when stringified', () => {
+    expect(JSON.stringify({ w: new JsonFloat(65, '65.0') })).toBe('{"w":65}');
+  });
+});
+
+describe('JsonReader with numbers of either kind', () => {
+  const r = JsonReader.of({ f: new JsonFloat(65, '65.0'), g: new JsonFloat(1.5, '1.5'), i: 4, s: '4' }, 'model');
+
+  it('reads a number of either kind by its value, and a whole JsonFloat as an integer', () => {
+    expect([r.num('f'), r.num('g'), r.num('i'), r.int('f'), r.int('i')]).toEqual([65, 1.5, 4, 65, 4]);
+  });
+
+  it('refuses a fraction as an integer, a text as a number, and a JsonFloat as an object', () => {
+    expect(() => r.int('g')).toThrow(JsonReadError);
+    expect(() => r.jsonNumber('s')).toThrow(/"s" should be a number/);
+    expect(() => r.obj('f', (x) => x)).toThrow(JsonReadError);
+  });
+
+  it('copies a map of numbers, nulls kept, and names the key of a bad value', () => {
+    const map = JsonReader.of({ body: { weight: new JsonFloat(65, '65.0'), bmi: null, height: 170 } }, 'm').numberMap('body');
+    expect(map).toEqual({ weight: new JsonFloat(65, '65.0'), bmi: null, height: 170 });
+    expect(() => JsonReader.of({ body: { weight: '65' } }, 'm').numberMap('body')).toThrow(/"body.weight"/);
+    expect(() => JsonReader.of({ body: [1] }, 'm').numberMap('body')).toThrow(JsonReadError);
+  });
+});
