@@ -1,24 +1,12 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { ImageFileStore } from '@/core/cache/network_image_cache';
+import { base64ToBytes, bytesToBase64 } from '@/core/share/base64';
 
 // In the phone's cache folder (IndexedDB in the browser); the OS may clear it, which the
 // cache repairs when it next opens.
 const folder = 'network_images';
 const indexFile = 'network_images.sqlite';
 const directory = Directory.Cache;
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-function base64ToBytes(base64: string): Uint8Array {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
 
 async function readBytes(path: string): Promise<Uint8Array> {
   const { data } = await Filesystem.readFile({ path, directory });

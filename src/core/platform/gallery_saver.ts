@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { base64ToBytes, bytesToBase64 } from '@/core/share/base64';
 
 /** The native side: stores PNG or JPEG bytes (base64) as a picture of the phone's gallery. */
 export interface GallerySaverPlugin {
@@ -10,20 +11,6 @@ export interface GallerySave {
   name: string;
   mimeType: string;
   size: number;
-}
-
-function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) text += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(text);
 }
 
 /**

@@ -121,8 +121,10 @@ describe('sharing', () => {
     expect(await response).toEqual({ type: 'share', errCode: 0 });
     expect(document.body.textContent).toContain('分享到朋友圈');
     expect(document.body.textContent).toContain('健身教练招聘');
-    await WeChatSdk.shareImage({ dataUrl: 'data:image/png;base64,AAAA', scene: 'session' });
+    const picture = { imageData: 'iVBORw0K', suffix: '.jpeg', thumbData: 'iVBORw0K', compressThumbnail: true, scene: 'session' } as const;
+    await WeChatSdk.shareImage(picture);
     expect(standIn.calls.map((c) => c.method)).toEqual(['registerApp', 'shareWebPage', 'shareImage']);
-    expect(standIn.calls[2].options).toEqual({ dataUrl: 'data:image/png;base64,AAAA', scene: 'session' });
+    expect(standIn.calls[2].options).toEqual(picture);
+    expect(document.body.textContent).toContain('图片.jpeg');
   });
 });

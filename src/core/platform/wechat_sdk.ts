@@ -49,10 +49,17 @@ export interface WeChatShareWebPageOptions {
   scene: WeChatScene;
 }
 
-/** One picture to share: a data URL (a captured poster) or a path the picker produced. */
+/** One picture to share: its bytes in memory (a captured sheet) or a path the picker produced. */
 export interface WeChatShareImageOptions {
-  dataUrl?: string;
+  /** The picture's bytes, base64. */
+  imageData?: string;
   path?: string;
+  /** The file suffix WeChat files the picture under, ".jpeg" say. */
+  suffix?: string;
+  /** The thumbnail's bytes, base64. */
+  thumbData?: string;
+  /** Let WeChat shrink the thumbnail to its size limit (a full picture as thumbnail is far over it). */
+  compressThumbnail?: boolean;
   scene: WeChatScene;
 }
 
@@ -197,7 +204,8 @@ export class WeChatSdkWeb extends WebPlugin implements WeChatSdkPlugin {
   async shareImage(options: WeChatShareImageOptions): Promise<void> {
     this.calls.push({ method: 'shareImage', options });
     if (!this.installed) throw new Error('WeChat is not installed');
-    this.showSharePanel(options.scene, '图片', options.dataUrl ?? options.path);
+    const image = options.imageData !== undefined ? `data:${sniffImageType(options.imageData)};base64,${options.imageData}` : options.path;
+    this.showSharePanel(options.scene, `图片${options.suffix ?? ''}`, image);
     setTimeout(() => this.emit({ type: 'share', errCode: WeChatErrCode.ok }), 0);
   }
 
@@ -302,6 +310,11 @@ export class WeChatSdkWeb extends WebPlugin implements WeChatSdkPlugin {
     document.body.append(panel);
     setTimeout(() => panel.remove(), 2500);
   }
+}
+
+/** The browser shows the bytes whatever the suffix says; a PNG's base64 starts with "iVBOR". */
+function sniffImageType(base64: string): string {
+  return base64.startsWith('iVBOR') ? 'image/png' : 'image/jpeg';
 }
 
 const webStandIn = new WeChatSdkWeb();
