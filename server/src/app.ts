@@ -21,6 +21,8 @@ import { marketArea } from './routes/market';
 import { resumeArea } from './routes/resume';
 import { positionArea } from './routes/position';
 import { homeArea } from './routes/home';
+import { trainPlanArea } from './routes/train_plan';
+import { assessmentArea } from './routes/assessment';
 import { timetableArea } from './routes/timetable';
 import { topicArea } from './routes/topic';
 import { lessonArea } from './routes/lesson';
@@ -41,6 +43,8 @@ export const areas: readonly Area[] = [
   kitArea,
   accountArea,
   memberArea,
+  trainPlanArea,
+  assessmentArea,
   marketArea,
   resumeArea,
   positionArea,

@@ -51,7 +51,7 @@ describe('nameSpellOf', () => {
 });
 
 describe('/m2/tools/member/list', () => {
-  it("answers every member of the caller only, with the 24 keys, dates as days and lessons at 0", async () => {
+  it("answers every member of the caller only, with the 24 keys, dates as days and the lessons bought, used and left", async () => {
     const li = await list(await login('13800138000'));
     const wang = await list(await login('13900139000'));
     expect(li).toHaveLength(60);
@@ -60,7 +60,7 @@ describe('/m2/tools/member/list', () => {
     expect(li.some((m) => wang.some((w) => w.id === m.id))).toBe(false);
     for (const m of li) {
       expect(Object.keys(m)).toEqual(KEYS);
-      expect(m.totalLessonNum).toBe(0);
+      expect(m.surplusLessonNum).toBe(Number(m.totalLessonNum) - Number(m.usedLessonNum));
       if (m.birth !== null) expect(m.birth).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     }
     const letters = new Set(li.map((m) => (/^[a-z]/.test(m.nameSpell) ? m.nameSpell[0] : '#')));

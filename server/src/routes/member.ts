@@ -32,6 +32,8 @@ CREATE TABLE members (
   occupation_name TEXT,
   salary_min INTEGER,
   salary_max INTEGER,
+  total_lesson_num INTEGER NOT NULL DEFAULT 0,
+  used_lesson_num INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
 CREATE INDEX members_account ON members(account_id, name_spell);
@@ -81,6 +83,8 @@ interface MemberRow {
   occupation_name: string | null;
   salary_min: number | null;
   salary_max: number | null;
+  total_lesson_num: number;
+  used_lesson_num: number;
 }
 
 /** A member as the app reads it: its 24 keys in their order. Lessons come with bookings and deals. */
@@ -107,14 +111,14 @@ function toMemberModel(row: MemberRow): Record<string, unknown> {
     occupationName: row.occupation_name,
     salaryMin: row.salary_min,
     salaryMax: row.salary_max,
-    totalLessonNum: 0,
-    surplusLessonNum: 0,
-    usedLessonNum: 0,
+    totalLessonNum: row.total_lesson_num,
+    surplusLessonNum: Math.max(0, row.total_lesson_num - row.used_lesson_num),
+    usedLessonNum: row.used_lesson_num,
   };
 }
 
-/** The columns a save may write, by the key the app sends. */
-type Changes = Partial<Omit<MemberRow, 'id' | 'name_spell'>>;
+/** The columns a save may write, by the key the app sends. Lessons come with bookings and deals, never from a save. */
+type Changes = Partial<Omit<MemberRow, 'id' | 'name_spell' | 'total_lesson_num' | 'used_lesson_num'>>;
 
 function isCalendarDate(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -338,7 +342,15 @@ export const memberArea: Area = {
     ] as const) {
       const coachId = coachIdOf(db, mobile);
       if (coachId === null) continue;
-      names.forEach((name, i) => insertMember(db, coachId, sampleMember(ctx, name, i, base)));
+      const lessons = db.prepare('UPDATE members SET total_lesson_num = ?, used_lesson_num = ? WHERE id = ?');
+      names.forEach((name, i) => {
+        const id = insertMember(db, coachId, sampleMember(ctx, name, i, base));
+        // Bought lessons for most members; the potential members of every fourth have none yet.
+        if (i % 4 !== 2) {
+          const total = 10 + (i % 5) * 10;
+          lessons.run(total, (i * 7) % (total + 1), id);
+        }
+      });
     }
   },
   routes(app) {

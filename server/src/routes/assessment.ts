@@ -1,0 +1,224 @@
+import { requireAccount } from '../auth';
+import type { Area, Db } from '../context';
+import { Refusal } from '../envelope';
+import { Params } from '../params';
+import { MEMBER_NOT_FOUND_MSG } from './member';
+
+// The member's general report: the latest body and girth measurements and the member's
+// plan. Until assessments and plans are stored, five sample members of 李明 have a report
+// fixture. Its measurements are kept as JSON text and answered as such, so a weight
+// measured as 65.0 reaches the app as 65.0, not 65.
+
+const SCHEMA = `
+CREATE TABLE general_reports (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+  report_date TEXT NOT NULL,
+  body_json TEXT NOT NULL,
+  girth_json TEXT NOT NULL,
+  plan_json TEXT NOT NULL
+);
+`;
+
+export const NO_REPORT_MSG = '该会员暂无体测数据，无法生成报告';
+
+const STAGES = [
+  [1, '预备期'],
+  [2, '适应期'],
+  [3, '进阶期'],
+  [4, '效果期'],
+  [5, '巩固期'],
+] as const;
+
+interface Entry {
+  frequency: number;
+  lessonType: string;
+  sportType: number;
+  sportTypeName: string;
+  strength: string;
+  time: number;
+  remarks?: string;
+}
+
+const E = (frequency: number, lessonType: string, sportType: number, sportTypeName: string, strength: string, time: number, remarks?: string): Entry => ({
+  frequency,
+  lessonType,
+  sportType,
+  sportTypeName,
+  strength,
+  time,
+  ...(remarks ? { remarks } : {}),
+});
+
+const CARDIO = E(3, '私教课', 1, '有氧训练', '中低强度（心率110-130）', 40, '以快走、椭圆机为主');
+const STRENGTH = E(2, '私教课', 2, '力量训练', '中等强度（8-12RM）', 50);
+const STRETCH = E(1, '自主训练', 3, '柔韧训练', '低强度', 20, '训练后拉伸');
+const HIIT = E(2, '团课', 4, 'HIIT', '高强度（心率150以上）', 30);
+const CORE = E(2, '私教课', 5, '核心训练', '中等强度', 30, '平板支撑、死虫');
+const YOGA = E(1, '团课', 6, '瑜伽', '低强度', 60);
+const SWIM = E(1, '自主训练', 7, '游泳', '中等强度', 45);
+const POWER = E(3, '私教课', 2, '力量训练', '中高强度（6-8RM）', 60, '深蹲、硬拉、卧推');
+
+interface Fixture {
+  member: string;
+  date: string;
+  /** As measured: the text is answered as written. */
+  body: string;
+  girth: string;
+  planName: string;
+  fitnessTarget: string | null;
+  stages: ReadonlyArray<{ code: number; weeks: number; entries: readonly Entry[]; target: string | null; suggest: string | null }>;
+}
+
+const girth = (base: number) =>
+  `{"shoulderCircumference":${base + 8}.5,"hipline":${base + 2},"upperLimbLeftArm":${(base / 3).toFixed(1)},"bust":${base},"upperLimbLeftForearm":24.0,"upperLimbRightArm":${(base / 3 + 0.4).toFixed(1)},"waist":${base - 18}.0,"upperLimbRightForearm":24.5,"lowerLimbRightThigh":52,"lowerLimbRightLeg":35.5,"lowerLimbLeftLeg":35,"lowerLimbLeftThigh":51.5,"neck":34}`;
+
+const FIXTURES: readonly Fixture[] = [
+  {
+    member: '周晓雨',
+    date: '2026-12-20',
+    body: '{"height":165,"weight":65.0,"bmi":23.9,"basalMetabolicRate":1350,"bodyFatRate":28.5,"waistHipRatio":0.82,"muscleMass":42.3,"bodyFat":18.5,"visceralFat":6.0,"water":31.2}',
+    girth: girth(88),
+    planName: '减脂塑形计划',
+    fitnessTarget: '减脂*,塑形*,改善睡眠质量',
+    stages: [
+      { code: 1, weeks: 4, entries: [CARDIO, STRETCH], target: '建立运动习惯*,掌握基础动作', suggest: '每次训练前充分热身，注意补水。' },
+      { code: 2, weeks: 6, entries: [CARDIO, STRENGTH, HIIT], target: '体脂率下降2%*,提升心肺耐力', suggest: '控制精制碳水，晚餐七分饱。' },
+      { code: 3, weeks: 8, entries: [STRENGTH, HIIT, CORE], target: '腰围减少5cm', suggest: null },
+    ],
+  },
+  {
+    member: '欧阳婷',
+    date: '2026-12-18',
+    body: '{"height":160,"weight":52.5,"bmi":20.5,"basalMetabolicRate":1210,"bodyFatRate":24.0,"waistHipRatio":0.76,"muscleMass":37.8,"bodyFat":12.6,"visceralFat":3.5}',
+    girth: girth(82),
+    planName: '体态改善计划',
+    fitnessTarget: '改善圆肩驼背*,增强核心力量',
+    stages: [
+      { code: 1, weeks: 3, entries: [STRETCH, YOGA], target: '放松紧张肌群', suggest: '久坐每小时起身活动5分钟。' },
+      { code: 2, weeks: 4, entries: [], target: '', suggest: '本阶段以评估复测为主。' },
+      { code: 3, weeks: 6, entries: [CORE, STRENGTH, YOGA], target: '核心稳定*,肩胛控制', suggest: '训练时保持中立位。' },
+      { code: 4, weeks: 6, entries: [CORE, STRENGTH], target: null, suggest: '保持每周三练。' },
+    ],
+  },
+  {
+    member: '陈思远',
+    date: '2026-12-15',
+    body: '{"height":178,"weight":72.0,"bmi":22.7,"basalMetabolicRate":1720,"bodyFatRate":15.2,"waistHipRatio":0.85,"muscleMass":58.1,"bodyFat":10.9,"visceralFat":4.0}',
+    girth: girth(96),
+    planName: '增肌计划',
+    fitnessTarget: '增肌5kg',
+    stages: [
+      { code: 1, weeks: 4, entries: [STRENGTH, CARDIO], target: '动作模式学习', suggest: '每日蛋白质1.6g/kg体重。' },
+      { code: 3, weeks: 8, entries: [POWER, CORE], target: '深蹲达到1.5倍体重', suggest: '保证7小时睡眠。' },
+      { code: 5, weeks: 4, entries: [POWER, SWIM], target: '保持训练成果', suggest: '逐步减量，预防伤病。' },
+    ],
+  },
+  {
+    member: '刘洋',
+    date: '2026-12-10',
+    body: '{"height":172,"weight":80.5,"bmi":27.2,"basalMetabolicRate":1650,"bodyFatRate":26.8,"waistHipRatio":0.93,"muscleMass":55.0,"bodyFat":21.6,"visceralFat":11.0}',
+    girth: girth(102),
+    planName: '体能提升计划',
+    fitnessTarget: '降低内脏脂肪*,提升体能*,',
+    stages: [
+      { code: 1, weeks: 2, entries: [CARDIO], target: '适应训练节奏', suggest: '循序渐进，避免过度疲劳。' },
+      { code: 2, weeks: 6, entries: [CARDIO, HIIT, STRENGTH], target: '内脏脂肪降到9以下', suggest: '减少饮酒。' },
+      { code: 4, weeks: 6, entries: [HIIT, STRENGTH, SWIM], target: '3公里跑进18分钟', suggest: null },
+      { code: 5, weeks: 4, entries: [CARDIO, SWIM], target: '巩固习惯', suggest: '每周至少三次运动。' },
+    ],
+  },
+  {
+    member: '王磊',
+    date: '2026-12-22',
+    body: '{"height":175,"weight":70.0,"bmi":22.9,"basalMetabolicRate":1600,"bodyFatRate":18.0,"waistHipRatio":0.86,"muscleMass":54.2,"bodyFat":12.6,"visceralFat":5.0}',
+    girth: girth(94),
+    planName: '全年综合训练计划',
+    fitnessTarget: '全面提升体能*,增肌减脂*,改善柔韧性*,预防运动损伤',
+    stages: STAGES.map(([code], i) => ({
+      code,
+      weeks: 4 + i * 2,
+      entries: [CARDIO, STRENGTH, STRETCH, HIIT, CORE, YOGA, SWIM, POWER],
+      target: '阶段目标一*,阶段目标二*,阶段目标三',
+      suggest: '按计划完成每一次训练，记录饮食与睡眠。',
+    })),
+  },
+];
+
+function planJson(f: Fixture, planId: number, memberId: number): string {
+  const stageName = (code: number) => STAGES.find(([c]) => c === code)?.[1] ?? '';
+  return JSON.stringify({
+    baseInfo: { coverImg: null, fitnessTarget: f.fitnessTarget, id: planId, memberId, name: f.planName },
+    stageList: f.stages.map((s) => ({
+      planId,
+      sportTypeList: s.entries.map((e) => ({ remarks: null, ...e })),
+      stageCode: s.code,
+      stageTarget: s.target,
+      suggest: s.suggest,
+      title: `${stageName(s.code)}FITT阶段计划`,
+      weekNum: s.weeks,
+    })),
+  });
+}
+
+/** Whole years from a birth text "YYYY-MM-DD" to today; null without one. */
+export function ageOf(birth: string | null, today = new Date()): number | null {
+  const m = birth ? /^(\d{4})-(\d{2})-(\d{2})/.exec(birth) : null;
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  let age = today.getFullYear() - y;
+  if (today.getMonth() + 1 < mo || (today.getMonth() + 1 === mo && today.getDate() < d)) age -= 1;
+  return Math.max(0, age);
+}
+
+/** The name of the store the coach is bound to; null without one. */
+function storeNameOf(db: Db, coachId: number): string | null {
+  const row = db
+    .prepare('SELECT s.storeName AS name FROM accounts a JOIN stores s ON s.id = a.storeId WHERE a.id = ?')
+    .get(coachId) as { name: string } | undefined;
+  return row?.name ?? null;
+}
+
+export const assessmentArea: Area = {
+  name: 'assessment',
+  schema: SCHEMA,
+  seed(db) {
+    const coach = db.prepare("SELECT id FROM accounts WHERE mobile = '13800138000'").get() as { id: number } | undefined;
+    if (!coach) return;
+    const insert = db.prepare('INSERT INTO general_reports (member_id, report_date, body_json, girth_json, plan_json) VALUES (?, ?, ?, ?, ?)');
+    FIXTURES.forEach((f, i) => {
+      const member = db.prepare('SELECT id FROM members WHERE account_id = ? AND name = ?').get(coach.id, f.member) as { id: number } | undefined;
+      if (!member) return;
+      // A fixture that is not JSON would answer a broken envelope.
+      JSON.parse(f.body);
+      JSON.parse(f.girth);
+      insert.run(member.id, f.date, f.body, f.girth, planJson(f, 9000 + i, member.id));
+    });
+  },
+  routes(app) {
+    /** {id}: the member's general report, its measurements as measured. */
+    app.post('/m2/tools/assessment/getComprehensiveReport', async (req, reply) => {
+      const coach = requireAccount(req);
+      const id = Params.of(req).int('id');
+      const member =
+        id === null
+          ? undefined
+          : (req.db.prepare('SELECT id, name, sex, birth FROM members WHERE id = ? AND account_id = ?').get(id, coach.id) as
+              | { id: number; name: string; sex: number | null; birth: string | null }
+              | undefined);
+      if (!member) throw new Refusal(MEMBER_NOT_FOUND_MSG);
+      const report = req.db.prepare('SELECT * FROM general_reports WHERE member_id = ?').get(member.id) as
+        | { report_date: string; body_json: string; girth_json: string; plan_json: string }
+        | undefined;
+      if (!report) throw new Refusal(NO_REPORT_MSG);
+      const trainer = req.db.prepare('SELECT name FROM accounts WHERE id = ?').get(coach.id) as { name: string | null };
+      const storeName = storeNameOf(req.db, coach.id);
+      const text = (v: unknown) => JSON.stringify(v);
+      // Written by hand around the stored texts, which JSON.stringify would rewrite (65.0 → 65).
+      const payload =
+        `{"body":${report.body_json},"date":${text(report.report_date)},"girth":${report.girth_json},` +
+        `"memberAge":${text(ageOf(member.birth))},"memberName":${text(member.name)},"memberSex":${text(member.sex)},` +
+        `"planDetail":${report.plan_json}${storeName === null ? '' : `,"storeName":${text(storeName)}`},"trainerName":${text(trainer.name)}}`;
+      return reply.type('application/json; charset=utf-8').send(`{"status":1,"msg":"成功","data":{"data":${payload}}}`);
+    });
+  },
+};
