@@ -99,8 +99,9 @@ export class ToolMembershipRequest {
     return HttpRequest.request('/m2/tools/member/save', { params });
   }
 
-  /** POST "/m2/tools/assessment/getComprehensiveReport": the answer as it came. */
+  /** POST "/m2/tools/assessment/getComprehensiveReport": the answer as it came, its numbers of either kind (`JsonFloat`). */
   static async getGeneralReportDetail(id: number): Promise<unknown> {
-    return HttpRequest.request('/m2/tools/assessment/getComprehensiveReport', { params: { id } });
+    // The report shows its measurements as written (65.0kg).
+    return HttpRequest.request('/m2/tools/assessment/getComprehensiveReport', { params: { id }, keepNumberKinds: true });
   }
 }

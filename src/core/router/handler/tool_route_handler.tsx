@@ -1,8 +1,10 @@
 import { lazy, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { Handler } from '@/core/router/basics/handler';
 import { comingHandler } from '@/core/router/coming_handler';
 import { ComingPage } from '@/core/router/coming_page';
 import { ClassListModel } from '@/model/tool/class_list_model';
+import { GeneralReportModel } from '@/model/tool/general_report_model';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
 // The first tab
@@ -36,10 +38,28 @@ const SelectMemberPage = lazy(() =>
 const AddMembershipPage = lazy(() =>
   import('@/ui/pages/tool/pages/membership/add_membership_page').then((m) => ({ default: m.AddMembershipPage })),
 );
+const MemberDetailPage = lazy(() =>
+  import('@/ui/pages/tool/pages/membership/member_detail_page').then((m) => ({ default: m.MemberDetailPage })),
+);
+const MemberMoneyPage = lazy(() =>
+  import('@/ui/pages/tool/pages/membership/member_money_page').then((m) => ({ default: m.MemberMoneyPage })),
+);
+const GeneralReportPage = lazy(() =>
+  import('@/ui/pages/tool/pages/membership/general_report_page').then((m) => ({ default: m.GeneralReportPage })),
+);
 
 /** An integer parameter (a record's id), or null for anything else. */
 function idParameter(parameter: unknown): number | null {
   return typeof parameter === 'number' && Number.isInteger(parameter) ? parameter : null;
+}
+
+/** A page of one record by its id; without an integer id the temporary page names what it got. */
+function idPageHandler(pageName: string, build: (id: number) => ReactNode): Handler {
+  const fallback = comingHandler(pageName);
+  return new Handler((context, parameter) => {
+    const id = idParameter(parameter);
+    return id === null ? fallback.handlerFunc(context, parameter) : build(id);
+  });
 }
 
 export const toolHandler = new Handler(() => <ToolScreen />);
@@ -61,7 +81,7 @@ export const addPublicClassHandel = new Handler((_context, parameter) => <AddPub
 export const addScheduleHandel = comingHandler('AddScheduleClassPage');
 export const membershipFileHandel = new Handler(() => <MembershipFilePage />);
 export const addMembershipHandel = new Handler((_context, parameter) => <AddMembershipPage memberId={idParameter(parameter)} />);
-export const memberMoneyHandel = comingHandler('MemberMoneyPage');
+export const memberMoneyHandel = idPageHandler('MemberMoneyPage', (id) => <MemberMoneyPage memberId={id} />);
 export const talkRecordHandel = comingHandler('TalkRecordPage');
 export const selectCalenderHandel = new Handler((_context, parameter) => <SelectCalenderPage argument={parameter} />);
 export const addTalkRecordHandel = comingHandler('AddTalkRecordPage');
@@ -75,13 +95,16 @@ export const addTrainPlanPageHandel = comingHandler('AddTrainPlanScreen');
 export const addTrainPlanNamePageHandel = comingHandler('AddTrainPlanNamePage');
 export const trainPlanSettingHandel = comingHandler('TrainPlanSettingPage');
 export const trainPlanDetailHandel = comingHandler('TrainPlanDetailPage');
-export const memberDetailHandel = comingHandler('MemberDetailPage');
+export const memberDetailHandel = idPageHandler('MemberDetailPage', (id) => <MemberDetailPage memberId={id} />);
 export const trainCaseListHandel = comingHandler('TrainCaseListPage');
 export const trainCaseDetailHandel = comingHandler('TrainCaseDetailPage');
 export const physicalReportHandel = comingHandler('PhysicalReportPage');
 export const memberTrainCaseHandel = comingHandler('MemberTrainCaseListPage');
 export const talkDetailHandel = comingHandler('TalkDetailPage');
-export const generalReportHandel = comingHandler('GeneralReportPage');
+const generalReportComing = comingHandler('GeneralReportPage');
+export const generalReportHandel = new Handler((context, parameter) =>
+  parameter instanceof GeneralReportModel ? <GeneralReportPage reportModel={parameter} /> : generalReportComing.handlerFunc(context, parameter),
+);
 
 // Tab pages and screen pages that have no route of their own.
 export const ToolScreenTab = () => (

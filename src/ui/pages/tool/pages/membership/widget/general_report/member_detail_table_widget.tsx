@@ -1,0 +1,28 @@
+import type { GeneralReportModel } from '@/model/tool/general_report_model';
+import { bodyRows, girthRows } from '@/ui/pages/tool/pages/membership/general_report_rules';
+
+const columns = { gridTemplateColumns: 'repeat(6, 1fr)' };
+
+/** The body-composition table (`isBody`) or the girth table, drawn to join the one above it. */
+export function MemberDetailTableWidget({ reportModel, isBody }: { reportModel: GeneralReportModel; isBody: boolean }) {
+  const rows = isBody ? bodyRows(reportModel) : girthRows(reportModel);
+  const title = isBody ? '身体成分' : '围度测量';
+  return (
+    <div className={`gr-margin${isBody ? '' : ' gr-girth'}`}>
+      <div className="gr-table" role="table" aria-label={title}>
+        <div className="gr-band" role="row">
+          {title}
+        </div>
+        {rows.map((row, r) => (
+          <div key={r} className="gr-row" role="row" style={{ ...columns, background: r % 2 === 0 ? '#F2F2F2' : '#FFFFFF' }}>
+            {row.map((text, c) => (
+              <span key={c} className="gr-cell" role="cell">
+                {text}
+              </span>
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
