@@ -1,0 +1,87 @@
+// The general report of 王磊 (five stages of eight sport entries each) captured as one long
+// picture on a slow phone (CPU 4×): the time from the tap on "微信分享长图给会员" to the
+// picture ready (its sheet "保存到相册" shown), and the PNG's size and pixels. Prints the
+// figures and writes them to bench/out/general_report.json; never fails on a time.
+// Run alone: npm run bench -- general_report.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { launchChromium, median, startApp } from './bench_support.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = path.join(root, 'bench', 'out');
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const coach = '13800138000';
+
+async function post(base, p, body, token) {
+  const res = await fetch(`${base}${p}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : '—');
+
+export default async function generalReport() {
+  const { apiBase, appBase, stop: stopChildren } = await startApp({ root, outDir: out, testMode: true });
+  const browser = await launchChromium(chromium);
+  const results = [];
+  try {
+    const token = (await post(apiBase, '/login', { mobile: coach, password: '123456' })).data.data.token;
+    const members = (await post(apiBase, '/m2/tools/member/list', { pageNo: 1, pageSize: 10000 }, token)).data.data.result;
+    const wang = members.find((m) => m.name === '王磊');
+
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        acceptDownloads: true,
+      });
+      await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(t)), token);
+      const page = await context.newPage();
+      await page.goto(`${appBase}/`);
+      await page.waitForFunction(() => Boolean(window.__app), null, { timeout: 30_000 });
+      void page.evaluate((id) => window.__app.pushNamed('/memberDetailPage', id), wang.id).catch(() => undefined);
+      await page.getByRole('button', { name: '一键生成综合报告' }).tap();
+      const bar = page.getByRole('button', { name: '微信分享长图给会员' });
+      await bar.waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+      const sheet = await page.getByTestId('general-report-sheet').boundingBox();
+      const started = Date.now();
+      await bar.tap();
+      const save = page.getByRole('dialog').getByRole('button', { name: '保存到相册' });
+      await save.waitFor({ timeout: 60_000 });
+      const captureMs = Date.now() - started;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const download = page.waitForEvent('download');
+      await save.tap();
+      const png = readFileSync(await (await download).path());
+      results.push({ captureMs, bytes: png.length, width: png.readUInt32BE(16), height: png.readUInt32BE(20), sheet: { width: sheet.width, height: sheet.height } });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    stopChildren();
+  }
+
+  const last = results.at(-1);
+  const capture = median(results.map((r) => r.captureMs));
+  const size = `${(last.bytes / 1024).toFixed(0)} KB, ${last.width} × ${last.height} px (sheet ${last.sheet.width.toFixed(0)} × ${last.sheet.height.toFixed(0)})`;
+  console.log(`\nGeneral report of five stages × eight entries, CPU 4× slower, ${runs} runs (median):`);
+  console.log(`  bar tap to the picture ready:  ${ms(capture)}`);
+  console.log(`  picture:                       ${size}`);
+  writeFileSync(path.join(out, 'general_report.json'), JSON.stringify({ runs, cpuThrottling: 4, results }, null, 2));
+  return [
+    { figure: 'general report: bar tap to the picture ready', value: ms(capture) },
+    { figure: 'general report: picture', value: size },
+  ];
+}
