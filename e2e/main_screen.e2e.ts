@@ -48,11 +48,11 @@ test.describe('main screen', () => {
   test('the browser back pops the top page and keeps the page below', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => void window.__app?.pushNamed('/membershipFilePage'));
-    await page.evaluate(() => void window.__app?.pushNamed('/memberDetailPage', 12));
-    await expect(page.locator('[data-coming-page="MemberDetailPage"]')).toBeVisible();
-    await expect(page.locator('[data-coming-page="MemberDetailPage"] .coming-page-parameter')).toHaveText('12');
+    await page.evaluate(() => void window.__app?.pushNamed('/talkRecordPage', 12));
+    await expect(page.locator('[data-coming-page="TalkRecordPage"]')).toBeVisible();
+    await expect(page.locator('[data-coming-page="TalkRecordPage"] .coming-page-parameter')).toHaveText('12');
     await page.goBack();
-    await expect(page.locator('[data-coming-page="MemberDetailPage"]')).toHaveCount(0);
+    await expect(page.locator('[data-coming-page="TalkRecordPage"]')).toHaveCount(0);
     const memberFile = page.locator('.nav-entry').filter({ has: page.getByRole('heading', { name: '会员', exact: true }) });
     await expect(memberFile).toBeVisible();
     await memberFile.getByRole('button', { name: '返回' }).tap();

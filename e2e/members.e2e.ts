@@ -99,8 +99,8 @@ test.describe('会员档案', () => {
 
     await field.fill('欧阳');
     await row(page, '欧阳婷').tap();
-    await expect(topPage(page).getByText('MemberDetailPage').first()).toBeVisible();
-    await expect(topPage(page).locator('.coming-page-parameter')).toHaveText(String(ouyang.id));
+    await expect(topPage(page).getByRole('heading', { name: '欧阳婷' })).toBeVisible();
+    await expect(topPage(page).getByText(ouyang.mobile ?? '', { exact: true })).toBeVisible();
     await page.goBack();
     await expect(topPage(page).getByRole('heading', { name: '会员' })).toBeVisible();
   });
