@@ -147,7 +147,7 @@ test.describe('会员详情', () => {
 
   test('no share bar without WeChat; a refusal without "msg" says "生成失败!", one without a report says why', async ({ page, standin }) => {
     await openHub(page, standin, '周晓雨', { 'standin.wechat': { installed: false } });
-    await standin.failNext('/m2/tools/assessment/getComprehensiveReport', { msg: '' });
+    await standin.failNext('/m2/tools/assessment/getComprehensiveReport', { noMsg: true });
     await hub(page).getByRole('button', { name: '一键生成综合报告' }).tap();
     await expect(page.getByText('生成失败!')).toBeVisible();
     await hub(page).getByRole('button', { name: '一键生成综合报告' }).tap();
