@@ -47,21 +47,21 @@ test.describe('the home screen', () => {
     expect(await depth(page)).toBe(1);
 
     const feed = panel(page, '推荐');
-    for (const [entry, pageName] of [
-      ['内训', 'InnerTrainingScreen'],
-      ['0基础推荐', 'SchoolRecommendListPage'],
+    for (const [entry, heading] of [
+      ['内训', '内训师'],
+      ['0基础推荐', '热门名校'],
     ]) {
       await feed.getByRole('button', { name: entry, exact: true }).tap();
-      await expect(topPage(page).locator(`[data-coming-page="${pageName}"]`)).toBeVisible();
+      await expect(topPage(page).getByRole('heading', { name: heading })).toBeVisible();
       await page.goBack();
       await expect.poll(() => depth(page)).toBe(1);
     }
     await feed.getByRole('button', { name: '教练必读 查看更多' }).tap();
-    await expect(topPage(page).locator('[data-coming-page="CoachSetBooksScreen"]')).toBeVisible();
+    await expect(topPage(page).getByRole('tab', { name: '营销开单' })).toHaveAttribute('aria-selected', 'true');
     await page.goBack();
     await expect.poll(() => depth(page)).toBe(1);
     await feed.getByRole('button', { name: /^新手教练仅入职一个月/ }).first().tap();
-    await expect(topPage(page).locator('[data-coming-page="CoachSetBooksDetailPage"]')).toBeVisible();
+    await expect(topPage(page).getByText('这是富文本内容')).toBeVisible();
   });
 
   test('the community tab: tags, follow, the post with its comments, and back to where it was', async ({ page }) => {

@@ -80,19 +80,28 @@ const SelectCityPage = lazy(() => import('@/ui/pages/basics/select_city_page').t
 export const selectCityPageHandle = new Handler((_context, parameter) => (
   <SelectCityPage location={parameter instanceof LocationRecord ? parameter : null} />
 ));
+const CoachSetBooksScreen = lazy(() => import('@/ui/pages/home/pages/coach_set_books/CoachSetBooksScreen').then((m) => ({ default: m.CoachSetBooksScreen })));
+export const coachSetBooksScreenHandle = new Handler(() => <CoachSetBooksScreen />);
+const CoachSetBooksPage = lazy(() => import('@/ui/pages/home/pages/coach_set_books/CoachSetBooksPage').then((m) => ({ default: m.CoachSetBooksPage })));
+export const coachSetBooksPageHandle = new Handler(() => <CoachSetBooksPage />);
+const CoachSetBooksDetailPage = lazy(() => import('@/ui/pages/home/pages/coach_set_books/coach_set_books_detail_page').then((m) => ({ default: m.CoachSetBooksDetailPage })));
+export const coachSetBooksDetailPageHandle = new Handler(() => <CoachSetBooksDetailPage />);
+const ShoppingHomePage = lazy(() => import('@/ui/pages/home/pages/shopping/shopping_home_page').then((m) => ({ default: m.ShoppingHomePage })));
+export const shoppingHomePageHandle = new Handler(() => <ShoppingHomePage />);
+const SchoolRecommendListPage = lazy(() => import('@/ui/pages/home/pages/school_recommed/school_recommend_page').then((m) => ({ default: m.SchoolRecommendListPage })));
+export const schoolRecommendListHandle = new Handler(() => <SchoolRecommendListPage />);
+const ShoppingSearchPage = lazy(() => import('@/ui/pages/home/pages/shopping/shopping_search_page').then((m) => ({ default: m.ShoppingSearchPage })));
+export const shoppingSearchPageHandle = new Handler(() => <ShoppingSearchPage />);
+const ShoppingClassifyPage = lazy(() => import('@/ui/pages/home/pages/shopping/shopping_classify_page').then((m) => ({ default: m.ShoppingClassifyPage })));
+export const shoppingClassifyPageHandle = new Handler(() => <ShoppingClassifyPage />);
+const ShoppingDetailPage = lazy(() => import('@/ui/pages/home/pages/shopping/shopping_detail_page').then((m) => ({ default: m.ShoppingDetailPage })));
+export const shoppingDetailPageHandle = new Handler(() => <ShoppingDetailPage />);
+const InnerTrainingScreen = lazy(() => import('@/ui/pages/home/pages/inner_training/inner_training_screen').then((m) => ({ default: m.InnerTrainingScreen })));
+export const innerTrainingScreenHandle = new Handler(() => <InnerTrainingScreen />);
 const InvitationDetailPage = lazy(() => import('@/ui/pages/home/pages/topic/invitation_detail_page').then((m) => ({ default: m.InvitationDetailPage })));
 export const invitationDetailPageHandle = new Handler(() => <InvitationDetailPage />);
-export const coachSetBooksScreenHandle = comingHandler('CoachSetBooksScreen');
-export const coachSetBooksPageHandle = comingHandler('CoachSetBooksPage');
-export const coachSetBooksDetailPageHandle = comingHandler('CoachSetBooksDetailPage');
-export const shoppingHomePageHandle = comingHandler('ShoppingHomePage');
 const PostInvitationPage = lazy(() => import('@/ui/pages/home/pages/topic/post_invitation_page').then((m) => ({ default: m.PostInvitationPage })));
 export const postInvitationPageHandle = new Handler(() => <PostInvitationPage />);
-export const schoolRecommendListHandle = comingHandler('SchoolRecommendListPage');
-export const shoppingSearchPageHandle = comingHandler('ShoppingSearchPage');
-export const shoppingClassifyPageHandle = comingHandler('ShoppingClassifyPage');
-export const shoppingDetailPageHandle = comingHandler('ShoppingDetailPage');
-export const innerTrainingScreenHandle = comingHandler('InnerTrainingScreen');
 export const receiveResumeHandle = new Handler(() => <ReceiveResumePage />);
 
 // Tab pages and the filter drawers of the recruiting tabs, which have no route of their own.

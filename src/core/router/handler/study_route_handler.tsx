@@ -1,3 +1,5 @@
-import { comingHandler } from '@/core/router/coming_handler';
+import { lazy } from 'react';
+import { Handler } from '@/core/router/basics/handler';
 
-export const studyHandler = comingHandler('StudyScreen');
+const StudyScreen = lazy(() => import('@/ui/pages/study/study_screen').then((m) => ({ default: m.StudyScreen })));
+export const studyHandler = new Handler(() => <StudyScreen />);
