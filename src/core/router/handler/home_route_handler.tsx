@@ -2,7 +2,6 @@ import { lazy, Suspense } from 'react';
 import { Handler } from '@/core/router/basics/handler';
 import { LocationRecord } from '@/core/map_or_location/amap_location';
 import { MyPostPositionModel } from '@/model/home/my_post_position_model';
-import { comingHandler } from '@/core/router/coming_handler';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
 const HomePageScreen = lazy(() => import('@/ui/pages/home/home_page_screen').then((m) => ({ default: m.HomePageScreen })));
