@@ -27,6 +27,7 @@ import { timetableArea } from './routes/timetable';
 import { topicArea } from './routes/topic';
 import { lessonArea } from './routes/lesson';
 import { toolDataArea } from './routes/tool_data';
+import { movementArea } from './routes/movement';
 import { installTestMode } from './test_mode';
 
 /**
@@ -53,6 +54,7 @@ export const areas: readonly Area[] = [
   topicArea,
   lessonArea,
   toolDataArea,
+  movementArea,
 ];
 
 /** Header by which each e2e worker picks its own database (test mode only). */
