@@ -5,6 +5,7 @@ import { comingHandler } from '@/core/router/coming_handler';
 import { ComingPage } from '@/core/router/coming_page';
 import { ClassListModel } from '@/model/tool/class_list_model';
 import { GeneralReportModel } from '@/model/tool/general_report_model';
+import { ActionListModel } from '@/model/tool/movement_model/action_list_model';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
 // The first tab
@@ -62,6 +63,16 @@ function idPageHandler(pageName: string, build: (id: number) => ReactNode): Hand
   });
 }
 
+// Movement library
+const MovementLibraryScreen = lazy(() =>
+  import('@/ui/pages/tool/pages/movement_library/movement_library_screen').then((m) => ({ default: m.MovementLibraryScreen })),
+);
+
+/** The movements a picker starts with: the records of a list parameter, nothing else. */
+function movementsParameter(parameter: unknown): ActionListModel[] {
+  return Array.isArray(parameter) ? parameter.filter((m): m is ActionListModel => m instanceof ActionListModel) : [];
+}
+
 export const toolHandler = new Handler(() => <ToolScreen />);
 export const dataAnalysisHandler = comingHandler('DataAnalysisScreen');
 export const customDataHandel = comingHandler('CustomDataPage');
@@ -70,7 +81,9 @@ export const classScheduleHandel = new Handler(() => <ClassSchedulePage />);
 export const addTrainRecordHandel = comingHandler('AddTrainRecordPage');
 // Only false picks one member; true or no argument picks several.
 export const selectMemberHandel = new Handler((_context, parameter) => <SelectMemberPage isMultiple={parameter !== false} />);
-export const movementLibraryHandel = comingHandler('MovementLibraryScreen');
+export const movementLibraryHandel = new Handler((_context, parameter) => (
+  <MovementLibraryScreen initial={movementsParameter(parameter)} />
+));
 export const addMovementLibraryHandel = comingHandler('AddMovementLibraryPage');
 export const addCourseHandel = new Handler((_context, parameter) => (
   <AddCoursePage course={parameter instanceof ClassListModel ? parameter : null} />

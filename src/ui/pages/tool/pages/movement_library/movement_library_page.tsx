@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBuildContext, type BuildContext } from '@/core/router/build_context';
+import { NavigatorUtil } from '@/core/router/navigator_util';
+import type { ActionListModel } from '@/model/tool/movement_model/action_list_model';
+import type { LabelListModel } from '@/model/tool/movement_model/label_list_model';
+import type { PosListModel } from '@/model/tool/movement_model/pos_list_model';
+import { MovementRequest } from '@/request/tool/movement_request';
+import { EmptyWidget } from '@/ui/basics/easy_refresh/empty_widget';
+import { ProgressDialog } from '@/ui/basics/loadding/loadding';
+import { SearchFieldAppBar } from '@/ui/basics/share/search_field_app_bar';
+import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_widget';
+import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
+import { tapTargetProps } from '@/ui/basics/share/tap_target';
+import { useControllerText, useTextEditingController } from '@/ui/basics/share/text_editing_controller';
+import { useLatestLoad } from '@/ui/basics/use_latest_load';
+import { isPicked, movementRowDetail, movementRowTitle } from '@/ui/pages/tool/pages/movement_library/movement_rules';
+import './movement_library_page.css';
+
+/** A pick (true) or unpick (false) reported to the picker, which owns the selection. */
+export type ReportPick = (movement: ActionListModel, pick: boolean) => void;
+
+function PickIcon({ picked }: { picked: boolean }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+      <circle cx="10" cy="10" r="10" fill="#F62D1D" />
+      <rect x="5" y="9" width="10" height="2" rx="1" fill="#fff" />
+      {!picked && <rect x="9" y="5" width="2" height="10" rx="1" fill="#fff" />}
+    </svg>
+  );
+}
+
+export function openMovementDetail(context: BuildContext, movement: ActionListModel): void {
+  void NavigatorUtil.push(context, '/movementDetailPage', { arguments: movement });
+}
+
+/** One movement: picture, name with sets, amount, rest and resistance, and the pick icon. */
+export function MovementLibraryListWidget({ movement, picked, onReport }: { movement: ActionListModel; picked: boolean; onReport: (pick: boolean) => void }) {
+  const context = useBuildContext();
+  const title = movementRowTitle(movement);
+  return (
+    <div className="movement-row" {...tapTargetProps(() => openMovementDetail(context, movement))} aria-label={title}>
+      <ShowPicWidget url={movement.coverImg} width={100} height={65} radius={4} />
+      <div className="movement-row-texts">
+        <div className="movement-row-title">{title}</div>
+        <div className="movement-row-detail">{movementRowDetail(movement)}</div>
+      </div>
+      <button
+        type="button"
+        className="movement-row-pick"
+        aria-label={`${picked ? '取消选择' : '选择'}${movement.name ?? ''}`}
+        aria-pressed={picked}
+        onClick={(e) => {
+          e.stopPropagation();
+          onReport(!picked);
+        }}
+        onKeyDown={(e) => e.stopPropagation()}
+      >
+        <PickIcon picked={picked} />
+      </button>
+    </div>
+  );
+}
+
+export function MovementRows({ movements, selection, onReport }: { movements: readonly ActionListModel[]; selection: readonly ActionListModel[]; onReport: ReportPick }) {
+  return (
+    <ul className="movement-rows">
+      {movements.map((m, i) => (
+        <li key={`${m.id ?? 'x'}-${i}`}>
+          <MovementLibraryListWidget movement={m} picked={isPicked(selection, m)} onReport={(pick) => onReport(m, pick)} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export interface MovementLibraryPageProps {
+  position: PosListModel;
+  labels: readonly LabelListModel[];
+  selection: readonly ActionListModel[];
+  onReport: ReportPick;
+  /** Raised by the picker whenever every built tab page must fetch again. */
+  refresh: number;
+}
+
+/** One position tab: the label chips and the movements of the chosen label. */
+export function MovementLibraryPage({ position, labels, selection, onReport, refresh }: MovementLibraryPageProps) {
+  const [chosen, setChosen] = useState(0);
+  const [movements, setMovements] = useState<ActionListModel[] | null>(null);
+  const wanted = useRef(0);
+  const latest = useLatestLoad();
+
+  const getData = (index: number) => {
+    // The labels may have changed under a chosen chip.
+    const i = index < labels.length ? index : 0;
+    wanted.current = i;
+    const label = labels[i];
+    void latest(
+      () => MovementRequest.getActionList({ labelId: label?.id ?? null, posCode: position.code }),
+      (list) => {
+        if (list === null) return;
+        setMovements(list);
+        setChosen(i);
+      },
+    );
+  };
+
+  useEffect(() => {
+    getData(wanted.current);
+    // The picker's counter alone decides when to fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refresh]);
+
+  if (movements === null) return <div className="movement-tab-page">{ProgressDialog.showFirstLoading()}</div>;
+  return (
+    <div className="movement-tab-page">
+      <div className="movement-chips" role="group" aria-label="标签">
+        {labels.map((label, i) => (
+          <ShowChoiceButtonWidget key={label.id ?? i} title={label.name} selected={i === chosen} minWidth={60} height={24} radius={12} onTop={() => getData(i)} />
+        ))}
+      </div>
+      <div className="movement-tab-list">
+        {movements.length === 0 ? <EmptyWidget text="暂无数据" /> : <MovementRows movements={movements} selection={selection} onReport={onReport} />}
+        <div className="movement-bottom-spacer" />
+      </div>
+    </div>
+  );
+}
+
+export interface SearchMovementLibraryPageProps {
+  selection: () => readonly ActionListModel[];
+  onReport: ReportPick;
+}
+
+/** Searches the whole library by name; every change of the field fetches with its whole text. */
+export function SearchMovementLibraryPage({ selection, onReport }: SearchMovementLibraryPageProps) {
+  const context = useBuildContext();
+  const controller = useTextEditingController();
+  const text = useControllerText(controller) ?? '';
+  const [movements, setMovements] = useState<ActionListModel[]>([]);
+  const [, redraw] = useState(0);
+  const first = useRef(true);
+  const latest = useLatestLoad();
+
+  useEffect(() => {
+    const query = first.current ? {} : { name: text };
+    first.current = false;
+    void latest(
+      () => MovementRequest.getActionList(query),
+      (list) => {
+        if (list !== null) setMovements(list);
+      },
+    );
+  }, [text, latest]);
+
+  return (
+    <>
+      <SearchFieldAppBar controller={controller} placeholder="输入要搜索的动作" onBack={() => NavigatorUtil.pop(context)} />
+      <main className="movement-search-page">
+        <MovementRows
+          movements={movements}
+          selection={selection()}
+          onReport={(m, pick) => {
+            onReport(m, pick);
+            redraw((n) => n + 1);
+          }}
+        />
+      </main>
+    </>
+  );
+}
