@@ -81,3 +81,28 @@ test.describe('动作库', () => {
     await expect(search.getByText('俯卧撑 (4组)')).toBeVisible();
   });
 });
+
+test('a row opens the movement detail, whose banner counts its pictures', async ({ page, standin }) => {
+  await openLibrary(page, standin);
+  await topPage(page).getByRole('tab', { name: '腿部' }).tap();
+  const legs = tab(page, '腿部');
+  await legs.getByRole('button', { name: '器械训练' }).tap();
+  await legs.getByRole('button', { name: '杠铃深蹲 (4组)' }).tap();
+  const detail = topPage(page);
+  await expect(detail.getByRole('heading', { name: '动作详情', level: 1 })).toBeVisible();
+  for (const text of ['组数：4组', '数量：12次', '组间休息：60s', '阻力：40kg', '器械：杠铃,史密斯机', '锻炼部位', '腿部']) {
+    await expect(detail.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(detail.getByText('1/3')).toBeVisible();
+  const banner = detail.locator('.movement-detail-banner');
+  const box = (await banner.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 100;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 30, y }] });
+  for (let step = 1; step <= 8; step++) {
+    const x = box.x + box.width - 30 - ((box.width - 60) * step) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(detail.getByText('2/3')).toBeVisible();
+});

@@ -68,6 +68,10 @@ const MovementLibraryScreen = lazy(() =>
   import('@/ui/pages/tool/pages/movement_library/movement_library_screen').then((m) => ({ default: m.MovementLibraryScreen })),
 );
 
+const MovementDetailPage = lazy(() =>
+  import('@/ui/pages/tool/pages/movement_library/movement_detail_page').then((m) => ({ default: m.MovementDetailPage })),
+);
+
 /** The movements a picker starts with: the records of a list parameter, nothing else. */
 function movementsParameter(parameter: unknown): ActionListModel[] {
   return Array.isArray(parameter) ? parameter.filter((m): m is ActionListModel => m instanceof ActionListModel) : [];
@@ -98,7 +102,9 @@ export const memberMoneyHandel = idPageHandler('MemberMoneyPage', (id) => <Membe
 export const talkRecordHandel = comingHandler('TalkRecordPage');
 export const selectCalenderHandel = new Handler((_context, parameter) => <SelectCalenderPage argument={parameter} />);
 export const addTalkRecordHandel = comingHandler('AddTalkRecordPage');
-export const movementDetailHandel = comingHandler('MovementDetailPage');
+export const movementDetailHandel = new Handler((_context, parameter) => (
+  <MovementDetailPage movement={parameter instanceof ActionListModel ? parameter : new ActionListModel()} />
+));
 export const attendClassHandel = comingHandler('AttendClassPage');
 export const trainRecordDetailHandel = comingHandler('TrainRecordDetailPage');
 export const physicalAssessHandel = comingHandler('PhysicalAssessScreen');
