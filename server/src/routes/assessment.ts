@@ -2,7 +2,10 @@ import { requireAccount } from '../auth';
 import type { Area, Db } from '../context';
 import { Refusal } from '../envelope';
 import { Params } from '../params';
+import { ageOf, ASSESSMENT_SCHEMA, assessmentRoutes, assessmentTestRoutes, seedAssessments } from './assessment_records';
 import { MEMBER_NOT_FOUND_MSG } from './member';
+
+export { ageOf };
 
 // The member's general report: the latest body and girth measurements and the member's
 // plan. Until assessments and plans are stored, five sample members of 李明 have a report
@@ -160,16 +163,6 @@ function planJson(f: Fixture, planId: number, memberId: number): string {
   });
 }
 
-/** Whole years from a birth text "YYYY-MM-DD" to today; null without one. */
-export function ageOf(birth: string | null, today = new Date()): number | null {
-  const m = birth ? /^(\d{4})-(\d{2})-(\d{2})/.exec(birth) : null;
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  let age = today.getFullYear() - y;
-  if (today.getMonth() + 1 < mo || (today.getMonth() + 1 === mo && today.getDate() < d)) age -= 1;
-  return Math.max(0, age);
-}
-
 /** The name of the store the coach is bound to; null without one. */
 function storeNameOf(db: Db, coachId: number): string | null {
   const row = db
@@ -180,8 +173,9 @@ function storeNameOf(db: Db, coachId: number): string | null {
 
 export const assessmentArea: Area = {
   name: 'assessment',
-  schema: SCHEMA,
-  seed(db) {
+  schema: SCHEMA + ASSESSMENT_SCHEMA,
+  seed(db, ctx) {
+    seedAssessments(db, ctx);
     const coach = db.prepare("SELECT id FROM accounts WHERE mobile = '13800138000'").get() as { id: number } | undefined;
     if (!coach) return;
     const insert = db.prepare('INSERT INTO general_reports (member_id, report_date, body_json, girth_json, plan_json) VALUES (?, ?, ?, ?, ?)');
@@ -194,7 +188,9 @@ export const assessmentArea: Area = {
       insert.run(member.id, f.date, f.body, f.girth, planJson(f, 9000 + i, member.id));
     });
   },
-  routes(app) {
+  routes(app, ctx) {
+    assessmentRoutes(app, ctx);
+
     /** {id}: the member's general report, its measurements as measured. */
     app.post('/m2/tools/assessment/getComprehensiveReport', async (req, reply) => {
       const coach = requireAccount(req);
@@ -220,5 +216,8 @@ export const assessmentArea: Area = {
         `"planDetail":${report.plan_json}${storeName === null ? '' : `,"storeName":${text(storeName)}`},"trainerName":${text(trainer.name)}}`;
       return reply.type('application/json; charset=utf-8').send(`{"status":1,"msg":"成功","data":{"data":${payload}}}`);
     });
+  },
+  testRoutes(app) {
+    assessmentTestRoutes(app);
   },
 };

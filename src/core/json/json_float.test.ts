@@ -1,18 +1,42 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFloat, numberText } from '@/core/json/json_float';
+import { JsonFloat, numberText, typedJsonNumber } from '@/core/json/json_float';
 import { JsonReader, JsonReadError } from '@/core/json/json_reader';
-import { parseKeepingNumberKinds } from '@/core/json/parse_keeping_number_kinds';
+import { parseKeepingNumberKinds, stringifyKeepingNumberKinds } from '@/core/json/parse_keeping_number_kinds';
 
 describe('numbers kept as written', () => {
   it.each([
-    ['65.0', '65.0'],
+    ['60', '60'],
+    ['60.0', '60.0'],
+    ['65.5', '65.5'],
+    ['0.1', '0.1'],
     ['170', '170'],
-    ['-0.50', '-0.50'],
-    ['1e3', '1e3'],
+    ['-0.50', '-0.5'],
+    ['1e3', '1000.0'],
     ['0', '0'],
-  ])('%s is shown as %s', (written, shown) => {
+  ])('%s is read and shown as %s', (written, shown) => {
     const value = (parseKeepingNumberKinds(`{"n":${written}}`) as { n: unknown }).n;
-    expect(numberText(JsonReader.of({ n: value }, 't').jsonNumber('n'))).toBe(shown);
+    expect(numberText(JsonReader.of({ n: value }, 't').measure('n'))).toBe(shown);
+  });
+
+  it.each([
+    ['60', 60, '{"n":60}'],
+    ['60.0', new JsonFloat(60, '60.0'), '{"n":60.0}'],
+    ['65.5', new JsonFloat(65.5, '65.5'), '{"n":65.5}'],
+    [' 0.1 ', new JsonFloat(0.1, '0.1'), '{"n":0.1}'],
+    ['.5', new JsonFloat(0.5, '.5'), '{"n":0.5}'],
+    ['12.', new JsonFloat(12, '12.'), '{"n":12.0}'],
+    ['1.2.3', null, null],
+    ['.', null, null],
+    ['', null, null],
+    [null, null, null],
+    ['-3', null, null],
+    ['1e3', null, null],
+    ['１２', null, null],
+    ['abc', null, null],
+  ])('typed %j is %j and is sent as %s', (typed, number, sent) => {
+    const n = typedJsonNumber(typed);
+    expect(n).toEqual(number);
+    if (n !== null) expect(stringifyKeepingNumberKinds({ n })).toBe(sent);
   });
 
   it('reads whole numbers as numbers and the others as JsonFloat with their value', () => {
@@ -45,7 +69,7 @@ describe('JsonReader with numbers of either kind', () => {
 
   it('refuses a fraction as an integer, a text as a number, and a JsonFloat as an object', () => {
     expect(() => r.int('g')).toThrow(JsonReadError);
-    expect(() => r.jsonNumber('s')).toThrow(/"s" should be a number/);
+    expect(() => r.measure('s')).toThrow(/"s" should be a number/);
     expect(() => r.obj('f', (x) => x)).toThrow(JsonReadError);
   });
 

@@ -29,12 +29,35 @@ export function numberValue(n: JsonNumber): number {
   return n instanceof JsonFloat ? n.value : n;
 }
 
+/** The shortest decimal that reads back as `value`, with at least one digit after the point. */
+function floatText(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
 /**
- * The one way to show a server number as written: 65.0 → "65.0", 170 → "170",
- * nothing (absent, or not a finite number) → "".
+ * The one way to show a server number: a whole number as its digits (170 → "170"), one
+ * written with a point as the shortest decimal of its value that keeps a digit after the
+ * point (65.0 → "65.0", 65.50 → "65.5", 0.1 → "0.1"); nothing (absent, not finite) → "".
  */
 export function numberText(n: JsonNumber | null | undefined): string {
   if (n === null || n === undefined) return '';
-  if (n instanceof JsonFloat) return n.text;
-  return Number.isFinite(n) ? String(n) : '';
+  const value = numberValue(n);
+  if (!Number.isFinite(value)) return '';
+  return n instanceof JsonFloat ? floatText(value) : String(value);
+}
+
+const TYPED_NUMBER = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A number typed into a field, with its kind: digits with at most one point, blanks
+ * around allowed. "60" → 60, "60.0" → a `JsonFloat` sent as 60.0; null for anything else
+ * (a second point, a lone point, a sign, an exponent, full-width digits, nothing).
+ */
+export function typedJsonNumber(text: string | null | undefined): JsonNumber | null {
+  const t = text?.trim() ?? '';
+  if (!TYPED_NUMBER.test(t)) return null;
+  const value = Number(t);
+  if (!Number.isFinite(value)) return null;
+  return t.includes('.') ? new JsonFloat(value, t) : value;
 }

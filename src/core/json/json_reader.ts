@@ -73,8 +73,8 @@ export class JsonReader {
     throw new JsonReadError(this.where, key, 'a number', v);
   }
 
-  /** A number with its kind as written (see `JsonFloat`), for values a page shows as sent. */
-  jsonNumber(key: string): JsonNumber | null {
+  /** A number with its kind as written (see `JsonFloat`), for measurements a page shows as sent. */
+  measure(key: string): JsonNumber | null {
     const v = this.any(key);
     return v === null ? null : readJsonNumber(v, this.where, key);
   }

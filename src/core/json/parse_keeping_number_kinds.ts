@@ -1,5 +1,5 @@
-import { parse } from 'lossless-json';
-import { JsonFloat } from '@/core/json/json_float';
+import { parse, stringify } from 'lossless-json';
+import { JsonFloat, numberText } from '@/core/json/json_float';
 import type { JsonNumber } from '@/core/json/json_float';
 
 const WHOLE_NUMBER_TEXT = /^-?\d+$/;
@@ -18,4 +18,14 @@ export function parseKeepingNumberKinds(text: string): unknown {
     parseNumber: parseKeptNumber,
     onDuplicateKey: ({ newValue }) => newValue,
   });
+}
+
+const floatStringifier = [{ test: (value: unknown) => value instanceof JsonFloat, stringify: (value: unknown) => (value instanceof JsonFloat ? numberText(value) : '0') }];
+
+/**
+ * `JSON.stringify` that writes a `JsonFloat` with its point (60.0 stays 60.0, where plain
+ * JSON would send 60); everything else as `JSON.stringify` writes it.
+ */
+export function stringifyKeepingNumberKinds(value: unknown): string {
+  return stringify(value, null, undefined, floatStringifier) ?? 'null';
 }

@@ -184,6 +184,16 @@ describe('request', () => {
     expect(plain).toEqual({ weight: 65, height: 170, rate: 1.5 });
   });
 
+  it('writes a body keeping the kind of each number when asked', async () => {
+    const params = { weight: new JsonFloat(60, '60.0'), height: 172, name: '张', timesId: 3 };
+    await HttpRequest.request('/measured', { params, keepNumberKinds: true });
+    await HttpRequest.request('/measured', { params });
+    expect(seen[0].contentType).toMatch(/^application\/json/);
+    const sent = (i: number) => Buffer.from(seen[i].body, 'latin1').toString('utf8');
+    expect(sent(0)).toBe('{"weight":60.0,"height":172,"name":"张","timesId":3}');
+    expect(sent(1)).toBe('{"weight":60,"height":172,"name":"张","timesId":3}');
+  });
+
   it('passes a server refusal through unchanged', async () => {
     const body = await HttpRequest.request('/refused-envelope');
     expect(readEnvelope(body)).toMatchObject({ ok: false, status: 0, isNetworkFailure: false });

@@ -21,7 +21,8 @@ export interface HttpRequestOptions {
   /**
    * Read the answer's numbers with their kind as written: one with a fraction (65.0) as a
    * `JsonFloat`, a whole one as a number. For answers whose numbers a page shows as sent,
-   * through `numberText`; the models read both kinds through `JsonReader`.
+   * through `numberText`; the models read both kinds through `JsonReader`. A POST body is
+   * written the same way: a `JsonFloat` in `params` goes out with its point (60.0).
    */
   keepNumberKinds?: boolean;
 }
@@ -157,16 +158,17 @@ export class HttpRequest {
     let body: Record<string, unknown> | null;
     try {
       const client = await HttpRequest.client();
+      // The JSON that keeps number kinds loads only with the first request that needs it.
+      const kinds = keepNumberKinds ? await import('@/core/json/parse_keeping_number_kinds') : null;
+      const isGet = method === HttpRequestMethodType.get;
       const res = await client.request({
         url: path,
         method,
-        headers: HttpRequest.headers,
+        headers: kinds && !isGet && params ? { ...HttpRequest.headers, 'Content-Type': 'application/json' } : HttpRequest.headers,
         timeout: REQUEST_TIMEOUT_MS,
-        ...(method === HttpRequestMethodType.get ? { params } : { data: params }),
+        ...(isGet ? { params } : { data: kinds && params ? kinds.stringifyKeepingNumberKinds(params) : params }),
       });
-      // The parser that keeps number kinds loads only with the first answer that needs it.
-      const parse = keepNumberKinds ? (await import('@/core/json/parse_keeping_number_kinds')).parseKeepingNumberKinds : undefined;
-      body = decodeObject(res.data, parse);
+      body = decodeObject(res.data, kinds?.parseKeepingNumberKinds);
     } catch (e) {
       trace('出错了', path, e instanceof Error ? e.message : e);
       return networkFailureBody();
