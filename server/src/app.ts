@@ -20,6 +20,7 @@ import { memberArea } from './routes/member';
 import { marketArea } from './routes/market';
 import { resumeArea } from './routes/resume';
 import { positionArea } from './routes/position';
+import { storeBindingArea } from './routes/store_binding';
 import { homeArea } from './routes/home';
 import { trainPlanArea } from './routes/train_plan';
 import { assessmentArea } from './routes/assessment';
@@ -49,6 +50,7 @@ export const areas: readonly Area[] = [
   marketArea,
   resumeArea,
   positionArea,
+  storeBindingArea,
   homeArea,
   timetableArea,
   topicArea,

@@ -33,6 +33,23 @@ function readAccount(payload: unknown): LoginModel | null {
   return tryRead(() => LoginModel.fromJson(payload));
 }
 
+/** The bound store id follows the answer; the login event stays quiet on purpose. */
+async function storeBinding(path: string, params: Record<string, string>, fallback: string, success: string | null): Promise<LoginModel | null> {
+  const envelope = readEnvelope(await HttpRequest.request(path, { params }));
+  if (!envelope.ok) {
+    void ShowToastWidget.showToast(envelope.msg !== '' ? envelope.msg : fallback);
+    return null;
+  }
+  const model = readAccount(envelope.payload);
+  if (model === null) {
+    void ShowToastWidget.showToast(fallback);
+    return null;
+  }
+  new UserInfoInstance().isBindWeChat = model.storeId;
+  if (success !== null) void ShowToastWidget.showToast(success);
+  return model;
+}
+
 /** The account's own operations: the dictionaries, reports and the rest of the "我的" side. */
 export class MyselfRequest {
   /**
@@ -90,6 +107,16 @@ export class MyselfRequest {
     }
     void ShowToastWidget.showToast('手机号修改成功');
     return readAccount(envelope.payload);
+  }
+
+  /** POST "/bindStore": binds the account to the store of that code; the account, or null. */
+  static async bindShore(code: string, mobile: string, storeCode: string): Promise<LoginModel | null> {
+    return storeBinding('/bindStore', { code, mobile, storeCode }, '绑定失败', '绑定成功');
+  }
+
+  /** POST "/unbindStore": removes the account's store binding; the account, or null. */
+  static async unbBindShore(code: string, mobile: string): Promise<LoginModel | null> {
+    return storeBinding('/unbindStore', { code, mobile }, '解绑定失败', null);
   }
 
   /** POST "/untyingWeChat": the account without WeChat (the caller stores its token), or null. */
