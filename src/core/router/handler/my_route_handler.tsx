@@ -16,9 +16,16 @@ const ChangeMobilePage = lazy(() =>
 );
 
 export const settingHandler = new Handler(() => <SettingCenterPage />);
-export const bindShopHandler = comingHandler('BindShopPage');
-export const unBundleShopHandler = comingHandler('UnBundleShopPage');
-export const shopListHandler = comingHandler('ShopListPage');
+const BindShopPage = lazy(() => import('@/ui/pages/myself/pages/bind_shop/bind_shop_page').then((m) => ({ default: m.BindShopPage })));
+const UnBundleShopPage = lazy(() =>
+  import('@/ui/pages/myself/pages/bind_shop/un_bundle_shop_page').then((m) => ({ default: m.UnBundleShopPage })),
+);
+const ShopListPage = lazy(() => import('@/ui/pages/myself/pages/bind_shop/shop_list_page').then((m) => ({ default: m.ShopListPage })));
+export const bindShopHandler = new Handler(() => <BindShopPage />);
+export const unBundleShopHandler = new Handler(() => <UnBundleShopPage />);
+export const shopListHandler = new Handler((_context, parameter) => (
+  <ShopListPage id={typeof parameter === 'number' && Number.isInteger(parameter) ? parameter : null} />
+));
 export const aboutUsHandler = comingHandler('AboutUsPage');
 export const myIntegralHandler = comingHandler('MyIntegralPage');
 export const cooperatingOrganizationHandler = comingHandler('CooperatingOrganizationPage');
