@@ -55,6 +55,7 @@ test('the bound store, unbinding it, and binding another store by its code', asy
   await mySelf(page).getByText('绑定门店').tap();
   const bind = topPage(page);
   await expect(bind.getByText('备注')).toBeVisible();
+  await page.screenshot({ path: 'test-results/store-binding-form.png' });
   await bind.getByRole('button', { name: '确认绑定' }).tap();
   await expect(page.getByText('请输入门店码')).toBeVisible();
   await bind.getByPlaceholder('请输入门店码').fill('LH0002');
