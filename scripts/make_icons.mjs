@@ -3,8 +3,8 @@
 //
 // Icons come from Tabler Icons (the npm package @tabler/icons, https://tabler.io/icons),
 // MIT licence, copyright (c) 2020-2026 Paweł Kuna; the licence text is copied next to
-// the pictures as LICENSE-icons.txt. Backgrounds, placeholders, the logo and the body
-// figures are drawn here. SVG is rasterised by @resvg/resvg-js (MPL-2.0, build-time only).
+// the pictures as LICENSE-icons.txt. Backgrounds, placeholders, the logo, the body
+// figures and the service QR code are drawn here. SVG is rasterised by @resvg/resvg-js (MPL-2.0, build-time only).
 //
 // Each row of ICONS is one file: name, Tabler icon, colour, logical size (width, height),
 // and how it is drawn. PNGs are written at 3x the logical size. The PNGs are committed,
@@ -16,6 +16,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import gifenc from 'gifenc';
+import jpeg from 'jpeg-js';
+import qrcode from 'qrcode-generator';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 
@@ -597,6 +599,31 @@ const ART = {
   },
 };
 
+// The customer service's QR picture (store binding, about page): a real QR code of its
+// WeChat id, written as JPEG because the pages ask for it by that name. Logical size in px.
+const SERVICE_QR = { file: '3011605841998_.pic.jpg', text: 'vemlorad', size: 150 };
+
+function serviceQrSvg({ text, size }) {
+  const qr = qrcode(0, 'M');
+  qr.addData(text);
+  qr.make();
+  const n = qr.getModuleCount();
+  const quiet = 4;
+  const cell = size / (n + quiet * 2);
+  const cells = [];
+  for (let r = 0; r < n; r++) {
+    for (let c = 0; c < n; c++) if (qr.isDark(r, c)) cells.push(`M${c + quiet} ${r + quiet}h1v1h-1z`);
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+    <rect width="${size}" height="${size}" fill="#FFFFFF"/>
+    <path transform="scale(${cell})" d="${cells.join('')}" fill="${C.text}" shape-rendering="crispEdges"/></svg>`;
+}
+
+function jpegOf(svg, w) {
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: w * SCALE }, font: { loadSystemFonts: false } }).render();
+  return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 92).data;
+}
+
 // --- Output -----------------------------------------------------------------------
 
 function render(r) {
@@ -617,7 +644,7 @@ function licenceText() {
 
 Icons: Tabler Icons ${TABLER_VERSION}, npm package @tabler/icons, https://tabler.io/icons
 The icons are recoloured, placed on drawn backgrounds and rasterised to PNG.
-The backgrounds, placeholders, logo and body figures are drawn by the script itself.
+The backgrounds, placeholders, logo, body figures and the service QR code are drawn by the script itself.
 
 ${tablerLicence}
 `;
@@ -638,6 +665,7 @@ function main() {
 
   mkdirSync(EMOJI_DIR, { recursive: true });
   for (const r of CHAT_PICTURES) writeFileSync(join(CHAT_DIR, r.file), render(r));
+  writeFileSync(join(CHAT_DIR, SERVICE_QR.file), jpegOf(serviceQrSvg(SERVICE_QR), SERVICE_QR.size));
   const emojiNames = new Set(EMOJI.map(([file]) => file));
   if (emojiNames.size !== 100) throw new Error(`the emoji table has ${emojiNames.size} distinct files, not 100`);
   for (const e of EMOJI) {
