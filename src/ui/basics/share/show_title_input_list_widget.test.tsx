@@ -48,6 +48,24 @@ describe('ShowTitleInputListWidget', () => {
     expect(node.hasFocus).toBe(false);
   });
 
+  it('turns autofill, autocorrect and spell check off on one- and multi-line fields only when asked', () => {
+    const { container } = render(
+      <>
+        <ShowTitleInputListWidget placeholder="门店码" enableSuggestions={false} />
+        <ShowTitleInputListWidget placeholder="备注" maxLine={3} enableSuggestions={false} />
+        <ShowTitleInputListWidget placeholder="姓名" />
+      </>,
+    );
+    const [code, note, name] = Array.from(container.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'));
+    for (const field of [code!, note!]) {
+      expect(field).toHaveAttribute('autocomplete', 'off');
+      expect(field).toHaveAttribute('autocorrect', 'off');
+      expect(field).toHaveAttribute('spellcheck', 'false');
+    }
+    expect(name).not.toHaveAttribute('autocomplete');
+    expect(name).not.toHaveAttribute('spellcheck');
+  });
+
   it('hides typed characters for passwords and starts the field at the edge without a title', () => {
     const { container } = render(<ShowTitleInputListWidget obscureText placeholder="请输入密码" showBottomLine={false} />);
     expect(container.querySelector('input')).toHaveAttribute('type', 'password');

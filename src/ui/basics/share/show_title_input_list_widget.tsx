@@ -38,6 +38,8 @@ export interface ShowTitleInputListWidgetProps {
   textAlign?: 'left' | 'center' | 'right';
   /** Hides the typed characters (passwords). */
   obscureText?: boolean;
+  /** False for codes and ids: no autofill, autocorrect or spell check on the field. True by default. */
+  enableSuggestions?: boolean;
   /** Most characters accepted; more are refused, and no counter is shown. */
   maxLength?: number;
   minLine?: number;
@@ -77,6 +79,7 @@ export function ShowTitleInputListWidget({
   textInputAction = TextInputAction.done,
   textAlign = 'right',
   obscureText = false,
+  enableSuggestions = true,
   maxLength = noLimit,
   minLine = 1,
   maxLine = 1,
@@ -99,7 +102,19 @@ export function ShowTitleInputListWidget({
   const typed: CSSProperties = { fontSize: MyFont.font16, color: '#333333', ...inputStyle };
   const multiline = maxLine > 1 || keyboardType === TextInputType.multiline;
 
-  const attach = useCallback((ref: InputRef | TextAreaRef | null) => focusNode?.attach(ref?.nativeElement ?? null), [focusNode]);
+  const attach = useCallback(
+    (ref: InputRef | TextAreaRef | null) => {
+      const el = ref?.nativeElement ?? null;
+      // antd-mobile passes neither spellcheck nor (on its text area) autocorrect on: set them on the element.
+      if (el !== null && !enableSuggestions) {
+        el.setAttribute('autocomplete', 'off');
+        el.setAttribute('autocorrect', 'off');
+        el.setAttribute('spellcheck', 'false');
+      }
+      focusNode?.attach(el);
+    },
+    [focusNode, enableSuggestions],
+  );
   const handleChange = (next: string) => {
     controller?.setText(next);
     inputTextTapChange?.(next);
