@@ -44,6 +44,8 @@ export async function capturePng(element: HTMLElement | null): Promise<Blob | nu
       width,
       height,
       backgroundColor: '#ffffff',
+      // The copy is drawn at the picture's origin: its own margin (a centred block) would shift it out.
+      style: { margin: '0' },
       // The ratio above already fits the canvas limits.
       skipAutoScale: true,
       // The app draws with the phone's own fonts: there are no web fonts to embed, and
