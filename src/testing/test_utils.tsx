@@ -35,6 +35,12 @@ export function renderWithApp(root: ReactNode, { stored = {} }: { stored?: Recor
   );
 }
 
+/** Renders an empty app and pushes the page over it, so that it can close itself; answers what it closes with. */
+export function pushPage(build: () => ReactNode, stored: Record<string, UserCacheValue> = {}): Promise<unknown> {
+  renderWithApp(<div />, { stored });
+  return NavigatorStack.push({ kind: 'page', build }).result;
+}
+
 /** The pages and dialogs above the root page, top last. */
 export function stackDepth(): number {
   return NavigatorStack.depth();

@@ -3,25 +3,23 @@ import { settings } from '@/config/settings';
 import { copyToClipboard } from '@/core/platform/clipboard';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
-import { TextInputType } from '@/core/share/text_input_type';
 import { SmsCodeType } from '@/request/login_request';
 import { MyselfRequest } from '@/request/myself_request';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
-import { saveImageToGallery } from '@/ui/basics/share/save_image_to_gallery';
+import { capturePng } from '@/ui/basics/share/capture_png';
+import { SAVE_FAILED_MSG, saveImageToGallery } from '@/ui/basics/share/save_image_to_gallery';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
-import { ShowSendCodeWidget } from '@/ui/basics/share/show_send_code_widget';
 import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { bindShopCheck } from '@/ui/pages/myself/pages/bind_shop/bind_shop_rules';
-import { pictureAsPng } from '@/ui/pages/myself/pages/bind_shop/qr_picture';
+import { MobileCodeFields } from '@/ui/pages/myself/pages/bind_shop/mobile_code_fields';
+import { SERVICE_QR_URL, SERVICE_WE_CHAT } from '@/ui/pages/myself/pages/bind_shop/service_contact';
 import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
 import '@/ui/pages/myself/pages/setting/account_form.css';
 import './bind_shop.css';
 
-export const SERVICE_WE_CHAT = 'vemlorad';
-export const SERVICE_QR_URL = `${import.meta.env.BASE_URL}images/3011605841998_.pic.jpg`;
 const LONG_PRESS_MS = 600;
 
 function useBindShopPage() {
@@ -44,10 +42,10 @@ function useBindShopPage() {
     NavigatorUtil.pop(context);
   };
 
-  const saveQr = async (img: HTMLImageElement) => {
-    const png = await ProgressDialog.run(context, () => pictureAsPng(img));
+  const saveQr = async (boundary: HTMLElement) => {
+    const png = await ProgressDialog.run(context, () => capturePng(boundary));
     if (png === null) {
-      void ShowToastWidget.showToast('图片保存失败');
+      void ShowToastWidget.showToast(SAVE_FAILED_MSG);
       return;
     }
     await saveImageToGallery(png, 'service_qr.png');
@@ -63,41 +61,40 @@ function useBindShopPage() {
     setMobile,
     setCode: (text: string) => (code.current = text),
     saveInfo: () => void once(saveInfo)(),
-    saveQr: (img: HTMLImageElement) => void once(saveQr)(img),
+    saveQr: (boundary: HTMLElement) => void once(saveQr)(boundary),
     copyWeChat: () => void copyWeChat(),
   };
 }
 
-/** The service QR picture; a long press saves it. */
-function ServiceQr({ onLongPress }: { onLongPress: (img: HTMLImageElement) => void }) {
+/** The service QR picture in its capture boundary; a long press saves just the picture. */
+function ServiceQr({ onLongPress }: { onLongPress: (boundary: HTMLElement) => void }) {
   const timer = useRef<number | null>(null);
   const cancel = () => {
     if (timer.current !== null) window.clearTimeout(timer.current);
     timer.current = null;
   };
   return (
-    <img
+    <div
       className="bind-shop-qr"
-      src={SERVICE_QR_URL}
-      alt="官方微信客服二维码，长按保存"
-      draggable={false}
       onContextMenu={(e) => e.preventDefault()}
       onPointerDown={(e) => {
-        const img = e.currentTarget;
+        const boundary = e.currentTarget;
         cancel();
         timer.current = window.setTimeout(() => {
           timer.current = null;
-          onLongPress(img);
+          onLongPress(boundary);
         }, LONG_PRESS_MS);
       }}
       onPointerUp={cancel}
       onPointerLeave={cancel}
       onPointerCancel={cancel}
-    />
+    >
+      <img src={SERVICE_QR_URL} alt="官方微信客服二维码，长按保存" draggable={false} />
+    </div>
   );
 }
 
-function BindShopNotes({ onSaveQr, onCopy }: { onSaveQr: (img: HTMLImageElement) => void; onCopy: () => void }) {
+function BindShopNotes({ onSaveQr, onCopy }: { onSaveQr: (boundary: HTMLElement) => void; onCopy: () => void }) {
   return (
     <section className="bind-shop-notes">
       <h2>备注</h2>
@@ -118,7 +115,6 @@ function BindShopNotes({ onSaveQr, onCopy }: { onSaveQr: (img: HTMLImageElement)
 /** Binds the coach to a store by its code, proven by a code sent to the coach's own number. */
 export function BindShopPage() {
   const page = useBindShopPage();
-  const field = { textAlign: 'left', keyboardType: TextInputType.number } as const;
   return (
     <>
       <MyAppBar title="绑定门店" />
@@ -129,15 +125,14 @@ export function BindShopPage() {
         }}
       >
         <div className="account-form-fields">
-          <ShowTitleInputListWidget textAlign="left" maxLength={20} placeholder="请输入门店码" inputTextTapChange={page.setStoreCode} />
-          <ShowTitleInputListWidget {...field} maxLength={11} placeholder="请输入手机号" inputTextTapChange={page.setMobile} />
           <ShowTitleInputListWidget
-            {...field}
-            maxLength={4}
-            placeholder="验证码"
-            inputTextTapChange={page.setCode}
-            icon={<ShowSendCodeWidget mobile={page.mobile} codeType={SmsCodeType.storeBind} />}
+            textAlign="left"
+            maxLength={20}
+            enableSuggestions={false}
+            placeholder="请输入门店码"
+            inputTextTapChange={page.setStoreCode}
           />
+          <MobileCodeFields mobile={page.mobile} codeType={SmsCodeType.storeBind} onMobile={page.setMobile} onCode={page.setCode} />
           <BindShopNotes onSaveQr={page.saveQr} onCopy={page.copyWeChat} />
         </div>
         <div className="account-form-foot">

@@ -1,18 +1,16 @@
 import { useRef, useState } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
-import { TextInputType } from '@/core/share/text_input_type';
 import { SmsCodeType } from '@/request/login_request';
 import { MyselfRequest } from '@/request/myself_request';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
-import { ShowSendCodeWidget } from '@/ui/basics/share/show_send_code_widget';
-import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { showConfirmAlert } from '@/ui/pages/myself/my_confirm_alert';
 import { unBundleCheck } from '@/ui/pages/myself/pages/bind_shop/bind_shop_rules';
+import { MobileCodeFields } from '@/ui/pages/myself/pages/bind_shop/mobile_code_fields';
 import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
 import '@/ui/pages/myself/pages/setting/account_form.css';
 
@@ -45,20 +43,12 @@ function useUnBundleShopPage() {
 /** Removes the coach's store binding, proven by a code sent to the coach's number. */
 export function UnBundleShopPage() {
   const page = useUnBundleShopPage();
-  const field = { textAlign: 'left', keyboardType: TextInputType.number } as const;
   return (
     <>
       <MyAppBar title="门店解绑" />
       <main className="account-form">
         <div className="account-form-fields">
-          <ShowTitleInputListWidget {...field} maxLength={11} placeholder="请输入手机号" inputTextTapChange={page.setMobile} />
-          <ShowTitleInputListWidget
-            {...field}
-            maxLength={4}
-            placeholder="验证码"
-            inputTextTapChange={page.setCode}
-            icon={<ShowSendCodeWidget mobile={page.mobile} codeType={SmsCodeType.storeUnbind} />}
-          />
+          <MobileCodeFields mobile={page.mobile} codeType={SmsCodeType.storeUnbind} onMobile={page.setMobile} onCode={page.setCode} />
         </div>
         <div className="account-form-foot">
           <ShowBottomButtonWidget text="确认解绑" bgColor="#444444" textColor="#FFFFFF" shadowColor="#4F4F4F32" onTap={page.sureOnTap} />

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BriselNIM } from 'brisel_nim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +8,7 @@ import { NavigatorUtil } from '@/core/router/navigator_util';
 import { networkFailureBody } from '@/core/services/envelope';
 import { eventBus, LoginModel, LoginNotificationEvent } from '@/model/login/login_request_model';
 import { fakeServer, successBody as success, type FakeServer } from '@/testing/fake_server';
-import { renderWithApp } from '@/testing/test_utils';
+import { pushPage } from '@/testing/test_utils';
 import { ChangeMobilePage, changeMobileCheck } from '@/ui/pages/myself/pages/setting/change_mobile_page';
 import { SettingCenterPage } from '@/ui/pages/myself/pages/setting/setting_center_page';
 import { UnBindWeChatPage } from '@/ui/pages/myself/pages/setting/un_bind_we_chat_page';
@@ -22,12 +21,6 @@ beforeEach(() => {
   server = fakeServer();
 });
 afterEach(() => vi.restoreAllMocks());
-
-/** Renders a page as a pushed entry, so that it can close itself; answers what it closes with. */
-function pushPage(build: () => ReactNode, stored: Record<string, string | number> = {}): Promise<unknown> {
-  renderWithApp(<div />, { stored });
-  return NavigatorStack.push({ kind: 'page', build }).result;
-}
 
 function record(fields: Partial<LoginModel>): LoginModel {
   return Object.assign(new LoginModel(), fields);
