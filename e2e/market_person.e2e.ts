@@ -26,7 +26,10 @@ test.describe('招聘', () => {
     await expect(question).toHaveCount(0);
     await rows(page).first().tap();
     await question.getByRole('button', { name: '去绑定' }).tap();
-    await expect(topPage(page).locator('[data-coming-page="BindShopPage"]')).toBeVisible();
+    const binding = topPage(page);
+    await expect(binding.getByRole('heading', { name: '绑定门店' })).toBeVisible();
+    await expect(binding.getByPlaceholder('请输入门店码')).toBeVisible();
+    await expect(binding.getByRole('button', { name: '确认绑定' })).toBeVisible();
   });
 
   test('with a bound store a resume opens its detail; the work-status chip sends its code', async ({ page, standin }) => {
