@@ -29,6 +29,7 @@ import { topicArea } from './routes/topic';
 import { lessonArea } from './routes/lesson';
 import { toolDataArea } from './routes/tool_data';
 import { movementArea } from './routes/movement';
+import { talkRecordArea } from './routes/talk_record';
 import { installTestMode } from './test_mode';
 
 /**
@@ -57,6 +58,7 @@ export const areas: readonly Area[] = [
   lessonArea,
   toolDataArea,
   movementArea,
+  talkRecordArea,
 ];
 
 /** Header by which each e2e worker picks its own database (test mode only). */

@@ -1,3 +1,4 @@
+import { MOBILE_PATTERN } from '../accounts';
 import { requireAccount } from '../auth';
 import type { Area, Db } from '../context';
 import { ok, Refusal } from '../envelope';
@@ -54,6 +55,9 @@ CREATE INDEX group_bookings_entry ON group_bookings(entry_id);
 const MIN_GROUP = 3;
 const MAX_GROUP = 30;
 const MAX_LABEL = 10;
+const MAX_TALK_NAME = 20;
+const MAX_TALK_CONTENT = 100;
+const TALK_MISSING = '该谈单不存在';
 
 // ---- the clock -------------------------------------------------------------------------
 
@@ -182,15 +186,15 @@ function entryJson(row: EntryRow) {
   };
 }
 
-/** Whether a new span on `day` overlaps one of the coach's entries. */
-function overlaps(db: Db, accountId: number, day: string, start: string, end: string): boolean {
+/** Whether a new span on `day` overlaps one of the coach's entries (other than `exceptId`, the one being changed). */
+function overlaps(db: Db, accountId: number, day: string, start: string, end: string, exceptId: number | null = null): boolean {
   // "HH:mm" texts compare in time order.
   const hit = db
     .prepare(
       `SELECT 1 FROM timetable_entries WHERE account_id = ? AND lesson_date = ? AND start_time < ? AND end_time > ?
-         AND (status IS NULL OR status <> ?) LIMIT 1`,
+         AND (status IS NULL OR status <> ?) AND id IS NOT ? LIMIT 1`,
     )
-    .get(accountId, day, end, start, LESSON_STATUS.cancelled);
+    .get(accountId, day, end, start, LESSON_STATUS.cancelled, exceptId);
   return hit !== undefined;
 }
 
@@ -205,12 +209,12 @@ interface Span {
   end: string;
 }
 
-/** "startTime" and "endTime" of a lesson: one day, the end after the start. */
-function lessonSpan(p: Params): Span {
+/** "startTime" and "endTime" of a lesson or talk: one day, the end after the start. */
+function lessonSpan(p: Params, what = '上课'): Span {
   const start = parseDateTime(p.text('startTime') ?? '');
   const end = parseDateTime(p.text('endTime') ?? '');
-  if (start === null || end === null) throw new Refusal('请选择上课时间');
-  if (start.day !== end.day) throw new Refusal('上课时间须在同一天内');
+  if (start === null || end === null) throw new Refusal(`请选择${what}时间`);
+  if (start.day !== end.day) throw new Refusal(`${what}时间须在同一天内`);
   if (end.minutes <= start.minutes) throw new Refusal('结束时间须晚于开始时间');
   return { date: dayText(start.day), start: timeText(start.minutes), end: timeText(end.minutes) };
 }
@@ -237,14 +241,14 @@ function lessonCourse(db: Db, accountId: number, p: Params): { id: number; name:
 
 
 /** One of the coach's lessons of a kind, or a refusal. */
-function lessonOf(db: Db, accountId: number, id: number | null, kind: number): EntryRow {
+function lessonOf(db: Db, accountId: number, id: number | null, kind: number, missing = '该课程不存在'): EntryRow {
   const row =
     id === null
       ? undefined
       : (db.prepare('SELECT * FROM timetable_entries WHERE id = ? AND account_id = ? AND open_lesson_type = ?').get(id, accountId, kind) as
           | EntryRow
           | undefined);
-  if (!row) throw new Refusal('该课程不存在');
+  if (!row) throw new Refusal(missing);
   return row;
 }
 
@@ -524,6 +528,47 @@ export const timetableArea: Area = {
         startTime: row.start_time,
         status: row.status,
         trainingRecordId: row.training_record_id,
+      });
+    });
+
+    /** {startTime, endTime, talkName, talkMobile, id, talkContent}: "id" null books a talk appointment, an id changes one. */
+    app.post('/m2/tools/timetable/addTalkTimetable', async (req) => {
+      const coach = requireAccount(req);
+      const p = Params.of(req);
+      const existing = p.raw.id === null || p.raw.id === undefined ? null : lessonOf(req.db, coach.id, p.int('id'), ENTRY_KIND.talk, TALK_MISSING);
+      const span = lessonSpan(p, '谈单');
+      const name = p.requireStoredText('talkName', { label: '谈单姓名', max: MAX_TALK_NAME }, '请输入谈单姓名');
+      const mobile = p.text('talkMobile');
+      if (mobile === null || !MOBILE_PATTERN.test(mobile)) throw new Refusal('手机号格式不正确');
+      const content = p.requireStoredText('talkContent', { label: '谈单内容', max: MAX_TALK_CONTENT }, '请输入谈单内容');
+      if (overlaps(req.db, coach.id, span.date, span.start, span.end, existing?.id ?? null)) throw new Refusal('该时间段已有安排');
+      if (existing !== null) {
+        req.db
+          .prepare('UPDATE timetable_entries SET lesson_date = ?, start_time = ?, end_time = ?, talk_name = ?, talk_mobile = ?, talk_content = ? WHERE id = ?')
+          .run(span.date, span.start, span.end, name, mobile, content, existing.id);
+        return ok(existing.id);
+      }
+      const { lastInsertRowid } = req.db
+        .prepare(
+          `INSERT INTO timetable_entries (account_id, lesson_date, start_time, end_time, open_lesson_type, talk_name, talk_mobile, talk_content)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(coach.id, span.date, span.start, span.end, ENTRY_KIND.talk, name, mobile, content);
+      return ok(Number(lastInsertRowid));
+    });
+
+    /** {id}: one of the coach's talk appointments; times "HH:mm", "lessonDate" "YYYY-MM-DD". */
+    app.post('/m2/tools/timetable/getTalkDetailInfo', async (req) => {
+      const coach = requireAccount(req);
+      const row = lessonOf(req.db, coach.id, Params.of(req).int('id'), ENTRY_KIND.talk, TALK_MISSING);
+      return ok({
+        endTime: row.end_time,
+        id: row.id,
+        lessonDate: row.lesson_date,
+        startTime: row.start_time,
+        talkContent: row.talk_content,
+        talkMobile: row.talk_mobile,
+        talkName: row.talk_name,
       });
     });
 

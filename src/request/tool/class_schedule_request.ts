@@ -2,11 +2,15 @@ import { MyDate } from '@/core/date/my_data';
 import type { WeekGrid } from '@/core/date/my_data';
 import { tryRead } from '@/core/json/json_reader';
 import type { BuildContext } from '@/core/router/build_context';
-import { readEnvelope, readList, type Envelope } from '@/core/services/envelope';
+import { readEnvelope, readList, readPaged, type Envelope } from '@/core/services/envelope';
 import { HttpRequest } from '@/core/services/http_request';
 import { ClassListModel } from '@/model/tool/class_list_model';
 import { ClassScheduleModel, TimetableList } from '@/model/tool/class_schedule_model';
 import { PubClassModel } from '@/model/tool/pub_class_model';
+import { TalkClassDetailModel } from '@/model/tool/talk_class_detail_model';
+import { TalkDetailModel } from '@/model/tool/talk_detail_model';
+import type { TalkRecordLessonModel } from '@/model/tool/talk_record_lesson_model';
+import { TalkRecordListModel } from '@/model/tool/talk_record_list_model';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 
 /** "2021-3-8 09:00": the day as the server takes it, a blank, the time as the wheels give it. */
@@ -192,5 +196,98 @@ export class ClassScheduleRequest {
   /** POST "/m2/tools/timetable/cancelGroupLesson": toasts "取消成功" and answers true, or toasts the reason (else "操作失败"). */
   static async cancelPubLesson(id: number): Promise<boolean> {
     return cancelled(readEnvelope(await HttpRequest.request('/m2/tools/timetable/cancelGroupLesson', { params: { id } })));
+  }
+
+  /**
+   * POST "/m2/tools/member/talkRecordList": the member's talk records in server order
+   * ("memberId" only when given; all the coach's without it). [] for an empty list, null
+   * (silently) when refused or unreadable.
+   */
+  static async getTalkRecordList(memberId: number | null, pageSize = 10000, pageNo = 1): Promise<TalkRecordListModel[] | null> {
+    const params: Record<string, unknown> = {};
+    if (memberId !== null) params.memberId = memberId;
+    params.pageSize = pageSize;
+    params.pageNo = pageNo;
+    const envelope = readEnvelope(await HttpRequest.request('/m2/tools/member/talkRecordList', { params }));
+    if (!envelope.ok) return null;
+    const result = readPaged(envelope.payload);
+    return result === null ? null : readList(result, TalkRecordListModel.fromJson);
+  }
+
+  /** POST "/m2/tools/member/getTalkRecordDetail": one talk record with its bound courses, or null (silently). */
+  static async getTalkDetail(id: number): Promise<TalkDetailModel | null> {
+    const envelope = readEnvelope(
+      await HttpRequest.request('/m2/tools/member/getTalkRecordDetail', { params: { id }, keepNumberKinds: true }),
+    );
+    if (!envelope.ok) return null;
+    return tryRead(() => TalkDetailModel.fromJson(envelope.payload));
+  }
+
+  /**
+   * POST "/m2/tools/member/addTalkRecord": saves a new talk record, or changes the record `id`.
+   * Optional values go only when given, "items" only with at least one block. Toasts
+   * "添加成功" and answers true, or toasts the server's reason (else "操作失败") and answers false.
+   */
+  static async addTalkRecord(record: {
+    amount: number | null;
+    content: string | null;
+    endDate: string | null;
+    id: number | null;
+    isDeal: 0 | 1;
+    items: readonly TalkRecordLessonModel[];
+    memberId: number | null;
+    startDate: string | null;
+    talkDate: string;
+  }): Promise<boolean> {
+    const params: Record<string, unknown> = {};
+    if (record.amount !== null) params.amount = record.amount;
+    if (record.content !== null) params.content = record.content;
+    if (record.endDate !== null) params.endDate = record.endDate;
+    params.isDeal = record.isDeal;
+    if (record.memberId !== null) params.memberId = record.memberId;
+    if (record.startDate !== null) params.startDate = record.startDate;
+    params.talkDate = record.talkDate;
+    if (record.id !== null) params.id = record.id;
+    if (record.items.length > 0) params.items = record.items.map((item) => item.toJson());
+    const envelope = readEnvelope(await HttpRequest.request('/m2/tools/member/addTalkRecord', { params }));
+    void ShowToastWidget.showToast(envelope.ok ? '添加成功' : envelope.msg !== '' ? envelope.msg : '操作失败');
+    return envelope.ok;
+  }
+
+  /** POST "/m2/tools/timetable/getTalkDetailInfo": one talk appointment, or null (silently). */
+  static async getTalkClassDetail(id: number): Promise<TalkClassDetailModel | null> {
+    const envelope = readEnvelope(await HttpRequest.request('/m2/tools/timetable/getTalkDetailInfo', { params: { id } }));
+    if (!envelope.ok) return null;
+    return tryRead(() => TalkClassDetailModel.fromJson(envelope.payload));
+  }
+
+  /**
+   * POST "/m2/tools/timetable/addTalkTimetable": books a talk appointment on `day`, or changes
+   * the appointment `id` ("id" is sent as null for a new one; "24:00" as "23:59"). Toasts
+   * "保存成功" and answers true, or toasts the server's reason (else "谈单安排失败") and answers false.
+   */
+  static async saveClassSchedule(
+    day: Date,
+    start: string,
+    end: string,
+    id: number | null,
+    talkContent: string,
+    talkMobile: string,
+    talkName: string,
+  ): Promise<boolean> {
+    const envelope = readEnvelope(
+      await HttpRequest.request('/m2/tools/timetable/addTalkTimetable', {
+        params: {
+          startTime: dateTimeText(day, start),
+          endTime: dateTimeText(day, serverEndTime(end)),
+          talkName,
+          talkMobile,
+          id,
+          talkContent,
+        },
+      }),
+    );
+    void ShowToastWidget.showToast(envelope.ok ? '保存成功' : envelope.msg !== '' ? envelope.msg : '谈单安排失败');
+    return envelope.ok;
   }
 }
