@@ -121,7 +121,7 @@ describe('saving a talk record', () => {
     ['no lessons', { items: 'zero' }, '绑定教练 1-节数须为1到1000的整数'],
     ['a negative price', { items: 'price' }, '绑定教练 1-课程单价格式不正确'],
     ['another coach’s course', { items: 'course' }, '绑定教练 1-课程不存在'],
-  ])('refuses %s', async (_name, over, msg) => {
+  ] as Array<[string, Record<string, unknown>, string]>)('refuses %s', async (_name, over, msg) => {
     const member = await memberNamed('欧阳婷');
     const course = await courseId();
     const bad: Record<string, Record<string, unknown>> = {
