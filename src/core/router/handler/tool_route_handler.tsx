@@ -45,6 +45,15 @@ const MemberDetailPage = lazy(() =>
 const MemberMoneyPage = lazy(() =>
   import('@/ui/pages/tool/pages/membership/member_money_page').then((m) => ({ default: m.MemberMoneyPage })),
 );
+// Talk records
+const TalkRecordPage = lazy(() => import('@/ui/pages/tool/pages/talk_record/talk_record_page').then((m) => ({ default: m.TalkRecordPage })));
+const TalkDetailPage = lazy(() => import('@/ui/pages/tool/pages/talk_record/talk_detail_page').then((m) => ({ default: m.TalkDetailPage })));
+const AddTalkRecordPage = lazy(() =>
+  import('@/ui/pages/tool/pages/talk_record/add_talk_record_page').then((m) => ({ default: m.AddTalkRecordPage })),
+);
+const AddScheduleClassPage = lazy(() =>
+  import('@/ui/pages/tool/pages/class_schedule/add_schedule_class_page').then((m) => ({ default: m.AddScheduleClassPage })),
+);
 const GeneralReportPage = lazy(() =>
   import('@/ui/pages/tool/pages/membership/general_report_page').then((m) => ({ default: m.GeneralReportPage })),
 );
@@ -95,13 +104,17 @@ export const addCourseHandel = new Handler((_context, parameter) => (
 export const classManagerHandel = new Handler(() => <ClassManagerPage />);
 export const addPrivateClassHandel = new Handler((_context, parameter) => <AddPrivateClassPage argument={parameter} />);
 export const addPublicClassHandel = new Handler((_context, parameter) => <AddPublicClassPage argument={parameter} />);
-export const addScheduleHandel = comingHandler('AddScheduleClassPage');
+export const addScheduleHandel = new Handler((_context, parameter) => <AddScheduleClassPage argument={parameter} />);
 export const membershipFileHandel = new Handler(() => <MembershipFilePage />);
 export const addMembershipHandel = new Handler((_context, parameter) => <AddMembershipPage memberId={idParameter(parameter)} />);
 export const memberMoneyHandel = idPageHandler('MemberMoneyPage', (id) => <MemberMoneyPage memberId={id} />);
-export const talkRecordHandel = comingHandler('TalkRecordPage');
+export const talkRecordHandel = idPageHandler('TalkRecordPage', (id) => <TalkRecordPage memberId={id} />);
 export const selectCalenderHandel = new Handler((_context, parameter) => <SelectCalenderPage argument={parameter} />);
-export const addTalkRecordHandel = comingHandler('AddTalkRecordPage');
+// A map of "memberId" and, to change a record, "id".
+export const addTalkRecordHandel = new Handler((_context, parameter) => {
+  const map: Record<string, unknown> = typeof parameter === 'object' && parameter !== null ? { ...parameter } : {};
+  return <AddTalkRecordPage memberId={idParameter(map.memberId)} id={idParameter(map.id)} />;
+});
 export const movementDetailHandel = new Handler((_context, parameter) => (
   <MovementDetailPage movement={parameter instanceof ActionListModel ? parameter : new ActionListModel()} />
 ));
@@ -119,7 +132,7 @@ export const trainCaseListHandel = comingHandler('TrainCaseListPage');
 export const trainCaseDetailHandel = comingHandler('TrainCaseDetailPage');
 export const physicalReportHandel = comingHandler('PhysicalReportPage');
 export const memberTrainCaseHandel = comingHandler('MemberTrainCaseListPage');
-export const talkDetailHandel = comingHandler('TalkDetailPage');
+export const talkDetailHandel = idPageHandler('TalkDetailPage', (id) => <TalkDetailPage id={id} />);
 const generalReportComing = comingHandler('GeneralReportPage');
 export const generalReportHandel = new Handler((context, parameter) =>
   parameter instanceof GeneralReportModel ? <GeneralReportPage reportModel={parameter} /> : generalReportComing.handlerFunc(context, parameter),
