@@ -64,24 +64,16 @@ test.describe('本周课表', () => {
   test('the add sheet opens each booking page with the day, and the week loads again when it closes', async ({ page }) => {
     await openTimetable(page);
     const today = await dayLabel(page, await todayIndex(page));
-    // "2026-12-27": the phone's day, in Shanghai.
-    const day = await page.evaluate(() => new Date().toLocaleDateString('sv'));
     for (const [entry, heading] of [
       ['私教课程', '私教排课'],
       ['团队课程', '排团课'],
-      ['谈单', 'AddScheduleClassPage'],
+      ['谈单', '谈单安排'],
     ]) {
       await freeCell(page, today, '09:30').tap();
       await page.getByRole('button', { name: entry, exact: true }).tap();
       await expect(topPage(page).getByRole('heading', { name: heading })).toBeVisible();
-      if (heading === 'AddScheduleClassPage') {
-        const parameter = JSON.parse((await topPage(page).locator('.coming-page-parameter').textContent()) ?? '') as string[];
-        expect(parameter).toHaveLength(1);
-        expect(new Date(parameter[0]!).toLocaleDateString('sv', { timeZone: 'Asia/Shanghai' })).toBe(day);
-      } else {
-        // The booking pages show the tapped day in their date row.
-        await expect(topPage(page).getByText(new RegExp(`^${today}\\(周.\\)$`))).toBeVisible();
-      }
+      // The booking pages show the tapped day in their date row.
+      await expect(topPage(page).getByText(new RegExp(`^${today}\\(周.\\)$`))).toBeVisible();
       const reload = page.waitForResponse('**/m2/tools/timetable/getTimetableList');
       await page.goBack();
       await reload;

@@ -49,10 +49,10 @@ test.describe('main screen', () => {
     await openApp(page);
     await page.evaluate(() => void window.__app?.pushNamed('/membershipFilePage'));
     await page.evaluate(() => void window.__app?.pushNamed('/talkRecordPage', 12));
-    await expect(page.locator('[data-coming-page="TalkRecordPage"]')).toBeVisible();
-    await expect(page.locator('[data-coming-page="TalkRecordPage"] .coming-page-parameter')).toHaveText('12');
+    const talks = page.locator('.nav-entry').filter({ has: page.getByRole('heading', { name: '谈单记录', exact: true }) });
+    await expect(talks).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-coming-page="TalkRecordPage"]')).toHaveCount(0);
+    await expect(talks).toHaveCount(0);
     const memberFile = page.locator('.nav-entry').filter({ has: page.getByRole('heading', { name: '会员', exact: true }) });
     await expect(memberFile).toBeVisible();
     await memberFile.getByRole('button', { name: '返回' }).tap();

@@ -84,10 +84,9 @@ describe('ClassSchedulePage', () => {
     await settle();
     expect(screen.getAllByText('私教课程')).toHaveLength(1);
     await tap(screen.getByText('谈单'));
-    expect(await screen.findByRole('heading', { name: 'AddScheduleClassPage' })).toBeInTheDocument();
-    // The booking page gets the column's day and nothing else.
-    expect(document.querySelector('.coming-page-parameter')).toHaveTextContent(JSON.stringify(NOW.toISOString()));
-    expect(document.querySelector('.coming-page-parameter')?.textContent?.match(/T/g)).toHaveLength(1);
+    expect(await screen.findByRole('heading', { name: '谈单安排' })).toBeInTheDocument();
+    // The booking page gets the column's day.
+    expect(screen.getByText('3月10日(周三)')).toBeInTheDocument();
     const loadsBefore = weekLoads().length;
     await act(async () => NavigatorStack.pop());
     await settle();
