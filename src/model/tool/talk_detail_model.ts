@@ -18,7 +18,7 @@ export class Item {
     const m = new Item();
     m.id = r.int('id');
     m.lessonNum = r.int('lessonNum');
-    m.lessonPrice = r.jsonNumber('lessonPrice');
+    m.lessonPrice = r.measure('lessonPrice');
     m.lessonType = r.str('lessonType');
     m.lessonTypeId = r.int('lessonTypeId');
     m.trainerMobile = r.str('trainerMobile');
@@ -59,7 +59,7 @@ export class TalkDetailModel {
   static fromJson(raw: unknown): TalkDetailModel {
     const r = JsonReader.of(raw, 'TalkDetailModel');
     const m = new TalkDetailModel();
-    m.amount = r.jsonNumber('amount');
+    m.amount = r.measure('amount');
     m.content = r.str('content');
     m.endDate = r.str('endDate');
     m.id = r.int('id');
