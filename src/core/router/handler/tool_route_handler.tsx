@@ -58,6 +58,14 @@ const GeneralReportPage = lazy(() =>
   import('@/ui/pages/tool/pages/membership/general_report_page').then((m) => ({ default: m.GeneralReportPage })),
 );
 
+// Physical assessment
+const PhysicalAssessScreen = lazy(() =>
+  import('@/ui/pages/tool/pages/physical_assess/physical_assess_screen').then((m) => ({ default: m.PhysicalAssessScreen })),
+);
+const AddStaticDataPage = lazy(() =>
+  import('@/ui/pages/tool/pages/physical_assess/add_static_data_page').then((m) => ({ default: m.AddStaticDataPage })),
+);
+
 /** An integer parameter (a record's id), or null for anything else. */
 function idParameter(parameter: unknown): number | null {
   return typeof parameter === 'number' && Number.isInteger(parameter) ? parameter : null;
@@ -120,8 +128,8 @@ export const movementDetailHandel = new Handler((_context, parameter) => (
 ));
 export const attendClassHandel = comingHandler('AttendClassPage');
 export const trainRecordDetailHandel = comingHandler('TrainRecordDetailPage');
-export const physicalAssessHandel = comingHandler('PhysicalAssessScreen');
-export const addStaticDataHandel = comingHandler('AddStaticDataPage');
+export const physicalAssessHandel = new Handler((_context, parameter) => <PhysicalAssessScreen argument={parameter} />);
+export const addStaticDataHandel = new Handler((_context, parameter) => <AddStaticDataPage argument={parameter} />);
 export const trainPlanScreenHandel = comingHandler('TrainPlanScreen');
 export const addTrainPlanPageHandel = comingHandler('AddTrainPlanScreen');
 export const addTrainPlanNamePageHandel = comingHandler('AddTrainPlanNamePage');
