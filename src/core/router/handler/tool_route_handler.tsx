@@ -85,6 +85,9 @@ const MovementLibraryScreen = lazy(() =>
   import('@/ui/pages/tool/pages/movement_library/movement_library_screen').then((m) => ({ default: m.MovementLibraryScreen })),
 );
 
+const AddMovementLibraryPage = lazy(() =>
+  import('@/ui/pages/tool/pages/movement_library/add_movement_library_page').then((m) => ({ default: m.AddMovementLibraryPage })),
+);
 const MovementDetailPage = lazy(() =>
   import('@/ui/pages/tool/pages/movement_library/movement_detail_page').then((m) => ({ default: m.MovementDetailPage })),
 );
@@ -105,7 +108,7 @@ export const selectMemberHandel = new Handler((_context, parameter) => <SelectMe
 export const movementLibraryHandel = new Handler((_context, parameter) => (
   <MovementLibraryScreen initial={movementsParameter(parameter)} />
 ));
-export const addMovementLibraryHandel = comingHandler('AddMovementLibraryPage');
+export const addMovementLibraryHandel = new Handler(() => <AddMovementLibraryPage />);
 export const addCourseHandel = new Handler((_context, parameter) => (
   <AddCoursePage course={parameter instanceof ClassListModel ? parameter : null} />
 ));
