@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useBuildContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import type { ActionListModel } from '@/model/tool/movement_model/action_list_model';
@@ -61,7 +62,16 @@ export function MovementLibraryListWidget({ movement, picked, onReport }: { move
   );
 }
 
-export function MovementRows({ movements, selection, onReport }: { movements: readonly ActionListModel[]; selection: readonly ActionListModel[]; onReport: ReportPick }) {
+/** A row's height: the 65 px picture and the 15 px gap below it. */
+const MOVEMENT_ROW_HEIGHT = 80;
+
+interface MovementRowsProps {
+  movements: readonly ActionListModel[];
+  selection: readonly ActionListModel[];
+  onReport: ReportPick;
+}
+
+export function MovementRows({ movements, selection, onReport }: MovementRowsProps) {
   return (
     <ul className="movement-rows">
       {movements.map((m, i) => (
@@ -69,6 +79,31 @@ export function MovementRows({ movements, selection, onReport }: { movements: re
           <MovementLibraryListWidget movement={m} picked={isPicked(selection, m)} onReport={(pick) => onReport(m, pick)} />
         </li>
       ))}
+    </ul>
+  );
+}
+
+/** The rows of a long list, drawing only those in view of `scrollRef`'s element. */
+function VirtualMovementRows({ movements, selection, onReport, scrollRef }: MovementRowsProps & { scrollRef: RefObject<HTMLElement | null> }) {
+  const picked = useMemo(() => new Set(selection.map((m) => m.id)), [selection]);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws the list itself on scroll
+  const virtualizer = useVirtualizer({
+    count: movements.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => MOVEMENT_ROW_HEIGHT,
+    overscan: 6,
+    initialRect: { width: 375, height: 800 },
+  });
+  return (
+    <ul className="movement-rows movement-rows--virtual" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const m = movements[item.index]!;
+        return (
+          <li key={item.key} className="movement-rows-item" style={{ transform: `translateY(${item.start}px)`, height: item.size }}>
+            <MovementLibraryListWidget movement={m} picked={picked.has(m.id)} onReport={(pick) => onReport(m, pick)} />
+          </li>
+        );
+      })}
     </ul>
   );
 }
@@ -88,6 +123,7 @@ export function MovementLibraryPage({ position, labels, selection, onReport, ref
   const [movements, setMovements] = useState<ActionListModel[] | null>(null);
   const wanted = useRef(0);
   const latest = useLatestLoad();
+  const listRef = useRef<HTMLDivElement>(null);
 
   const getData = (index: number) => {
     // The labels may have changed under a chosen chip.
@@ -118,8 +154,12 @@ export function MovementLibraryPage({ position, labels, selection, onReport, ref
           <ShowChoiceButtonWidget key={label.id ?? i} title={label.name} selected={i === chosen} minWidth={60} height={24} radius={12} onTop={() => getData(i)} />
         ))}
       </div>
-      <div className="movement-tab-list">
-        {movements.length === 0 ? <EmptyWidget text="暂无数据" /> : <MovementRows movements={movements} selection={selection} onReport={onReport} />}
+      <div className="movement-tab-list" ref={listRef}>
+        {movements.length === 0 ? (
+          <EmptyWidget text="暂无数据" />
+        ) : (
+          <VirtualMovementRows movements={movements} selection={selection} onReport={onReport} scrollRef={listRef} />
+        )}
         <div className="movement-bottom-spacer" />
       </div>
     </div>
@@ -140,6 +180,7 @@ export function SearchMovementLibraryPage({ selection, onReport }: SearchMovemen
   const [, redraw] = useState(0);
   const first = useRef(true);
   const latest = useLatestLoad();
+  const listRef = useRef<HTMLElement>(null);
 
   useEffect(() => {
     const query = first.current ? {} : { name: text };
@@ -155,8 +196,9 @@ export function SearchMovementLibraryPage({ selection, onReport }: SearchMovemen
   return (
     <>
       <SearchFieldAppBar controller={controller} placeholder="输入要搜索的动作" onBack={() => NavigatorUtil.pop(context)} />
-      <main className="movement-search-page">
-        <MovementRows
+      <main className="movement-search-page" ref={listRef}>
+        <VirtualMovementRows
+          scrollRef={listRef}
           movements={movements}
           selection={selection()}
           onReport={(m, pick) => {
