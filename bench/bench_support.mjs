@@ -59,3 +59,51 @@ export function launchChromium(chromium) {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
 }
+
+/** A phone-sized browser context as the journeys use (375×812 at 3×, touch, zh-CN, Asia/Shanghai). */
+export function phoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+}
+
+/** POSTs a JSON body to the stand-in, with a session token when given; answers the decoded body. */
+export async function postJson(base, p, body, token) {
+  const res = await fetch(`${base}${p}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Starts recording, in the page, the long tasks and the gaps between frames. */
+export function watchFrames(page) {
+  return page.evaluate(() => {
+    window.__bench = { longest: 0, frames: [] };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    const tick = (t) => {
+      window.__bench.frames.push(t - last);
+      last = t;
+      if (!window.__bench.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Stops the recording of `watchFrames`: the longest task and the longest frame since it started. */
+export function readFrames(page) {
+  return page.evaluate(() => {
+    window.__bench.stop = true;
+    const { longest, frames } = window.__bench;
+    return { longestTask: longest, longestFrame: Math.max(0, ...frames.slice(1)) };
+  });
+}

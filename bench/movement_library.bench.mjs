@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, startApp } from './bench_support.mjs';
+import { launchChromium, median, phoneContext, postJson as post, readFrames, startApp, watchFrames } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -21,39 +21,7 @@ const SMALL_CHIP = '器械训练';
 const ROW_HEIGHT = 80;
 const BUILT_TABS = ['全部', '背部', '肩部', '手臂', '腹部', '臀部', '腿部', TAB];
 
-async function post(base, p, body, token) {
-  const res = await fetch(`${base}${p}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
 const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : '—');
-
-/** In the page: records long tasks and the gaps between frames from now on. */
-function watchFrames() {
-  window.__bench = { longest: 0, frames: [] };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, e.duration);
-  }).observe({ type: 'longtask', buffered: false });
-  let last = performance.now();
-  const tick = (t) => {
-    window.__bench.frames.push(t - last);
-    last = t;
-    if (!window.__bench.stop) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-async function readFrames(page) {
-  return page.evaluate(() => {
-    window.__bench.stop = true;
-    const { longest, frames } = window.__bench;
-    return { longestTask: longest, longestFrame: Math.max(0, ...frames.slice(1)) };
-  });
-}
 
 /**
  * In the page: the time of the first frame drawn once the big tab's list holds at least
@@ -93,14 +61,7 @@ export default async function movementLibrary() {
     if (bulk.status !== 1) throw new Error(`bulk movements: ${bulk.msg}`);
 
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
+      const context = await phoneContext(browser);
       await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(t)), token);
       const page = await context.newPage();
       await page.goto(`${appBase}/`);
@@ -134,7 +95,7 @@ export default async function movementLibrary() {
       const list = chest.locator('.movement-tab-list');
       const box = await list.boundingBox();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.evaluate(watchFrames);
+      await watchFrames(page);
       for (let k = 0; k < 40; k++) await page.mouse.wheel(0, 2000);
       for (let k = 0; k < 20; k++) await page.mouse.wheel(0, -4000);
       await page.waitForTimeout(300);
@@ -148,7 +109,7 @@ export default async function movementLibrary() {
       const onFinished = (r) => r.url().endsWith('/m2/tools/action/actionList') && --pending === 0 && settled();
       page.on('request', onRequest);
       page.on('requestfinished', onFinished);
-      await page.evaluate(watchFrames);
+      await watchFrames(page);
       const pickAt = await page.evaluate(() => performance.now());
       await chest.getByRole('button', { name: /^选择/ }).first().tap();
       await allIn;
