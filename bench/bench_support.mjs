@@ -1,52 +1,91 @@
-// What the benchmarks share besides the ports: the app and the stand-in served, Chromium, a median.
+// What the benchmarks share: free ports, the app and the stand-in served, Chromium at phone
+// size with a slowed CPU, calls to the stand-in, a median.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
-import { freePort, waitFor } from './bench_servers.mjs';
 
 export const median = (xs) => (xs.length === 0 ? NaN : [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]);
 
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export async function waitFor(url) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const bin = (root, name) => path.join(root, 'node_modules', '.bin', name);
+
+/** The stand-in on `port`, in memory; `testMode` adds its test routes. */
+export function spawnStandIn({ root, outDir, port, testMode = false }) {
+  return spawn(bin(root, 'tsx'), ['server/src/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      API_PORT: String(port),
+      STANDIN_DB: ':memory:',
+      STANDIN_STATIC_DIR: path.join(outDir, 'static'),
+      ...(testMode ? { STANDIN_TEST: '1' } : {}),
+    },
+  });
+}
+
+/** A built bundle served by Vite's preview on `port`. */
+export function spawnPreview({ root, dist, port }) {
+  return spawn(bin(root, 'vite'), ['preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+}
+
+/** Stops the children now, and in any case when the process exits. */
+export function stopper(children) {
+  const stop = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
+  process.once('exit', stop);
+  return stop;
+}
+
 /**
  * Builds the bundle against a fresh stand-in on free ports and serves both; `testMode`
- * builds with the test hooks and starts the stand-in with its test routes. Answers the
- * two base addresses and a stop function (also run when the process exits).
+ * builds with the test hooks and starts the stand-in with its test routes (`testHooks`
+ * and `standInTest` set either alone). Answers the two base addresses and a stop
+ * function (also run when the process exits).
  */
-export async function startApp({ root, outDir, testMode = false }) {
-  const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+export async function startApp({ root, outDir, testMode = false, testHooks = testMode, standInTest = testMode }) {
   const apiPort = await freePort();
   const appPort = await freePort();
   const apiBase = `http://127.0.0.1:${apiPort}`;
   const appBase = `http://127.0.0.1:${appPort}`;
   mkdirSync(outDir, { recursive: true });
-  const dist = path.join(outDir, testMode ? 'dist-test' : 'dist');
+  const dist = path.join(outDir, testHooks ? 'dist-test' : 'dist');
 
   console.log(`Building the bundle against ${apiBase}…`);
-  const build = spawnSync(bin('vite'), ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+  const build = spawnSync(bin(root, 'vite'), ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: apiBase, ...(testMode ? { VITE_TEST_HOOKS: '1' } : {}) },
+    env: { ...process.env, VITE_API_BASE_URL: apiBase, ...(testHooks ? { VITE_TEST_HOOKS: '1' } : {}) },
   });
   if (build.status !== 0) throw new Error('vite build failed');
 
-  const children = [
-    spawn(bin('tsx'), ['server/src/main.ts'], {
-      cwd: root,
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        API_PORT: String(apiPort),
-        STANDIN_DB: ':memory:',
-        STANDIN_STATIC_DIR: path.join(outDir, 'static'),
-        ...(testMode ? { STANDIN_TEST: '1' } : {}),
-      },
-    }),
-    spawn(bin('vite'), ['preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-      cwd: root,
-      stdio: 'ignore',
-    }),
-  ];
-  const stop = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
-  process.on('exit', stop);
+  const stop = stopper([spawnStandIn({ root, outDir, port: apiPort, testMode: standInTest }), spawnPreview({ root, dist, port: appPort })]);
   await waitFor(`${apiBase}/standin/health`);
   await waitFor(`${appBase}/`);
   return { apiBase, appBase, stop };
@@ -60,26 +99,79 @@ export function launchChromium(chromium) {
   });
 }
 
-/** A phone-sized browser context as the journeys use (375×812 at 3×, touch, zh-CN, Asia/Shanghai). */
-export function phoneContext(browser) {
-  return browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
+
+/**
+ * A fresh phone-sized context; `stored` puts values into the app's preference store before
+ * the first script runs (e.g. `{ TOKEN: token }` starts logged in).
+ */
+export async function phoneContext(browser, { stored = {}, ...options } = {}) {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  if (Object.keys(stored).length > 0) {
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }, stored);
+  }
+  return context;
 }
 
-/** POSTs a JSON body to the stand-in, with a session token when given; answers the decoded body. */
-export async function postJson(base, p, body, token) {
-  const res = await fetch(`${base}${p}`, {
+/** Slows the page's CPU `rate` times, as on a cheap phone; answers the CDP session. */
+export async function slowCpu(context, page, rate = 4) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Posts JSON to the stand-in and answers its whole envelope. */
+export async function post(base, url, body, token) {
+  const res = await fetch(`${base}${url}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
     body: JSON.stringify(body),
   });
   return res.json();
+}
+
+/** Like `post`, but answers the envelope's data and throws on a refusal. */
+export async function postData(base, url, body, token) {
+  const answer = await post(base, url, body, token);
+  if (answer.status !== 1) throw new Error(`${url}: ${answer.msg}`);
+  return answer.data.data;
+}
+
+/** Starts noting the page's longest task from now on; `longestTask` reads it. */
+export function watchLongTasks(page) {
+  return page.evaluate(() => {
+    window.__longest = 0;
+    window.__observer?.disconnect();
+    window.__observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    });
+    window.__observer.observe({ type: 'longtask', buffered: false });
+  });
+}
+
+export const longestTask = (page) => page.evaluate(() => window.__longest);
+
+/**
+ * A long list as a slow phone opens it: slows the CPU, taps `button`, waits until all `rows`
+ * rows of `rowSelector` are in the page and the first is drawn, then scrolls `list` down in
+ * 40 steps. Answers the time to drawn and the longest task while scrolling.
+ */
+export async function openAndScrollList(context, page, { button, rowSelector, rows, list }) {
+  await button.waitFor();
+  await slowCpu(context, page);
+  const started = Date.now();
+  await button.tap();
+  await page.locator(rowSelector).nth(rows - 1).waitFor({ state: 'attached', timeout: 60_000 });
+  await page.locator(rowSelector).first().waitFor();
+  const drawnMs = Date.now() - started;
+  await watchLongTasks(page);
+  for (let step = 0; step < 40; step++) {
+    await list.evaluate((el) => el.scrollBy({ top: 1500 }));
+    await page.waitForTimeout(50);
+  }
+  return { drawnMs, longestTaskMs: await longestTask(page) };
 }
 
 /** Starts recording, in the page, the long tasks and the gaps between frames. */

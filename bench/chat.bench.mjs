@@ -3,96 +3,28 @@
 // the first drawn message rows, then the longest task while paging up to 400 messages and
 // while scrolling back down to the newest one.
 // Run: npm run bench -- chat. Prints the figures; never fails on a time.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { freePort, waitFor } from './bench_servers.mjs';
+import { launchChromium, longestTask as longest, phoneContext, postData as post, slowCpu, startApp, watchLongTasks } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
-const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const count = Number(process.env.BENCH_MESSAGES ?? 2000);
 const pagedTo = Number(process.env.BENCH_PAGED_TO ?? 400);
 
-async function post(base, url, body) {
-  const res = await fetch(`${base}${url}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const answer = await res.json();
-  if (answer.status !== 1) throw new Error(`${url}: ${answer.msg}`);
-  return answer.data.data;
-}
-
 export default async function chat() {
-  const apiPort = await freePort();
-  const appPort = await freePort();
-  const apiBase = `http://127.0.0.1:${apiPort}`;
-  const appBase = `http://127.0.0.1:${appPort}`;
-  const dist = path.join(out, 'dist-chat');
-  mkdirSync(out, { recursive: true });
-
-  console.log(`Building the bundle against ${apiBase}…`);
-  const build = spawnSync(bin('vite'), ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: apiBase },
-  });
-  if (build.status !== 0) throw new Error('vite build failed');
-
-  const children = [
-    spawn(bin('tsx'), ['server/src/main.ts'], {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, API_PORT: String(apiPort), STANDIN_DB: ':memory:', STANDIN_TEST: '1', STANDIN_STATIC_DIR: path.join(out, 'static') },
-    }),
-    spawn(bin('vite'), ['preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-      cwd: root,
-      stdio: 'ignore',
-    }),
-  ];
-  const stopChildren = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
-  process.on('exit', stopChildren);
-
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
-
-  /** Starts noting the longest task from now on. */
-  function watchLongTasks(page) {
-    return page.evaluate(() => {
-      window.__longest = 0;
-      window.__observer?.disconnect();
-      window.__observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-      });
-      window.__observer.observe({ type: 'longtask', buffered: false });
-    });
-  }
-  const longest = (page) => page.evaluate(() => window.__longest);
+  const { apiBase, appBase, stop: stopChildren } = await startApp({ root, outDir: out, standInTest: true });
+  const browser = await launchChromium(chromium);
 
   let report;
   try {
-    await waitFor(`${apiBase}/standin/health`);
-    await waitFor(`${appBase}/`);
     await post(apiBase, '/__test/im/seed-chat', { from: '13800138000', to: '13900139000', count, gapMs: 60000 });
     const login = await post(apiBase, '/login', { mobile: '13800138000', password: '123456' });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
-    await context.addInitScript(([t, a, k]) => {
-      localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(t));
-      localStorage.setItem('CapacitorStorage.imAccount', JSON.stringify(a));
-      localStorage.setItem('CapacitorStorage.imToken', JSON.stringify(k));
-    }, [login.token, login.yunXinAccount, login.yunXinToken]);
+    const context = await phoneContext(browser, { stored: { TOKEN: login.token, imAccount: login.yunXinAccount, imToken: login.yunXinToken } });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowCpu(context, page);
     await page.goto(`${appBase}/`);
     await page.waitForSelector('[data-testid="main-tab-bar"]');
     await page.getByTestId('main-tab-bar').getByRole('tab', { name: '消息' }).tap();

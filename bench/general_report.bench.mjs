@@ -7,21 +7,12 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, startApp } from './bench_support.mjs';
+import { launchChromium, median, phoneContext, post, slowCpu, startApp } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const coach = '13800138000';
-
-async function post(base, p, body, token) {
-  const res = await fetch(`${base}${p}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : '—');
 
@@ -35,16 +26,7 @@ export default async function generalReport() {
     const wang = members.find((m) => m.name === '王磊');
 
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        acceptDownloads: true,
-      });
-      await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(t)), token);
+      const context = await phoneContext(browser, { stored: { TOKEN: token }, acceptDownloads: true });
       const page = await context.newPage();
       await page.goto(`${appBase}/`);
       await page.waitForFunction(() => Boolean(window.__app), null, { timeout: 30_000 });
@@ -52,8 +34,7 @@ export default async function generalReport() {
       await page.getByRole('button', { name: '一键生成综合报告' }).tap();
       const bar = page.getByRole('button', { name: '微信分享长图给会员' });
       await bar.waitFor({ timeout: 30_000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const cdp = await slowCpu(context, page);
 
       const sheet = await page.getByTestId('general-report-sheet').boundingBox();
       const started = Date.now();

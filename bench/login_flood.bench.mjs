@@ -3,12 +3,11 @@
 // log in by password as fast as they can. Password hashing must not hold up the server.
 // Prints the figures and writes them to bench/out/login_flood.json; never fails on a time.
 // Run alone: `npm run bench -- login_flood` (BENCH_FLOOD_MS, BENCH_FLOOD_CONNECTIONS).
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { freePort, waitFor } from './bench_servers.mjs';
+import { freePort, post as postTo, spawnStandIn, waitFor } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -25,27 +24,15 @@ const ms = (x) => `${x.toFixed(1)} ms`;
 export default async function loginFlood() {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const staticDir = mkdtempSync(path.join(os.tmpdir(), 'bench-flood-'));
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'bench-flood-'));
   // Test mode switches the rate limits off: the flood must reach the password check.
-  const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, API_PORT: String(port), STANDIN_DB: ':memory:', STANDIN_STATIC_DIR: staticDir, STANDIN_TEST: '1' },
-  });
+  const server = spawnStandIn({ root, outDir: scratch, port, testMode: true });
   const stop = () => {
     if (server.exitCode === null) server.kill('SIGTERM');
-    rmSync(staticDir, { recursive: true, force: true });
+    rmSync(scratch, { recursive: true, force: true });
   };
   process.on('exit', stop);
-
-  async function post(pathName, body, token) {
-    const res = await fetch(`${base}${pathName}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      body: JSON.stringify(body ?? {}),
-    });
-    return res.json();
-  }
+  const post = (pathName, body, token) => postTo(base, pathName, body ?? {}, token);
 
   /** Reads the account one call at a time for `durationMs`; answers each call's latency. */
   async function probe(token, durationMs) {

@@ -7,22 +7,13 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, startApp } from './bench_support.mjs';
+import { launchChromium, median, phoneContext, post, slowCpu, startApp } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const memberCount = Number(process.env.BENCH_MEMBERS ?? 5000);
 const coach = '13800138000';
-
-async function post(base, p, body, token) {
-  const res = await fetch(`${base}${p}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : '—');
 
@@ -59,20 +50,11 @@ export default async function members() {
     const token = (await post(apiBase, '/login', { mobile: coach, password: '123456' })).data.data.token;
 
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
-      await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(t)), token);
+      const context = await phoneContext(browser, { stored: { TOKEN: token } });
       const page = await context.newPage();
       await page.goto(`${appBase}/`);
       await page.waitForFunction(() => Boolean(window.__app), null, { timeout: 30_000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowCpu(context, page);
       const run = {};
 
       // Open the member file, as the tile "会员档案" does, and wait for the first row.

@@ -3,69 +3,24 @@
 // to the first drawn rows, the longest task while scrolling to the end, and the avatar
 // downloads of a second visit after a reload (the picture cache should serve them all).
 // Run: npm run bench -- message_tab. Prints the figures; never fails on a time.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { freePort, waitFor } from './bench_servers.mjs';
+import { launchChromium, longestTask, phoneContext, postData as post, slowCpu, startApp, watchLongTasks } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
-const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const peers = Number(process.env.BENCH_PEERS ?? 300);
 
-async function post(base, url, body) {
-  const res = await fetch(`${base}${url}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const answer = await res.json();
-  if (answer.status !== 1) throw new Error(`${url}: ${answer.msg}`);
-  return answer.data.data;
-}
-
 export default async function messageTab() {
-  const apiPort = await freePort();
-  const appPort = await freePort();
-  const apiBase = `http://127.0.0.1:${apiPort}`;
-  const appBase = `http://127.0.0.1:${appPort}`;
-  const dist = path.join(out, 'dist-messages');
-  mkdirSync(out, { recursive: true });
-
-  console.log(`Building the bundle against ${apiBase}…`);
-  const build = spawnSync(bin('vite'), ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: apiBase },
-  });
-  if (build.status !== 0) throw new Error('vite build failed');
-
-  const children = [
-    spawn(bin('tsx'), ['server/src/main.ts'], {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, API_PORT: String(apiPort), STANDIN_DB: ':memory:', STANDIN_TEST: '1', STANDIN_STATIC_DIR: path.join(out, 'static') },
-    }),
-    spawn(bin('vite'), ['preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-      cwd: root,
-      stdio: 'ignore',
-    }),
-  ];
-  const stopChildren = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
-  process.on('exit', stopChildren);
-
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  const { apiBase, appBase, stop: stopChildren } = await startApp({ root, outDir: out, standInTest: true });
+  const browser = await launchChromium(chromium);
 
   /** Taps "消息" and answers the ms until a conversation row is drawn, then the longest task while scrolling to the end. */
   async function visit(page) {
     await page.waitForSelector('[data-testid="main-tab-bar"]');
-    await page.evaluate(() => {
-      window.__longest = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    });
+    await watchLongTasks(page);
     const tab = page.getByTestId('main-tab-bar').getByRole('tab', { name: '消息' });
     const box = await tab.boundingBox();
     const tapAt = await page.evaluate(() => performance.now());
@@ -77,10 +32,8 @@ export default async function messageTab() {
           check();
         }),
     );
-    const firstTaskMax = await page.evaluate(() => window.__longest);
-    await page.evaluate(() => {
-      window.__longest = 0;
-    });
+    const firstTaskMax = await longestTask(page);
+    await watchLongTasks(page);
     await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -94,31 +47,16 @@ export default async function messageTab() {
         }),
     );
     const rowsAtEnd = await page.locator('[data-testid="message-session-row"]').count();
-    return { tapToRows: drawnAt - tapAt, openLongestTask: firstTaskMax, scrollLongestTask: await page.evaluate(() => window.__longest), rowsAtEnd };
+    return { tapToRows: drawnAt - tapAt, openLongestTask: firstTaskMax, scrollLongestTask: await longestTask(page), rowsAtEnd };
   }
 
   let report;
   try {
-    await waitFor(`${apiBase}/standin/health`);
-    await waitFor(`${appBase}/`);
     await post(apiBase, '/__test/im/seed-peers', { mobile: '13800138000', count: peers });
     const login = await post(apiBase, '/login', { mobile: '13800138000', password: '123456' });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
-    await context.addInitScript(([t, a, k]) => {
-      localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(t));
-      localStorage.setItem('CapacitorStorage.imAccount', JSON.stringify(a));
-      localStorage.setItem('CapacitorStorage.imToken', JSON.stringify(k));
-    }, [login.token, login.yunXinAccount, login.yunXinToken]);
+    const context = await phoneContext(browser, { stored: { TOKEN: login.token, imAccount: login.yunXinAccount, imToken: login.yunXinToken } });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowCpu(context, page);
     let avatarDownloads = 0;
     page.on('request', (r) => {
       if (r.url().includes('/static/avatars/')) avatarDownloads++;

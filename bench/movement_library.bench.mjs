@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, postJson as post, readFrames, startApp, watchFrames } from './bench_support.mjs';
+import { launchChromium, median, phoneContext, post, readFrames, startApp, watchFrames } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');

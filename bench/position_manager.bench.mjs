@@ -6,62 +6,33 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, startApp } from './bench_support.mjs';
+import { launchChromium, median, openAndScrollList, phoneContext, postData, startApp } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const positions = 500;
 
-async function post(base, p, body, token) {
-  const res = await fetch(`${base}${p}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
 export default async function positionManager() {
   const { apiBase, appBase, stop } = await startApp({ root, outDir: out, testMode: true });
   const browser = await launchChromium(chromium);
   const results = [];
   try {
-    await post(apiBase, '/__test/position/bulk', { count: positions - 5 });
-    const session = (await post(apiBase, '/login', { mobile: '13800138000', password: '123456' })).data.data;
+    await postData(apiBase, '/__test/position/bulk', { count: positions - 5 });
+    const session = await postData(apiBase, '/login', { mobile: '13800138000', password: '123456' });
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-      await context.addInitScript((s) => {
-        localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(s.token));
-        localStorage.setItem('CapacitorStorage.USER_ID', JSON.stringify(s.id));
-        localStorage.setItem('CapacitorStorage.BIND_WE_CHAT', JSON.stringify(s.storeId));
-        window.__longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      }, session);
+      const context = await phoneContext(browser, { stored: { TOKEN: session.token, USER_ID: session.id, BIND_WE_CHAT: session.storeId } });
       const page = await context.newPage();
       await page.goto(`${appBase}/`);
       await page.getByRole('tab', { name: '我的' }).tap();
-      const button = page.getByText('职位管理');
-      await button.waitFor();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const started = Date.now();
-      await button.tap();
-      await page.locator('.position-manager-row').nth(positions - 1).waitFor({ state: 'attached', timeout: 60_000 });
-      await page.locator('.position-manager-row').first().waitFor();
-      const drawnMs = Date.now() - started;
-      await page.evaluate(() => {
-        window.__longTasks = [];
-      });
-      const list = page.locator('.position-manager-list').first();
-      for (let step = 0; step < 40; step++) {
-        await list.evaluate((el) => el.scrollBy({ top: 1500 }));
-        await page.waitForTimeout(50);
-      }
-      const longTasks = await page.evaluate(() => window.__longTasks);
-      results.push({ drawnMs, longestTaskMs: Math.max(0, ...longTasks), longTasks: longTasks.length });
+      results.push(
+        await openAndScrollList(context, page, {
+          button: page.getByText('职位管理'),
+          rowSelector: '.position-manager-row',
+          rows: positions,
+          list: page.locator('.position-manager-list').first(),
+        }),
+      );
       await context.close();
     }
   } finally {

@@ -4,7 +4,6 @@
 // taking turns in one run; the figure is the time until the tab bar is first drawn.
 // Also the first screen's size (scripts/first_screen.mjs) and what the page really
 // loaded before its first draw. BENCH_RUNS sets the runs per page (default 9).
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,12 +12,10 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { buildProduction, firstScreenFiles, kb } from '../scripts/first_screen.mjs';
-import { freePort, waitFor } from './bench_servers.mjs';
-import { launchChromium } from './bench_support.mjs';
+import { freePort, launchChromium, phoneContext, slowCpu, spawnPreview, spawnStandIn, stopper, waitFor } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
-const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const selector = '[data-testid="main-tab-bar"]';
 
 const median = (xs) => {
@@ -29,14 +26,7 @@ const median = (xs) => {
 
 /** One cold start: when the tab bar was first drawn, and the scripts and styles loaded until then. */
 async function coldStart(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await phoneContext(browser);
   // In the page's own clock (ms since navigation start): the first frame with the bar laid out.
   await context.addInitScript((sel) => {
     const check = () => {
@@ -47,8 +37,7 @@ async function coldStart(browser, url) {
     requestAnimationFrame(check);
   }, selector);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowCpu(context, page);
   const assets = [];
   page.on('response', async (res) => {
     const type = res.request().resourceType();
@@ -100,22 +89,11 @@ export default async function startup() {
     build: { outDir: floorDist, emptyOutDir: true, manifest: true, target: ['es2020', 'chrome87', 'safari15'] },
   });
 
-  const preview = (dist, port) =>
-    spawn(bin('vite'), ['preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-      cwd: root,
-      stdio: 'ignore',
-    });
-  const children = [
-    spawn(bin('tsx'), ['server/src/main.ts'], {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, API_PORT: String(apiPort), STANDIN_DB: ':memory:', STANDIN_STATIC_DIR: path.join(out, 'static') },
-    }),
-    preview(appDist, appPort),
-    preview(floorDist, floorPort),
-  ];
-  const stop = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
-  process.once('exit', stop);
+  const stop = stopper([
+    spawnStandIn({ root, outDir: out, port: apiPort }),
+    spawnPreview({ root, dist: appDist, port: appPort }),
+    spawnPreview({ root, dist: floorDist, port: floorPort }),
+  ]);
 
   const browser = await launchChromium(chromium);
   const app = [];

@@ -5,24 +5,13 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, startApp } from './bench_support.mjs';
+import { launchChromium, median, phoneContext, postData as post, slowCpu, startApp } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 // A sample coach whose week starts empty, so every half hour can take a rest.
 const COACH = { mobile: '13600136000', password: '123456' };
 const SLOTS = 7 * 30;
-
-async function post(base, url, body, token) {
-  const res = await fetch(`${base}${url}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  const answer = await res.json();
-  if (answer.status !== 1) throw new Error(`${url}: ${answer.msg}`);
-  return answer.data.data;
-}
 
 const hhmm = (m) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 
@@ -51,20 +40,11 @@ export default async function timetable() {
       }
     }
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
-      await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(t)), token);
+      const context = await phoneContext(browser, { stored: { TOKEN: token } });
       const page = await context.newPage();
       await page.goto(`${app.appBase}/`);
       await page.waitForFunction(() => window.__app !== undefined);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowCpu(context, page);
 
       const drawnMs = await page.evaluate(
         (slots) =>

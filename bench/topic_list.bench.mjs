@@ -5,32 +5,25 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, startApp } from './bench_support.mjs';
+import { launchChromium, median, phoneContext, post, slowCpu, startApp } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
-
-async function call(apiBase, url, body, token) {
-  const res = await fetch(`${apiBase}${url}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) });
-  return res.json();
-}
-
 export default async function topicList() {
   // The home screen has no control on the main screen, so the bundle carries the test hooks to push it.
   const { apiBase, appBase, stop } = await startApp({ root, outDir: path.join(out, 'topic_list'), testMode: true });
   const browser = await launchChromium(chromium);
   const results = [];
   try {
-    const login = await call(apiBase, '/login', { mobile: '13800138000', password: '123456' });
+    const login = await post(apiBase, '/login', { mobile: '13800138000', password: '123456' });
     const token = login.data.data.token;
     // The sample holds 100 topics; 400 more make 25 pages under "推荐".
     for (let i = 0; i < 400; i++) {
-      await call(apiBase, '/m2/topic/saveTopic', { categoryId: 1 + (i % 8), content: '测速用的话题简介', img: `${apiBase}/static/samples/topic-1.png`, title: `测速话题 ${i + 1}` }, token);
+      await post(apiBase, '/m2/topic/saveTopic', { categoryId: 1 + (i % 8), content: '测速用的话题简介', img: `${apiBase}/static/samples/topic-1.png`, title: `测速话题 ${i + 1}` }, token);
     }
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext(PHONE);
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       await page.goto(`${appBase}/`);
       await page.waitForFunction(() => window.__app !== undefined);
@@ -38,8 +31,7 @@ export default async function topicList() {
       await page.locator('.nav-entry:last-child [role=tab]', { hasText: '话题' }).tap();
       await page.locator('.nav-entry:last-child .topic-chips button', { hasText: '推荐' }).tap();
       await page.waitForFunction(() => document.querySelectorAll('.nav-entry:last-child .topic-row').length === 20);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowCpu(context, page);
       results.push(
         await page.evaluate(
           () =>
