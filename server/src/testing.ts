@@ -18,3 +18,35 @@ export async function buildTestServer(options: Partial<ServerOptions> = {}): Pro
   app.addHook('onClose', async () => rmSync(staticDir, { recursive: true, force: true }));
   return app;
 }
+
+/** The envelope as the tests read it. */
+export type Body<T = unknown> = { status: number; msg: string; data: { data: T } };
+
+/**
+ * POST and log in through inject(), on the app `getApp` answers at call time (the tests make
+ * a fresh one per case). A non-200 answer throws: every refusal must come as an envelope.
+ */
+export function injectCalls(getApp: () => FastifyInstance) {
+  async function post<T = unknown>(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body<T>> {
+    const res = await getApp().inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
+    if (res.statusCode !== 200) throw new Error(`${url}: HTTP ${res.statusCode}`);
+    return res.json();
+  }
+  /** Logs in one of the seeded accounts by password. */
+  async function login(mobile: string): Promise<string> {
+    const answer = await post<{ token?: string } | null>('/login', { mobile, password: '123456' });
+    const token = answer.data.data?.token;
+    if (answer.status !== 1 || !token) throw new Error(`login ${mobile}: ${answer.msg}`);
+    return token;
+  }
+  /** Logs in by SMS code (a number without a password, or a new one). */
+  async function loginBySms(mobile: string): Promise<string> {
+    await post('/sendCode', { mobile, type: 'MOBILE_LOGIN_CODE' });
+    const code = (await getApp().inject({ method: 'GET', url: '/__test/sms', query: { mobile, type: 'MOBILE_LOGIN_CODE' } })).json<{ code: string }>().code;
+    const answer = await post<{ token?: string } | null>('/loginBySmsCode', { mobile, code });
+    const token = answer.data.data?.token;
+    if (answer.status !== 1 || !token) throw new Error(`SMS login ${mobile}: ${answer.msg}`);
+    return token;
+  }
+  return { post, login, loginBySms };
+}

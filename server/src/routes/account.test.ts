@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 
-type Body = { status: number; msg: string; data: { data: Record<string, unknown> | null } };
 
 let app: FastifyInstance;
 
@@ -14,21 +13,14 @@ afterEach(async () => {
   await app.close();
 });
 
-async function post(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const calls = injectCalls(() => app);
+const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => calls.post<Record<string, unknown> | null>(url, payload, token);
 async function smsCode(mobile: string, type: string): Promise<string> {
   expect(await post('/sendCode', { mobile, type })).toMatchObject({ status: 1 });
   return (await app.inject({ method: 'GET', url: '/__test/sms', query: { mobile, type } })).json().code;
 }
 /** Logs a sample coach in by password and answers the session token. */
-async function login(mobile: string): Promise<string> {
-  const answer = await post('/login', { mobile, password: '123456' });
-  expect(answer.status).toBe(1);
-  return answer.data.data!.token as string;
-}
+const { login } = calls;
 /** Some other 4-digit code than the one sent. */
 const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 

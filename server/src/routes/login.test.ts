@@ -4,7 +4,7 @@ import { findAccountByMobile } from '../accounts';
 import { verifyPassword } from '../auth';
 import { findImLogin } from '../im/im_store';
 import type { Db } from '../context';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 import {
   normaliseBirthDate,
   PASSWORD_LOCK_MS,
@@ -37,11 +37,8 @@ afterEach(async () => {
   await app.close();
 });
 
-async function post(url: string, payload: Record<string, unknown>, token?: string): Promise<Body> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const calls = injectCalls(() => app);
+const post = (url: string, payload: Record<string, unknown>, token?: string) => calls.post<Record<string, unknown> | null>(url, payload, token);
 async function get(url: string, query: Record<string, string>, token?: string): Promise<Body> {
   const res = await app.inject({ method: 'GET', url, query, headers: token ? { token } : {} });
   return res.json();

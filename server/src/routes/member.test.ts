@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 import { nameSpellOf } from './member';
 
-type Body<T = unknown> = { status: number; msg: string; data: { data: T } };
 type Member = Record<string, unknown> & { id: number; name: string; nameSpell: string };
 type Paged = { result: Member[]; total: number };
 
@@ -17,16 +16,9 @@ afterEach(async () => {
   await app.close();
 });
 
-async function post<T = unknown>(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body<T>> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
-async function login(mobile: string): Promise<string> {
-  const answer = await post<{ token: string }>('/login', { mobile, password: '123456' });
-  expect(answer.status).toBe(1);
-  return answer.data.data.token;
-}
+const calls = injectCalls(() => app);
+const { post } = calls;
+const { login } = calls;
 async function list(token: string, pageNo = 0, pageSize = 10000): Promise<Member[]> {
   const answer = await post<Paged>('/m2/tools/member/list', { pageNo, pageSize }, token);
   expect(answer.status).toBe(1);

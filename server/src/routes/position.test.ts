@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 import { LIMING_STORE_NAME } from './market';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here; the app's models check them
 type Loose = any;
-type Body = { status: number; msg: string; data: { data: Loose } };
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -16,19 +15,9 @@ afterEach(async () => {
   await app.close();
 });
 
-async function post(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
-async function login(mobile = '13800138000'): Promise<string> {
-  if (mobile === '13700137000') {
-    await post('/sendCode', { mobile, type: 'MOBILE_LOGIN_CODE' });
-    const code = (await app.inject({ method: 'GET', url: '/__test/sms', query: { mobile, type: 'MOBILE_LOGIN_CODE' } })).json().code;
-    return (await post('/loginBySmsCode', { mobile, code })).data.data.token;
-  }
-  return (await post('/login', { mobile, password: '123456' })).data.data.token;
-}
+const calls = injectCalls(() => app);
+const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => calls.post<Loose>(url, payload, token);
+const login = (mobile = '13800138000') => (mobile === '13700137000' ? calls.loginBySms(mobile) : calls.login(mobile));
 // 李明's store is the first one of the sample.
 async function liMingStoreId(): Promise<number> {
   expect((await post('/m2/store/detail', { id: 1 })).data.data.store.storeName).toBe(LIMING_STORE_NAME);

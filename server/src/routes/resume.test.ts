@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here; the app's models check them
 type Loose = any;
-type Body = { status: number; msg: string; data: { data: Loose } };
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -15,19 +14,9 @@ afterEach(async () => {
   await app.close();
 });
 
-async function post(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
-async function login(mobile: string): Promise<string> {
-  if (mobile === '13700137000' || mobile === '13500135000') {
-    await post('/sendCode', { mobile, type: 'MOBILE_LOGIN_CODE' });
-    const code = (await app.inject({ method: 'GET', url: '/__test/sms', query: { mobile, type: 'MOBILE_LOGIN_CODE' } })).json().code;
-    return (await post('/loginBySmsCode', { mobile, code })).data.data.token;
-  }
-  return (await post('/login', { mobile, password: '123456' })).data.data.token;
-}
+const calls = injectCalls(() => app);
+const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => calls.post<Loose>(url, payload, token);
+const login = (mobile: string) => (mobile === '13700137000' || mobile === '13500135000' ? calls.loginBySms(mobile) : calls.login(mobile));
 const photo = (n: number) => `http://127.0.0.1:8081/static/market/photo-${n}.png`;
 
 describe('resume detail', () => {

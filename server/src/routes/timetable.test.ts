@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 import { setTimetableClock } from './timetable';
 
 type Entry = { id: number; startTime: string; endTime: string; openLessonType: number; status: number | null; lessonDate: string; lessonColorCode: string | null; talkName: string | null; talkContent: string | null };
 type Day = { date: string; dateStr: string; weekStr: string; timetableList: Entry[] };
-type Body<T = unknown> = { status: number; msg: string; data: { data: T } };
 
 let app: FastifyInstance;
 
@@ -22,16 +21,9 @@ afterEach(async () => {
   await app.close();
 });
 
-async function post<T = unknown>(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body<T>> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
-async function login(mobile: string): Promise<string> {
-  const answer = await post<{ token: string }>('/login', { mobile, password: '123456' });
-  expect(answer.status).toBe(1);
-  return answer.data.data.token;
-}
+const calls = injectCalls(() => app);
+const { post } = calls;
+const { login } = calls;
 const week = (token: string, startDate = '2021-3-8', endDate = '2021-3-14') =>
   post<Day[]>('/m2/tools/timetable/getTimetableList', { startDate, endDate }, token);
 

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 import { setTimetableClock } from './timetable';
 
-type Body<T = unknown> = { status: number; msg: string; data: { data: T } };
 type Entry = { id: number; openLessonType: number; status: number | null; memberName: string | null; lessonType: string | null };
 type Lesson = { appointmentList: Array<{ name: string }>; status: number; openLessonPeopleNum: number | null; openLessonLimitStatus: number; lessonLabel: string };
 
@@ -21,15 +20,9 @@ afterEach(async () => {
   await app.close();
 });
 
-async function post<T = unknown>(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body<T>> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
-async function login(mobile: string): Promise<string> {
-  const answer = await post<{ token: string }>('/login', { mobile, password: '123456' });
-  return answer.data.data.token;
-}
+const calls = injectCalls(() => app);
+const { post } = calls;
+const { login } = calls;
 const week = async (token: string) =>
   (await post<Array<{ timetableList: Entry[] }>>('/m2/tools/timetable/getTimetableList', { startDate: '2021-3-8', endDate: '2021-3-14' }, token)).data.data.flatMap(
     (d) => d.timetableList,

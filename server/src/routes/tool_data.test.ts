@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 
-type Body = { status: number; msg: string; data: { data: unknown } };
 type Item = { id: number; isChecked: boolean; name: string; path: string; amount: string };
 
 let app: FastifyInstance;
@@ -13,17 +12,10 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function post(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const calls = injectCalls(() => app);
+const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => calls.post<unknown>(url, payload, token);
 
-async function login(mobile: string): Promise<string> {
-  const answer = await post('/login', { mobile, password: '123456' });
-  expect(answer.status).toBe(1);
-  return (answer.data.data as { token: string }).token;
-}
+const { login } = calls;
 
 const names = (items: unknown) => (items as Item[]).map((i) => i.name);
 
