@@ -63,11 +63,22 @@ test('photos: two from the album are uploaded and saved in order; a failed uploa
   await (await chooser).setFiles([1, 2].map((i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png })));
   await expect(photos.getByRole('button', { name: /^删除第/ })).toHaveCount(4);
 
-  await standin.failNext('/upload');
+  // The first upload goes through; the second one is refused.
+  let uploads = 0;
+  await page.route('**/upload', async (route) => {
+    uploads++;
+    if (uploads !== 1) return route.continue();
+    const answer = await route.fetch();
+    await standin.failNext('/upload');
+    return route.fulfill({ response: answer });
+  });
   await photos.getByRole('button', { name: '保存' }).tap();
   await expect(toast(page, '上传失败')).toBeVisible();
+  expect(uploads).toBe(2);
   await photos.getByRole('button', { name: '保存' }).tap();
   await expect(row(form, '教练风采')).toContainText('已上传4张');
+  // only the picture that failed went up again
+  expect(uploads).toBe(3);
   const token = (await standin.post<{ token: string }>('/login', { mobile: '13800138000', password: '123456' })).data.data.token;
   const cv = (await standin.post<{ cvInfo: { lifePhotos: string } }>('/m2/cv/getCvDetail', { id: null }, token)).data.data.cvInfo;
   expect(cv.lifePhotos.split(',')).toHaveLength(4);
@@ -87,8 +98,8 @@ test('a new coach: the empty form, every check in order, then a first resume', a
   await check('请选择工作城市');
   await row(form, '工作城市').tap();
   await expect(topPage(page).getByRole('heading', { name: '选择城市' })).toBeVisible();
-  await topPage(page).getByRole('button', { name: '上海市', exact: true }).first().tap();
-  await expect(row(form, '工作城市')).toContainText('上海市');
+  await topPage(page).getByRole('button', { name: '杭州市', exact: true }).last().tap();
+  await expect(row(form, '工作城市')).toContainText('杭州市');
   await check('请选择求职状态');
   await row(form, '求职状态').tap();
   await page.getByRole('button', { name: '在职-暂不考虑' }).tap();
@@ -115,6 +126,11 @@ test('a new coach: the empty form, every check in order, then a first resume', a
   await expect(toast(page, '保存成功')).toBeVisible();
   await form.getByRole('button', { name: '预览' }).tap();
   await expect(topPage(page).getByText('团课教练').first()).toBeVisible();
+  // the new resume is the newest one in the coach's city
+  await openTab(page, '招聘');
+  const hiring = page.getByRole('tabpanel', { name: '招聘' });
+  await hiring.getByText('最新', { exact: true }).tap();
+  await expect(hiring.getByText('赵敏')).toBeVisible();
 });
 
 test('student cases: the checks, a full case with both photos, then edit and delete it', async ({ page, standin }) => {
