@@ -4,6 +4,7 @@ import { Refusal } from '../envelope';
 import { Params } from '../params';
 import { ageOf, ASSESSMENT_SCHEMA, assessmentRoutes, assessmentTestRoutes, seedAssessments } from './assessment_records';
 import { MEMBER_NOT_FOUND_MSG } from './member';
+import { CASE_SCHEMA, caseRoutes, seedCases } from './assessment_cases';
 
 export { ageOf };
 
@@ -173,9 +174,10 @@ function storeNameOf(db: Db, coachId: number): string | null {
 
 export const assessmentArea: Area = {
   name: 'assessment',
-  schema: SCHEMA + ASSESSMENT_SCHEMA,
+  schema: SCHEMA + ASSESSMENT_SCHEMA + CASE_SCHEMA,
   seed(db, ctx) {
     seedAssessments(db, ctx);
+    seedCases(db);
     const coach = db.prepare("SELECT id FROM accounts WHERE mobile = '13800138000'").get() as { id: number } | undefined;
     if (!coach) return;
     const insert = db.prepare('INSERT INTO general_reports (member_id, report_date, body_json, girth_json, plan_json) VALUES (?, ?, ?, ?, ?)');
@@ -190,6 +192,7 @@ export const assessmentArea: Area = {
   },
   routes(app, ctx) {
     assessmentRoutes(app, ctx);
+    caseRoutes(app);
 
     /** {id}: the member's general report, its measurements as measured. */
     app.post('/m2/tools/assessment/getComprehensiveReport', async (req, reply) => {
