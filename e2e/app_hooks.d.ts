@@ -4,5 +4,6 @@ interface Window {
     pushNamed(path: string, parameter?: unknown, fullscreenDialog?: boolean): Promise<unknown>;
     stackDepth(): number;
     flushImageCache(): Promise<void>;
+    openPhysicalReport(timesId: number): Promise<boolean>;
   };
 }

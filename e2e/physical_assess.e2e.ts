@@ -115,8 +115,8 @@ test('a new assessment from the tool tab: values, a member, photos and answers, 
 
   await topPage(page).getByRole('tab', { name: '体适能评估' }).tap();
   await tab(page, '体适能评估').getByRole('button', { name: '保存数据' }).tap();
-  await expect(topPage(page).getByRole('heading', { name: 'PhysicalReportPage' })).toBeVisible();
-  await expect(topPage(page).getByText('"balanceTestRight": 45.5')).toBeVisible();
+  const report = topPage(page).getByRole('region', { name: '平衡性（右腿站立）' });
+  await expect(report.locator('.pr-marker')).toHaveText('45.5s');
 });
 
 test('an existing assessment opens filled, and removing its member sends member 0', async ({ page, standin }) => {

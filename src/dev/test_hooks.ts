@@ -9,6 +9,8 @@ export interface AppTestHooks {
   stackDepth(): number;
   /** Writes the picture cache's index now, so a reload finds what was shown. */
   flushImageCache(): Promise<void>;
+  /** Loads an assessment's fitness report and opens its page, as the fitness tab does; answers whether it opened. */
+  openPhysicalReport(timesId: number): Promise<boolean>;
 }
 
 declare global {
@@ -25,6 +27,13 @@ export function installTestHooks(): void {
     flushImageCache: async () => {
       const { networkImageCache } = await import('@/core/cache/network_image_cache');
       await (await networkImageCache()).flush();
+    },
+    openPhysicalReport: async (timesId) => {
+      const { PhysicalAssessRequest } = await import('@/request/tool/physical_assess_request');
+      const report = await PhysicalAssessRequest.getReportDetail(timesId);
+      if (report === null) return false;
+      void NavigatorUtil.pushNamed('/physicalReportPage', { arguments: report });
+      return true;
     },
   };
 }

@@ -6,6 +6,9 @@ import { ComingPage } from '@/core/router/coming_page';
 import { ClassListModel } from '@/model/tool/class_list_model';
 import { GeneralReportModel } from '@/model/tool/general_report_model';
 import { ActionListModel } from '@/model/tool/movement_model/action_list_model';
+import { PhysicalReportModel } from '@/model/tool/physical_report_model';
+import { ToolMemberModel } from '@/model/tool/tool_member_model';
+import { TrainCaseDetailModel } from '@/model/tool/train_case_detail_model';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
 // The first tab
@@ -64,6 +67,20 @@ const PhysicalAssessScreen = lazy(() =>
 );
 const AddStaticDataPage = lazy(() =>
   import('@/ui/pages/tool/pages/physical_assess/add_static_data_page').then((m) => ({ default: m.AddStaticDataPage })),
+);
+
+// Fitness report and training cases
+const PhysicalReportPage = lazy(() =>
+  import('@/ui/pages/tool/pages/physical_assess/physical_report_page').then((m) => ({ default: m.PhysicalReportPage })),
+);
+const TrainCaseListPage = lazy(() =>
+  import('@/ui/pages/tool/pages/train_case/train_case_list_page').then((m) => ({ default: m.TrainCaseListPage })),
+);
+const MemberTrainCaseListPage = lazy(() =>
+  import('@/ui/pages/tool/pages/train_case/member_train_case_list_page').then((m) => ({ default: m.MemberTrainCaseListPage })),
+);
+const TrainCaseDetailPage = lazy(() =>
+  import('@/ui/pages/tool/pages/train_case/train_case_detail_page').then((m) => ({ default: m.TrainCaseDetailPage })),
 );
 
 /** An integer parameter (a record's id), or null for anything else. */
@@ -139,10 +156,21 @@ export const addTrainPlanNamePageHandel = comingHandler('AddTrainPlanNamePage');
 export const trainPlanSettingHandel = comingHandler('TrainPlanSettingPage');
 export const trainPlanDetailHandel = comingHandler('TrainPlanDetailPage');
 export const memberDetailHandel = idPageHandler('MemberDetailPage', (id) => <MemberDetailPage memberId={id} />);
-export const trainCaseListHandel = comingHandler('TrainCaseListPage');
-export const trainCaseDetailHandel = comingHandler('TrainCaseDetailPage');
-export const physicalReportHandel = comingHandler('PhysicalReportPage');
-export const memberTrainCaseHandel = comingHandler('MemberTrainCaseListPage');
+export const trainCaseListHandel = new Handler((_context, parameter) => (
+  <TrainCaseListPage member={parameter instanceof ToolMemberModel ? parameter : null} />
+));
+export const trainCaseDetailHandel = new Handler((_context, parameter) => {
+  const map = typeof parameter === 'object' && parameter !== null ? (parameter as Record<string, unknown>) : {};
+  return <TrainCaseDetailPage id={idParameter(map.id)} model={map.model instanceof TrainCaseDetailModel ? map.model : null} />;
+});
+const physicalReportComing = comingHandler('PhysicalReportPage');
+export const physicalReportHandel = new Handler((context, parameter) =>
+  parameter instanceof PhysicalReportModel ? <PhysicalReportPage model={parameter} /> : physicalReportComing.handlerFunc(context, parameter),
+);
+const memberTrainCaseComing = comingHandler('MemberTrainCaseListPage');
+export const memberTrainCaseHandel = new Handler((context, parameter) =>
+  parameter instanceof ToolMemberModel ? <MemberTrainCaseListPage member={parameter} /> : memberTrainCaseComing.handlerFunc(context, parameter),
+);
 export const talkDetailHandel = idPageHandler('TalkDetailPage', (id) => <TalkDetailPage id={id} />);
 const generalReportComing = comingHandler('GeneralReportPage');
 export const generalReportHandel = new Handler((context, parameter) =>

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import type { BuildContext } from '@/core/router/build_context';
 import { WeChatSdk } from '@/core/platform/wechat_sdk';
 import type { WeChatShareImageOptions } from '@/core/platform/wechat_sdk';
@@ -42,4 +43,22 @@ export async function selectImage(context: BuildContext, png: Blob): Promise<voi
 export async function captureAndSelectImage(context: BuildContext, element: HTMLElement | null): Promise<void> {
   const png = await capturePng(element);
   if (png !== null) await selectImage(context, png);
+}
+
+/**
+ * Whether WeChat is installed, false until the SDK has answered: a page that shares a
+ * captured picture offers it only once WeChat said yes.
+ */
+export function useWeChatInstalledAnswer(): boolean {
+  const [installed, setInstalled] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void WeChatSdk.isInstalled().then((answer) => {
+      if (shown) setInstalled(answer);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return installed;
 }

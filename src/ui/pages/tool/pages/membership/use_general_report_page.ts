@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
-import { WeChatSdk } from '@/core/platform/wechat_sdk';
+import { useMemo, useState } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
 import type { GeneralReportModel } from '@/model/tool/general_report_model';
-import { captureAndSelectImage } from '@/ui/basics/share/share_picture';
+import { captureAndSelectImage, useWeChatInstalledAnswer } from '@/ui/basics/share/share_picture';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { analysisData } from '@/ui/pages/tool/pages/membership/general_report_rules';
 
@@ -13,20 +12,10 @@ import { analysisData } from '@/ui/pages/tool/pages/membership/general_report_ru
 export function useGeneralReportPage(reportModel: GeneralReportModel) {
   const context = useBuildContext();
   const { lessonList, totalWeekNum } = useMemo(() => analysisData(reportModel.planDetail.stageList), [reportModel]);
-  const [weChatInstalled, setWeChatInstalled] = useState(false);
+  const weChatInstalled = useWeChatInstalledAnswer();
   // The sheet's element, set by its callback ref once React has committed it.
   const [sheet, sheetRef] = useState<HTMLDivElement | null>(null);
   const once = useOneAtATime();
-
-  useEffect(() => {
-    let shown = true;
-    void WeChatSdk.isInstalled().then((installed) => {
-      if (shown) setWeChatInstalled(installed);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   // A tap while a capture or its sheet is still up starts no second one.
   const share = once(() => captureAndSelectImage(context, sheet));
