@@ -74,7 +74,8 @@ test.describe('工具', () => {
     await expect(figures(page)).toHaveCount(6);
     const calls = countCalls(page, '/m2/tools/data/getMyMenus');
     await toolTab(page).getByRole('button', { name: '学员案例' }).tap();
-    await expect(page.locator('[data-coming-page="TrainCaseListPage"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '学员案例' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '添加案例' })).toHaveCount(0);
     await page.goBack();
     await expect.poll(() => stackDepth(page)).toBe(0);
     await toolTab(page).getByRole('button', { name: '训练计划' }).tap();

@@ -38,9 +38,7 @@ export function TrainCaseDetailDimensionWidget({ model }: { model: TrainCaseDeta
           const change = girthChange(model.girth1[key], model.girth2[key]);
           return (
             <span key={key} className="tcd-girth-label" style={placeStyle(place)}>
-              {name}
-              {change.text}
-              {change.text === '--' ? '' : 'cm'}
+              {`${name}${change.text}${change.text === '--' ? '' : 'cm'}`}
               <TrendArrow trend={change.trend} size={18 * SizeFill.px} />
             </span>
           );
