@@ -8,6 +8,7 @@ import { InnerTrainingListWidget } from '@/ui/pages/home/pages/inner_training/wi
 import { SchoolRecommendListPage } from '@/ui/pages/home/pages/school_recommed/school_recommend_page';
 import { ShoppingClassifyPage } from '@/ui/pages/home/pages/shopping/shopping_classify_page';
 import { ShoppingHomePage } from '@/ui/pages/home/pages/shopping/shopping_home_page';
+import { ShoppingSearchPage } from '@/ui/pages/home/pages/shopping/shopping_search_page';
 import { shopNavigationRoute } from '@/ui/pages/home/pages/shopping/shopping_navigation';
 import { RichTextView } from '@/ui/pages/home/widget/rich_text_view';
 
@@ -55,6 +56,14 @@ describe('the shop', () => {
     fireEvent.click(within(left).getAllByRole('button')[5]!);
     expect(pressed(left)).toEqual([5]);
     expect(within(right).getAllByRole('region', { name: '推荐' })).toEqual(sections);
+  });
+
+  it('draws the search field on its grey box, without a white fill of its own', () => {
+    renderWithApp(<ShoppingSearchPage />);
+    const input = screen.getByPlaceholderText('搜索');
+    const box = input.closest('.show-title-input-field');
+    expect(box).not.toBeNull();
+    expect(getComputedStyle(box!).backgroundColor).toBe('rgba(0, 0, 0, 0)');
   });
 });
 

@@ -29,7 +29,8 @@ export function ShoppingSearchPage() {
   const title = (
     <ShowTitleInputListWidget
       className="shop-search-field"
-      placeholder="搜索"
+      // The field sits on the box's grey: the kit's white fill would cut it in two.
+      inputDecoration={{ hintText: '搜索', fillColor: 'transparent' }}
       textAlign="left"
       showBottomLine={false}
       controller={field.controller}
