@@ -133,6 +133,22 @@ test.describe('谈单', () => {
     await expect(topPage(page).locator('.talk-record-card').first()).toBeVisible();
   });
 
+  test('a long talk content wraps beside its title in the detail', async ({ page, standin }) => {
+    const { token } = (await standin.post<{ token: string }>('/login', { mobile: '13800138000', password: '123456' })).data.data;
+    const content = '会员对私教课程的价格和上课时间都比较关心，希望下次带朋友一起来体验团课和私教课程';
+    const members = (await standin.post<{ result: Array<{ id: number }> }>('/m2/tools/member/list', { pageNo: 1, pageSize: 1 }, token)).data.data.result;
+    const saved = await standin.post<number>('/m2/tools/member/addTalkRecord', { content, isDeal: 0, memberId: members[0]!.id, talkDate: '2026-3-5' }, token);
+    expect(saved.status, saved.msg).toBe(1);
+    const id = saved.data.data;
+    await page.goto('/');
+    void page.evaluate((i) => window.__app?.pushNamed('/talkDetailPage', i), id).catch(() => undefined);
+    await expect(topPage(page).getByText(content)).toBeVisible();
+    // The title stays on one line, as high as a short row's title.
+    const long = await topPage(page).getByText('谈单内容', { exact: true }).boundingBox();
+    const short = await topPage(page).getByText('谈单日期', { exact: true }).boundingBox();
+    expect(long!.height).toBe(short!.height);
+  });
+
   test('on the timetable: a talk appointment is checked, booked, changed and cancelled', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('tabpanel', { name: '工具' }).getByText('排课', { exact: true }).tap();
