@@ -30,6 +30,8 @@ import { lessonArea } from './routes/lesson';
 import { toolDataArea } from './routes/tool_data';
 import { movementArea } from './routes/movement';
 import { talkRecordArea } from './routes/talk_record';
+import { collectArea } from './routes/collect';
+import { helpArea } from './routes/help';
 import { installTestMode } from './test_mode';
 
 /**
@@ -59,6 +61,8 @@ export const areas: readonly Area[] = [
   toolDataArea,
   movementArea,
   talkRecordArea,
+  collectArea,
+  helpArea,
 ];
 
 /** Header by which each e2e worker picks its own database (test mode only). */

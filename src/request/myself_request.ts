@@ -1,10 +1,13 @@
 import { UserInfoInstance } from '@/core/cache/user_info';
 import { tryRead } from '@/core/json/json_reader';
-import { readEnvelope } from '@/core/services/envelope';
+import { readEnvelope, readList, readPaged } from '@/core/services/envelope';
 import { HttpRequest, HttpRequestMethodType } from '@/core/services/http_request';
 import { logOutOfIM } from '@/im/utils/im_logout';
 import { ByCodeModel } from '@/model/basics/by_code_model';
 import { eventBus, LoginModel, LoginNotificationEvent } from '@/model/login/login_request_model';
+import { CollectCoachModel } from '@/model/mine/collect_coach_model';
+import { CollectStoreModel } from '@/model/mine/collect_store_model';
+import { HelpModel } from '@/model/mine/help_model';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 
 /** What a report is about: a store, or a coach's resume. */
@@ -138,6 +141,35 @@ export class MyselfRequest {
     return tryRead(() => items.map((item) => ByCodeModel.fromJson(item)));
   }
 
+  /** POST "/m2/storeCollect/list": the collected stores in the server's order, or null (nothing shown). */
+  static async storeCollectList(): Promise<CollectStoreModel[] | null> {
+    return collectList('/m2/storeCollect/list', CollectStoreModel.fromJson);
+  }
+
+  /** POST "/m2/cvCollect/list": the collected coaches in the server's order, or null (nothing shown). */
+  static async cvCollectList(): Promise<CollectCoachModel[] | null> {
+    return collectList('/m2/cvCollect/list', CollectCoachModel.fromJson);
+  }
+
+  /** POST "/getFAQList": the help centre's questions, a plain list, or null (nothing shown). */
+  static async getHelpCenterList(): Promise<HelpModel[] | null> {
+    const envelope = readEnvelope(await HttpRequest.request('/getFAQList'));
+    return envelope.ok ? readList(envelope.payload, HelpModel.fromJson) : null;
+  }
+
+  /**
+   * POST "/saveQuestionFeedback" with "mobile" and "content", each only when given:
+   * true once the server took it ("感谢您的宝贵意见"), else null ("提交失败").
+   */
+  static async saveFeedback(content: string | null, mobile: string | null): Promise<true | null> {
+    const params: Record<string, unknown> = {};
+    if (mobile !== null) params.mobile = mobile;
+    if (content !== null) params.content = content;
+    const envelope = readEnvelope(await HttpRequest.request('/saveQuestionFeedback', { params }));
+    void ShowToastWidget.showToast(envelope.ok ? '感谢您的宝贵意见' : '提交失败');
+    return envelope.ok ? true : null;
+  }
+
   /**
    * POST "/tipOff": reports a store or a resume. True when the server took it ("举报成功");
    * otherwise toasts the server's message (or "举报失败") and answers false.
@@ -163,4 +195,11 @@ export class MyselfRequest {
     void ShowToastWidget.showToast(envelope.msg !== '' ? envelope.msg : '举报失败');
     return false;
   }
+}
+
+/** One page of 1000 collections: every row read, or null for a refusal or a row that does not read. */
+async function collectList<T>(path: string, read: (raw: unknown) => T): Promise<T[] | null> {
+  const envelope = readEnvelope(await HttpRequest.request(path, { params: { pageNo: 1, pageSize: 1000 } }));
+  const items = envelope.ok ? readPaged(envelope.payload) : null;
+  return items === null ? null : tryRead(() => items.map(read));
 }

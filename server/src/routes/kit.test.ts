@@ -40,12 +40,17 @@ describe('topic categories and dictionaries', () => {
     for (const e of list) expect(Object.keys(e)).toEqual(['code', 'name']);
   });
 
-  it('gives the cooperation logos as comma-joined addresses the server serves', async () => {
+  it('gives four club and three school logos, padded after the commas, that the server serves', async () => {
     const list = (await call('GET', `/dict/getByCode?code=${COOPERATION_DICT}`)).data.data as Array<{ code: string }>;
-    const first = list[1]!.code.split(',')[0]!;
-    const res = await app.inject({ method: 'GET', url: new URL(first).pathname });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toContain('image/png');
+    expect(list[0]!.code).toContain('\n');
+    expect(list[1]!.code).toMatch(/,\s+http/);
+    const parts = (i: number) => list[i]!.code.split(',').map((part) => part.trim());
+    expect([parts(1).length, parts(2).length]).toEqual([4, 3]);
+    for (const url of [...parts(1), ...parts(2)]) {
+      const res = await app.inject({ method: 'GET', url: new URL(url).pathname });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toContain('image/png');
+    }
   });
 
   it('answers an empty list for an unknown dictionary and refuses a missing code', async () => {

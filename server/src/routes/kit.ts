@@ -84,7 +84,8 @@ function cooperationEntries(ctx: SeedContext): Array<[code: string, name: string
   const logos = (prefix: string) =>
     PARTNER_LOGOS.filter(([file]) => file.startsWith(prefix))
       .map(([file]) => ctx.fileUrl(`partners/${file}`))
-      .join(',');
+      // The operators type blanks and line breaks after the commas; the app cleans them off.
+      .join(', \n\t');
   return [
     [
       '栎禾教练携手全国优质健身俱乐部与专业培训机构，为教练提供就业推荐、职业认证和进阶课程。\n合作单位持续增加中，欢迎洽谈合作。',

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Handler } from '@/core/router/basics/handler';
 import { comingHandler } from '@/core/router/coming_handler';
+import { HelpModel } from '@/model/mine/help_model';
 import { StudentCaseList } from '@/model/mine/my_resume_detail_model';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
@@ -27,13 +28,18 @@ export const shopListHandler = new Handler((_context, parameter) => (
   <ShopListPage id={typeof parameter === 'number' && Number.isInteger(parameter) ? parameter : null} />
 ));
 export const aboutUsHandler = comingHandler('AboutUsPage');
-export const myIntegralHandler = comingHandler('MyIntegralPage');
-export const cooperatingOrganizationHandler = comingHandler('CooperatingOrganizationPage');
+const MyIntegralPage = lazy(() => import('@/ui/pages/myself/my_integral_page').then((m) => ({ default: m.MyIntegralPage })));
+export const myIntegralHandler = new Handler(() => <MyIntegralPage />);
+const CooperatingOrganizationPage = lazy(() =>
+  import('@/ui/pages/myself/cooperating_organization_page').then((m) => ({ default: m.CooperatingOrganizationPage })),
+);
+export const cooperatingOrganizationHandler = new Handler(() => <CooperatingOrganizationPage />);
 export const changeUserInfoHandler = new Handler(() => <ChangeUserInfoPage />);
 export const changeMobileHandler = new Handler((_context, parameter) => (
   <ChangeMobilePage currentMobile={typeof parameter === 'string' ? parameter : null} />
 ));
-export const myCollectHandler = comingHandler('MyCollectScreen');
+const MyCollectScreen = lazy(() => import('@/ui/pages/myself/pages/collect/my_collect_screen').then((m) => ({ default: m.MyCollectScreen })));
+export const myCollectHandler = new Handler(() => <MyCollectScreen />);
 const PositionManagerScreen = lazy(() =>
   import('@/ui/pages/myself/pages/posstion_manager/position_manager_screen').then((m) => ({ default: m.PositionManagerScreen })),
 );
@@ -44,7 +50,10 @@ export const positionManagerHandler = new Handler(() => <PositionManagerScreen /
 export const positionManagerDetailHandler = new Handler((_context, parameter) => (
   <PositionManagerDetailPage id={typeof parameter === 'number' && Number.isInteger(parameter) ? parameter : null} />
 ));
-export const invitationFriendHandler = comingHandler('InvitationFriendPage');
+const InvitationFriendPage = lazy(() =>
+  import('@/ui/pages/myself/pages/Invitation_friend/Invition_friend_page').then((m) => ({ default: m.InvitationFriendPage })),
+);
+export const invitationFriendHandler = new Handler(() => <InvitationFriendPage />);
 const MyResumePage = lazy(() =>
   import('@/ui/pages/myself/pages/my_resume_page/my_resume_page').then((m) => ({ default: m.MyResumePage })),
 );
@@ -56,9 +65,15 @@ const AddStudentCasePage = lazy(() =>
 export const addStudentCaseHandler = new Handler((_context, parameter) => (
   <AddStudentCasePage model={parameter instanceof StudentCaseList ? parameter : null} />
 ));
-export const helpCenterHandler = comingHandler('HelpCenterPage');
-export const helpDetailHandler = comingHandler('HelpDetailPage');
-export const feedbackHandler = comingHandler('FeedbackPage');
+const HelpCenterPage = lazy(() => import('@/ui/pages/myself/pages/help/help_center_page').then((m) => ({ default: m.HelpCenterPage })));
+const HelpDetailPage = lazy(() => import('@/ui/pages/myself/pages/help/help_detail_page').then((m) => ({ default: m.HelpDetailPage })));
+const FeedbackPage = lazy(() => import('@/ui/pages/myself/pages/help/feedback_page').then((m) => ({ default: m.FeedbackPage })));
+export const helpCenterHandler = new Handler(() => <HelpCenterPage />);
+// The help centre hands over the question to show.
+export const helpDetailHandler = new Handler((_context, parameter) => (
+  <HelpDetailPage model={parameter instanceof HelpModel ? parameter : null} />
+));
+export const feedbackHandler = new Handler(() => <FeedbackPage />);
 
 export const MySelfScreenTab = () => (
   <Suspense fallback={ProgressDialog.showFirstLoading()}>

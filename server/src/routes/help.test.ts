@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildTestServer } from '../testing';
+import { MAX_FEEDBACK_CONTENT } from './help';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here; the app's models check them
+type Loose = any;
+type Body = { status: number; msg: string; data: { data: Loose } };
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildTestServer();
+  await app.ready();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+async function post(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body> {
+  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
+  expect(res.statusCode).toBe(200);
+  return res.json();
+}
+const feedbacks = async (): Promise<Loose[]> => (await app.inject({ method: 'GET', url: '/__test/feedback' })).json().data.data;
+
+describe('/getFAQList', () => {
+  it('answers a plain list of at least eight questions, answers of several lines, one with a tag', async () => {
+    const list = (await post('/getFAQList')).data.data as Loose[];
+    expect(list.length).toBeGreaterThanOrEqual(8);
+    expect(Object.keys(list[0])).toEqual(['content', 'title']);
+    expect(list.every((q) => q.content.includes('\n'))).toBe(true);
+    expect(list.some((q) => q.content.includes('<b>'))).toBe(true);
+  });
+});
+
+describe('/saveQuestionFeedback', () => {
+  it('stores the feedback with the account and the mobile when given, and without them otherwise', async () => {
+    const token = (await post('/login', { mobile: '13800138000', password: '123456' })).data.data.token;
+    expect(await post('/saveQuestionFeedback', { mobile: '13912345678', content: '希望增加课程提醒' }, token)).toMatchObject({ status: 1 });
+    expect(await post('/saveQuestionFeedback', { content: '   ' })).toMatchObject({ status: 1 });
+    const [anonymous, signed] = await feedbacks();
+    expect(signed).toMatchObject({ accountId: 1, mobile: '13912345678', content: '希望增加课程提醒' });
+    expect(anonymous).toMatchObject({ accountId: null, mobile: null, content: '   ' });
+  });
+
+  it.each([
+    ['no content', {}, '请输入您的问题或意见'],
+    ['an empty content', { content: '' }, '请输入您的问题或意见'],
+    ['a number as content', { content: 12 }, '参数错误'],
+    ['too long a content', { content: 'x'.repeat(MAX_FEEDBACK_CONTENT + 1) }, `反馈内容不能超过${MAX_FEEDBACK_CONTENT}个字`],
+    ['a short mobile', { content: '好', mobile: '123' }, '手机格式不正确'],
+    ['an empty mobile', { content: '好', mobile: '' }, '手机格式不正确'],
+    ['a mobile as a number', { content: '好', mobile: 13912345678 }, '手机格式不正确'],
+  ])('refuses %s with "%s" and stores nothing', async (_label, payload, msg) => {
+    expect(await post('/saveQuestionFeedback', payload)).toMatchObject({ status: 0, msg });
+    expect(await feedbacks()).toEqual([]);
+  });
+});
