@@ -7,7 +7,7 @@ import { SizeFill } from '@/ui/share/size_fill';
 
 /** A collected store: logo, then name, district and self-description. */
 export function PositionCollectWidget({ model, onTap }: { model: CollectStoreModel; onTap: () => void }) {
-  const side = 120 * SizeFill.px;
+  const side = 80 * SizeFill.px;
   return (
     <div className="collect-card" {...tapTargetProps(onTap)}>
       <ShowPicWidget url={model.storeLogo} width={side} height={side} radius={4} />
@@ -22,7 +22,7 @@ export function PositionCollectWidget({ model, onTap }: { model: CollectStoreMod
 
 /** A collected coach: round avatar, then name and salary, then position and status. */
 export function CoachCollectWidget({ model, onTap }: { model: CollectCoachModel; onTap: () => void }) {
-  const side = 100 * SizeFill.px;
+  const side = 60 * SizeFill.px;
   return (
     <div className="collect-card" {...tapTargetProps(onTap)}>
       <ShowPicWidget url={model.userHeadImg} width={side} height={side} radius={side / 2} />

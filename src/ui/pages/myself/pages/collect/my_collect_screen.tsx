@@ -51,7 +51,7 @@ function StoreCollectPage() {
   return (
     <PageStateView load={load} isEmpty={(list) => list.length === 0} retryable>
       {(list) => (
-        <CollectList rows={list} estimate={170 * SizeFill.px}>
+        <CollectList rows={list} estimate={120 * SizeFill.px}>
           {(row) => <PositionCollectWidget model={row} onTap={() => open(row.id)} />}
         </CollectList>
       )}
@@ -64,7 +64,7 @@ function CoachCollectPage() {
   return (
     <PageStateView load={load} isEmpty={(list) => list.length === 0} retryable>
       {(list) => (
-        <CollectList rows={list} estimate={150 * SizeFill.px}>
+        <CollectList rows={list} estimate={100 * SizeFill.px}>
           {(row) => <CoachCollectWidget model={row} onTap={() => open(row.userId)} />}
         </CollectList>
       )}

@@ -66,6 +66,7 @@ export function FeedbackPage() {
           <ShowTitleInputListWidget
             placeholder="请填写你的问题或者建议，我们将不断改进~"
             textAlign="left"
+            placeholderStyle={{ color: '#BBBBBB' }}
             minLine={10}
             maxLine={10}
             contentPadding={fieldPadding}
@@ -76,6 +77,7 @@ export function FeedbackPage() {
           <ShowTitleInputListWidget
             placeholder="请填写您的手机号，方便我们联系您"
             textAlign="left"
+            placeholderStyle={{ color: '#BBBBBB' }}
             keyboardType={TextInputType.number}
             minLine={1}
             maxLine={2}
