@@ -1,10 +1,11 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { topPage } from './journey';
 import { openTab, sessionOf, tabPage } from './market';
 
 // The content pages of "我的": collections, help and feedback, cooperating organisations,
-// and the points and invitation pages that only their routes open.
+// the about page, and the points and invitation pages that only their routes open.
 
 const mySelf = (page: Page) => tabPage(page, '我的');
 const heading = (page: Page, text: string) => topPage(page).getByRole('heading', { name: text, exact: true });
@@ -108,5 +109,36 @@ test.describe('我的 content pages', () => {
     await page.goBack();
     await page.evaluate(() => void window.__app?.pushNamed('/invitationFriendPage'));
     await expect(heading(page, '邀请好友')).toBeVisible();
+  });
+
+  test('about: the version, copying the service account, saving the QR picture alone', async ({ page, context }, testInfo) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openTab(page, '我的');
+    await mySelf(page).getByText('关于我们').tap();
+    const about = topPage(page);
+    await expect(heading(page, '关于我们')).toBeVisible();
+    await expect(about.getByText('版本V1.0.0')).toBeVisible();
+    await about.getByRole('button', { name: '复制微信号' }).tap();
+    await expect(toast(page, '复制成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('vemlorad');
+
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.evaluate(() => localStorage.setItem('standin.permissions', JSON.stringify({ storage: 'denied' })));
+    await about.getByRole('button', { name: '保存二维码' }).tap();
+    await expect(toast(page, '请开启访问相册权限')).toBeVisible();
+    expect(downloads).toBe(0);
+
+    await page.evaluate(() => localStorage.setItem('standin.permissions', JSON.stringify({ storage: 'granted' })));
+    const box = (await about.getByRole('img', { name: '官方微信客服二维码' }).boundingBox())!;
+    const download = page.waitForEvent('download');
+    await about.getByRole('button', { name: '保存二维码' }).tap();
+    const saved = await download;
+    await expect(toast(page, '图片保存成功')).toBeVisible();
+    const png = await readFile((await saved.path())!);
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(Math.abs(png.readUInt32BE(16) - box.width * 3)).toBeLessThanOrEqual(3);
+    expect(Math.abs(png.readUInt32BE(20) - box.height * 3)).toBeLessThanOrEqual(3);
+    await saved.saveAs(testInfo.outputPath('about-qr.png'));
   });
 });

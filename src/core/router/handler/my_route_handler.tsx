@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
 import { Handler } from '@/core/router/basics/handler';
-import { comingHandler } from '@/core/router/coming_handler';
 import { HelpModel } from '@/model/mine/help_model';
 import { StudentCaseList } from '@/model/mine/my_resume_detail_model';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
@@ -27,7 +26,9 @@ export const unBundleShopHandler = new Handler(() => <UnBundleShopPage />);
 export const shopListHandler = new Handler((_context, parameter) => (
   <ShopListPage id={typeof parameter === 'number' && Number.isInteger(parameter) ? parameter : null} />
 ));
-export const aboutUsHandler = comingHandler('AboutUsPage');
+const AboutUsPage = lazy(() => import('@/ui/pages/myself/about_us_page').then((m) => ({ default: m.AboutUsPage })));
+// A new page each time, so each one has its own picture boundary.
+export const aboutUsHandler = new Handler(() => <AboutUsPage />);
 const MyIntegralPage = lazy(() => import('@/ui/pages/myself/my_integral_page').then((m) => ({ default: m.MyIntegralPage })));
 export const myIntegralHandler = new Handler(() => <MyIntegralPage />);
 const CooperatingOrganizationPage = lazy(() =>

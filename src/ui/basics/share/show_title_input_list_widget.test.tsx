@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { TextInputType } from '@/core/share/text_input_type';
 import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
 import { FocusNode, TextEditingController } from '@/ui/basics/share/text_editing_controller';
 
@@ -64,6 +65,17 @@ describe('ShowTitleInputListWidget', () => {
     }
     expect(name).not.toHaveAttribute('autocomplete');
     expect(name).not.toHaveAttribute('spellcheck');
+  });
+
+  it('asks a field of several lines for the digit keyboard its keyboard type names', () => {
+    render(
+      <>
+        <ShowTitleInputListWidget placeholder="手机号" keyboardType={TextInputType.number} maxLine={2} />
+        <ShowTitleInputListWidget placeholder="内容" maxLine={10} />
+      </>,
+    );
+    expect(screen.getByPlaceholderText('手机号')).toHaveAttribute('inputmode', 'numeric');
+    expect(screen.getByPlaceholderText('内容')).not.toHaveAttribute('inputmode');
   });
 
   it('hides typed characters for passwords and starts the field at the edge without a title', () => {

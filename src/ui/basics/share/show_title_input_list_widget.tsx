@@ -111,9 +111,13 @@ export function ShowTitleInputListWidget({
         el.setAttribute('autocorrect', 'off');
         el.setAttribute('spellcheck', 'false');
       }
+      // Its text area takes no inputMode either, so a field of two lines for digits sets it here.
+      if (el instanceof HTMLTextAreaElement && keyboardType !== TextInputType.multiline && keyboardType !== TextInputType.text) {
+        el.setAttribute('inputmode', inputModeOf(keyboardType));
+      }
       focusNode?.attach(el);
     },
-    [focusNode, enableSuggestions],
+    [focusNode, enableSuggestions, keyboardType],
   );
   const handleChange = (next: string) => {
     controller?.setText(next);
