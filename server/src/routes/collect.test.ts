@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here; the app's models check them
 type Loose = any;
-type Body = { status: number; msg: string; data: { data: Loose } };
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -15,12 +14,9 @@ afterEach(async () => {
   await app.close();
 });
 
-async function post(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
-const login = async (mobile = '13800138000'): Promise<string> => (await post('/login', { mobile, password: '123456' })).data.data.token;
+const calls = injectCalls(() => app);
+const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => calls.post<Loose>(url, payload, token);
+const login = (mobile = '13800138000') => calls.login(mobile);
 const page = { pageNo: 1, pageSize: 1000 };
 
 describe('the collection lists', () => {

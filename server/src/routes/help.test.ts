@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 import { MAX_FEEDBACK_CONTENT } from './help';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here; the app's models check them
 type Loose = any;
-type Body = { status: number; msg: string; data: { data: Loose } };
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -16,11 +15,8 @@ afterEach(async () => {
   await app.close();
 });
 
-async function post(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const calls = injectCalls(() => app);
+const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => calls.post<Loose>(url, payload, token);
 const feedbacks = async (): Promise<Loose[]> => (await app.inject({ method: 'GET', url: '/__test/feedback' })).json().data.data;
 
 describe('/getFAQList', () => {
@@ -35,7 +31,7 @@ describe('/getFAQList', () => {
 
 describe('/saveQuestionFeedback', () => {
   it('stores the feedback with the account and the mobile when given, and without them otherwise', async () => {
-    const token = (await post('/login', { mobile: '13800138000', password: '123456' })).data.data.token;
+    const token = await calls.login('13800138000');
     expect(await post('/saveQuestionFeedback', { mobile: '13912345678', content: '希望增加课程提醒' }, token)).toMatchObject({ status: 1 });
     expect(await post('/saveQuestionFeedback', { content: '   ' })).toMatchObject({ status: 1 });
     const [anonymous, signed] = await feedbacks();
