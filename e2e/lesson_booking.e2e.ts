@@ -94,12 +94,10 @@ test.describe('排课', () => {
     await page.screenshot({ path: testInfo.outputPath('private-view.png') });
 
     await topPage(page).getByRole('button', { name: '添加训练动作' }).tap();
-    await expect(topPage(page).getByRole('heading', { name: 'AddTrainRecordPage' })).toBeVisible();
-    const argument = topPage(page).getByText('timetableIdAddTrain');
-    await expect(argument).toContainText('"memberNameAddTrain": "艾米"');
-    await expect(argument).toContainText('"lessonTypeAddTrain": "体态矫正"');
-    await expect(argument).toContainText('"idAddTrain": null');
-    for (const key of ['memberIdAddTrain', 'lessonTypeIdAddTrain']) await expect(argument).toContainText(key);
+    // The lesson has no record yet: a new one, preset with the lesson's member and course.
+    await expect(topPage(page).getByRole('heading', { name: '添加训练记录' })).toBeVisible();
+    await expect(row(page, '会员信息')).toContainText('艾米');
+    await expect(row(page, '课程类型')).toContainText('体态矫正');
     await page.goBack();
     await expect(topPage(page).getByRole('heading', { name: '查看排课' })).toBeVisible();
 

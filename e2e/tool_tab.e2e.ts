@@ -60,7 +60,7 @@ test.describe('工具', () => {
     await standin.failNext('/m2/tools/data/getMyMenus', { msg: '服务器繁忙' });
     const calls = countCalls(page, '/m2/tools/data/getMyMenus');
     await toolTab(page).getByRole('button', { name: '训练记录' }).tap();
-    await expect(page.locator('[data-coming-page="TrainRecordPage"]')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: '训练记录' })).toBeVisible();
     await page.goBack();
     await expect.poll(calls).toBe(1);
     await expect(figures(page)).toHaveCount(6);

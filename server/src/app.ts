@@ -32,6 +32,7 @@ import { movementArea } from './routes/movement';
 import { talkRecordArea } from './routes/talk_record';
 import { collectArea } from './routes/collect';
 import { helpArea } from './routes/help';
+import { trainRecordArea } from './routes/train_record';
 import { installTestMode } from './test_mode';
 
 /**
@@ -63,6 +64,7 @@ export const areas: readonly Area[] = [
   talkRecordArea,
   collectArea,
   helpArea,
+  trainRecordArea,
 ];
 
 /** Header by which each e2e worker picks its own database (test mode only). */

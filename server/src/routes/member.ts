@@ -204,6 +204,12 @@ function findMember(db: Db, coachId: number, id: number): MemberRow | null {
   return (db.prepare('SELECT * FROM members WHERE id = ? AND account_id = ?').get(id, coachId) as MemberRow | undefined) ?? null;
 }
 
+/** One of the coach's members as the app reads it, for other areas' answers; null when not the coach's. */
+export function memberModelOf(db: Db, coachId: number, id: number): Record<string, unknown> | null {
+  const row = findMember(db, coachId, id);
+  return row ? toMemberModel(row) : null;
+}
+
 function mobileTaken(db: Db, coachId: number, mobile: string, exceptId: number | null): boolean {
   return db.prepare('SELECT 1 FROM members WHERE account_id = ? AND mobile = ? AND id IS NOT ?').get(coachId, mobile, exceptId) !== undefined;
 }

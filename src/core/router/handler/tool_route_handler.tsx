@@ -69,6 +69,14 @@ const AddStaticDataPage = lazy(() =>
   import('@/ui/pages/tool/pages/physical_assess/add_static_data_page').then((m) => ({ default: m.AddStaticDataPage })),
 );
 
+// Training records
+const TrainRecordPage = lazy(() =>
+  import('@/ui/pages/tool/pages/train_record/train_record_page').then((m) => ({ default: m.TrainRecordPage })),
+);
+const AddTrainRecordPage = lazy(() =>
+  import('@/ui/pages/tool/pages/train_record/add_train_record_page').then((m) => ({ default: m.AddTrainRecordPage })),
+);
+
 // Fitness report and training cases
 const PhysicalReportPage = lazy(() =>
   import('@/ui/pages/tool/pages/physical_assess/physical_report_page').then((m) => ({ default: m.PhysicalReportPage })),
@@ -117,9 +125,11 @@ function movementsParameter(parameter: unknown): ActionListModel[] {
 export const toolHandler = new Handler(() => <ToolScreen />);
 export const dataAnalysisHandler = comingHandler('DataAnalysisScreen');
 export const customDataHandel = comingHandler('CustomDataPage');
-export const trainRecordHandel = comingHandler('TrainRecordPage');
+export const trainRecordHandel = new Handler((_context, parameter) => (
+  <TrainRecordPage member={parameter instanceof ToolMemberModel ? parameter : null} />
+));
 export const classScheduleHandel = new Handler(() => <ClassSchedulePage />);
-export const addTrainRecordHandel = comingHandler('AddTrainRecordPage');
+export const addTrainRecordHandel = new Handler((_context, parameter) => <AddTrainRecordPage argument={parameter} />);
 // Only false picks one member; true or no argument picks several.
 export const selectMemberHandel = new Handler((_context, parameter) => <SelectMemberPage isMultiple={parameter !== false} />);
 export const movementLibraryHandel = new Handler((_context, parameter) => (

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBuildContext } from '@/core/router/build_context';
+import { NavigatorUtil } from '@/core/router/navigator_util';
+import { ClassListModel } from '@/model/tool/class_list_model';
+import type { ToolMemberModel } from '@/model/tool/tool_member_model';
+import type { TrainRecordModel } from '@/model/tool/train_record_model';
+import { ClassScheduleRequest } from '@/request/tool/class_schedule_request';
+import { TrainRecordRequest } from '@/request/tool/train_record_request';
+import { useLatestLoad, type LoadPhase } from '@/ui/basics/use_latest_load';
+import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
+import { ToolShowAlert } from '@/ui/pages/tool/basics/tool_show_alert';
+import { openTrainRecord } from '@/ui/pages/tool/pages/train_record/open_train_record';
+import { listQuery } from '@/ui/pages/tool/pages/train_record/train_record_rules';
+import { openTrainRecordSearch } from '@/ui/pages/tool/pages/train_record/train_record_search_page';
+
+interface Filters {
+  day: Date;
+  typeIndex: number;
+  courseIndex: number;
+  courses: ClassListModel[] | null;
+}
+
+/** The list's state: one day's records narrowed by member type and course; every way back reloads it. */
+export function useTrainRecordPage(member: ToolMemberModel | null) {
+  const context = useBuildContext();
+  const once = useOneAtATime();
+  const latest = useLatestLoad();
+  const latestCatalogue = useLatestLoad();
+  const memberId = member?.id ?? null;
+  const [initial] = useState<Filters>(() => ({ day: new Date(), typeIndex: 0, courseIndex: 0, courses: null }));
+  const filters = useRef(initial);
+  const [shown, setShown] = useState(initial);
+  const [shownCourse, setShownCourse] = useState(0);
+  const [records, setRecords] = useState<TrainRecordModel[] | null>(null);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  const change = (update: Partial<Filters>) => {
+    filters.current = { ...filters.current, ...update };
+    setShown(filters.current);
+  };
+
+  const getData = useCallback(async () => {
+    const f = filters.current;
+    const courseId = f.courses?.[f.courseIndex]?.id ?? null;
+    await latest(
+      () => TrainRecordRequest.getTrainRecordList(listQuery({ memberId, typeIndex: f.typeIndex, courseId, day: f.day })),
+      (rows) => {
+        if (rows === null) {
+          setPhase((p) => (p === 'ready' ? p : 'failed'));
+          return;
+        }
+        setRecords(rows);
+        setShownCourse(f.courseIndex);
+        setPhase('ready');
+      },
+    );
+  }, [latest, memberId]);
+
+  // Without the catalogue no list is asked for.
+  const getAllClass = useCallback(async () => {
+    await latestCatalogue(
+      () => ClassScheduleRequest.getClassList(),
+      (list) => {
+        if (list === null) {
+          setPhase('failed');
+          return;
+        }
+        filters.current = { ...filters.current, courses: [new ClassListModel({ name: '全部' }), ...list] };
+        setShown(filters.current);
+        void getData();
+      },
+    );
+  }, [latestCatalogue, getData]);
+
+  useEffect(() => {
+    void getAllClass();
+  }, [getAllClass]);
+
+  const retry = async () => {
+    setPhase('loading');
+    await (filters.current.courses === null ? getAllClass() : getData());
+  };
+
+  const pickDay = () =>
+    once(async () => {
+    const day = await NavigatorUtil.push<Date>(context, '/selectCalenderPage');
+    if (!(day instanceof Date)) return;
+    change({ day });
+    await getData();
+  })();
+
+  const pickType = () =>
+    once(async () => {
+    const index = await ToolShowAlert.showScreenMemberType(context, filters.current.typeIndex);
+    if (index === null) return;
+    change({ typeIndex: index });
+    await getData();
+  })();
+
+  const pickCourse = (index: number) => {
+    change({ courseIndex: index });
+    void getData();
+  };
+
+  const openAt = async (index: number) => {
+    const record = records?.[index];
+    if (!record) return;
+    await openTrainRecord(context, record);
+    await getData();
+  };
+
+  const add = async () => {
+    const argument = member ? { memberNameAddTrain: member.name, memberIdAddTrain: member.id } : undefined;
+    await NavigatorUtil.push(context, '/addTrainRecordPage', { arguments: argument });
+    await getData();
+  };
+
+  const search = () => void openTrainRecordSearch(context);
+
+  return {
+    isMemberMode: member !== null,
+    day: shown.day,
+    typeIndex: shown.typeIndex,
+    courses: shown.courses ?? [],
+    shownCourse,
+    load: { phase, data: phase === 'ready' ? records : null, reload: retry },
+    pickDay,
+    pickType,
+    pickCourse,
+    openAt,
+    add,
+    search,
+  };
+}

@@ -1,0 +1,48 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
+import type { TrainRecordModel } from '@/model/tool/train_record_model';
+import { tapTargetProps } from '@/ui/basics/share/tap_target';
+import { TrainRecordListWidget, TrainRecordPubListWidget } from '@/ui/pages/tool/pages/train_record/widget/train_record_list_widget';
+import { SizeFill } from '@/ui/share/size_fill';
+
+/** Design height of one row with its gap. */
+const ROW_HEIGHT = 84;
+
+/**
+ * The record rows, drawing only those in view (a busy day can hold thousands). Group
+ * classes get their own row unless `asMembers` (the search results draw every row alike).
+ */
+export function TrainRecordRows({ records, asMembers = false, onTap }: { records: readonly TrainRecordModel[]; asMembers?: boolean; onTap: (index: number) => void }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const height = ROW_HEIGHT * SizeFill.px;
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws the list itself on scroll
+  const virtualizer = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => height,
+    getItemKey: (i) => records[i]?.id ?? `i${i}`,
+    overscan: 6,
+    initialRect: { width: 375, height: 700 },
+  });
+  return (
+    <div className="tr-rows" ref={scrollRef} role="list" aria-label="训练记录列表" data-testid="train-record-list">
+      <div className="tr-rows-inner" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const record = records[item.index]!;
+          return (
+            <div
+              key={item.key}
+              role="listitem"
+              className="tr-rows-item"
+              style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+            >
+              <div className="tr-row-tap" data-testid="train-record-row" {...tapTargetProps(() => onTap(item.index))}>
+                {!asMembers && record.isGroupClass ? <TrainRecordPubListWidget model={record} /> : <TrainRecordListWidget model={record} />}
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
