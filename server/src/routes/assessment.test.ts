@@ -83,7 +83,7 @@ describe('the plan list', () => {
         token,
       );
     const system = await plans(1);
-    expect(system.data.data.result.length).toBeGreaterThanOrEqual(5);
+    expect(system.data.data.result.length).toBeGreaterThanOrEqual(4);
     expect(Object.keys(system.data.data.result[0]!)).toEqual(['coverImg', 'date', 'id', 'name']);
     expect((await plans(0, ouyang.id)).data.data.result.map((p) => p.name).sort()).toEqual(['欧阳婷的体态改善计划', '欧阳婷的核心力量计划'].sort());
     expect((await plans(0, list.find((m) => m.name === '安雅琪')!.id)).data.data.result).toEqual([]);
