@@ -4,6 +4,7 @@ import { Handler } from '@/core/router/basics/handler';
 import { comingHandler } from '@/core/router/coming_handler';
 import { ComingPage } from '@/core/router/coming_page';
 import { ClassListModel } from '@/model/tool/class_list_model';
+import { CustomDataAnalysisModel } from '@/model/tool/custom_data_analysis_model';
 import { GeneralReportModel } from '@/model/tool/general_report_model';
 import { ActionListModel } from '@/model/tool/movement_model/action_list_model';
 import { PhysicalReportModel } from '@/model/tool/physical_report_model';
@@ -91,6 +92,27 @@ const TrainCaseDetailPage = lazy(() =>
   import('@/ui/pages/tool/pages/train_case/train_case_detail_page').then((m) => ({ default: m.TrainCaseDetailPage })),
 );
 
+// Training plans
+const TrainPlanScreen = lazy(() => import('@/ui/pages/tool/pages/train_plan/train_plan_screen').then((m) => ({ default: m.TrainPlanScreen })));
+const AddTrainPlanNamePage = lazy(() =>
+  import('@/ui/pages/tool/pages/train_plan/add_train_plan_name_page').then((m) => ({ default: m.AddTrainPlanNamePage })),
+);
+const AddTrainPlanScreen = lazy(() =>
+  import('@/ui/pages/tool/pages/train_plan/add_train_plan_screen').then((m) => ({ default: m.AddTrainPlanScreen })),
+);
+const TrainPlanSettingPage = lazy(() =>
+  import('@/ui/pages/tool/pages/train_plan/train_plan_setting_page').then((m) => ({ default: m.TrainPlanSettingPage })),
+);
+
+/** The map a route was pushed with, or an empty one. */
+function mapParameter(parameter: unknown): Readonly<Record<string, unknown>> {
+  return typeof parameter === 'object' && parameter !== null && !Array.isArray(parameter) ? (parameter as Record<string, unknown>) : {};
+}
+
+function isRowList(parameter: unknown): parameter is CustomDataAnalysisModel[] {
+  return Array.isArray(parameter) && parameter.every((r) => r instanceof CustomDataAnalysisModel);
+}
+
 /** An integer parameter (a record's id), or null for anything else. */
 function idParameter(parameter: unknown): number | null {
   return typeof parameter === 'number' && Number.isInteger(parameter) ? parameter : null;
@@ -160,10 +182,18 @@ export const attendClassHandel = comingHandler('AttendClassPage');
 export const trainRecordDetailHandel = comingHandler('TrainRecordDetailPage');
 export const physicalAssessHandel = new Handler((_context, parameter) => <PhysicalAssessScreen argument={parameter} />);
 export const addStaticDataHandel = new Handler((_context, parameter) => <AddStaticDataPage argument={parameter} />);
-export const trainPlanScreenHandel = comingHandler('TrainPlanScreen');
-export const addTrainPlanPageHandel = comingHandler('AddTrainPlanScreen');
-export const addTrainPlanNamePageHandel = comingHandler('AddTrainPlanNamePage');
-export const trainPlanSettingHandel = comingHandler('TrainPlanSettingPage');
+export const trainPlanScreenHandel = new Handler((_context, parameter) => <TrainPlanScreen memberId={idParameter(parameter)} />);
+export const addTrainPlanPageHandel = new Handler((_context, parameter) => {
+  const map = mapParameter(parameter);
+  return <AddTrainPlanScreen argument={{ id: idParameter(map.id), add: map.add === true, title: typeof map.title === 'string' ? map.title : null }} />;
+});
+export const addTrainPlanNamePageHandel = new Handler((_context, parameter) => {
+  const map = mapParameter(parameter);
+  return <AddTrainPlanNamePage argument={{ id: idParameter(map.id), memberId: idParameter(map.memberId) }} />;
+});
+export const trainPlanSettingHandel = new Handler((_context, parameter) => (
+  <TrainPlanSettingPage rows={isRowList(parameter) ? parameter : []} />
+));
 export const trainPlanDetailHandel = comingHandler('TrainPlanDetailPage');
 export const memberDetailHandel = idPageHandler('MemberDetailPage', (id) => <MemberDetailPage memberId={id} />);
 export const trainCaseListHandel = new Handler((_context, parameter) => (

@@ -228,3 +228,14 @@ export function stageToSave(planId: number | null, stageCode: number, source: Pa
 export function rmStrength(reps: string, sets: string): string {
   return `${reps}次/组,${sets}组`;
 }
+
+/** Writes a row's value (and the code behind it, when given): the one way the forms change a row. */
+export function setRow(row: CustomDataAnalysisModel, value: string | null, id?: number | null): void {
+  row.value = value;
+  if (id !== undefined) row.id = id;
+}
+
+/** Turns a stage row on or off in place. */
+export function switchStage(row: CustomDataAnalysisModel, on: boolean): void {
+  row.flagB = on;
+}
