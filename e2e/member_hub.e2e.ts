@@ -95,8 +95,10 @@ test.describe('会员详情', () => {
     await entry(page, '训练计划').tap();
     await expect(topPage(page).getByText('暂无数据')).toBeVisible();
     await topPage(page).getByRole('button', { name: '分配计划' }).tap();
-    await expect(topPage(page).getByRole('heading', { name: 'TrainPlanScreen' })).toBeVisible();
-    await expect(topPage(page).getByText(String(member.id), { exact: false }).first()).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: '训练计划' })).toBeVisible();
+    // A card of the plan home hands the member on to the plan's detail.
+    await topPage(page).getByRole('button', { name: '新会员入门计划' }).tap();
+    await expect(topPage(page).getByText(`"memberId": ${member.id}`, { exact: false })).toBeVisible();
   });
 
   test('the general report: its texts and lesson table, saved as a PNG three times the sheet, or sent to WeChat', async ({ page, standin }, testInfo) => {

@@ -79,7 +79,7 @@ test.describe('工具', () => {
     await page.goBack();
     await expect.poll(() => stackDepth(page)).toBe(0);
     await toolTab(page).getByRole('button', { name: '训练计划' }).tap();
-    await expect(page.locator('[data-coming-page="TrainPlanScreen"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '训练计划' })).toBeVisible();
     await page.goBack();
     await expect.poll(calls).toBe(1);
   });

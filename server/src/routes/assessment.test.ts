@@ -87,7 +87,8 @@ describe('the plan list', () => {
     expect(Object.keys(system.data.data.result[0]!)).toEqual(['coverImg', 'date', 'id', 'name']);
     expect((await plans(0, ouyang.id)).data.data.result.map((p) => p.name).sort()).toEqual(['欧阳婷的体态改善计划', '欧阳婷的核心力量计划'].sort());
     expect((await plans(0, list.find((m) => m.name === '安雅琪')!.id)).data.data.result).toEqual([]);
-    expect((await plans(0, 0)).data.data.result.length).toBeGreaterThan(5);
+    expect((await plans(0, 0)).data.data.result.map((p) => p.name).sort()).toEqual(['居家燃脂计划', '新会员入门计划'].sort());
+    expect((await plans(0)).data.data.result.length).toBeGreaterThan(5);
     expect((await plans(2)).msg).toBe('参数错误');
     const other = await login('13900139000');
     const refused = await post('/m2/tools/trainingplan/getPlanList', { isSystem: 0, memberId: ouyang.id, pageSize: 1000, pageNo: 1 }, other);

@@ -360,7 +360,7 @@ export const trainPlanArea: Area = {
   routes(app, ctx) {
     ensureCovers(ctx.options.staticDir);
 
-    /** {isSystem, memberId?, pageSize, pageNo}: 1 the system's templates; 0 the coach's own, of one member when given (0: all). */
+    /** {isSystem, memberId?, pageSize, pageNo}: 1 the system's templates; 0 the coach's own: of one member, of none (0), or all without a member id. */
     app.post('/m2/tools/trainingplan/getPlanList', async (req) => {
       const coach = requireAccount(req);
       const p = Params.of(req);
@@ -375,9 +375,11 @@ export const trainPlanArea: Area = {
       const where =
         isSystem === 1
           ? { sql: 'account_id IS NULL', args: [] as number[] }
-          : memberId !== null && memberId !== 0
-            ? { sql: 'account_id = ? AND member_id = ?', args: [coach.id, memberId] }
-            : { sql: 'account_id = ?', args: [coach.id] };
+          : memberId === null
+            ? { sql: 'account_id = ?', args: [coach.id] }
+            : memberId === 0
+              ? { sql: 'account_id = ? AND member_id IS NULL', args: [coach.id] }
+              : { sql: 'account_id = ? AND member_id = ?', args: [coach.id, memberId] };
       const rows = req.db
         .prepare(`SELECT id, name, cover AS coverImg, date FROM train_plans WHERE ${where.sql} ORDER BY id DESC LIMIT ? OFFSET ?`)
         .all(...where.args, pageSize, (pageNo - 1) * pageSize) as Array<{ id: number; name: string; coverImg: string | null; date: string }>;
@@ -449,7 +451,8 @@ export const trainPlanArea: Area = {
       const weekNum = boundedInt(p.raw.weekNum, 1, 52, '持续周数须为1到52的整数');
       const title = p.storedText('title', TITLE_RULE);
       const target = p.storedText('stageTarget', TARGETS_RULE);
-      const suggest = p.storedText('suggest', SUGGEST_RULE);
+      // The advice keeps its layout as written: checked like any stored text, kept untrimmed.
+      const suggest = p.storedText('suggest', SUGGEST_RULE) ? (p.raw.suggest as string) : null;
       const list = p.raw.sportTypeList;
       if (!Array.isArray(list) || list.length === 0) throw new Refusal('请添加运动类型');
       if (list.length > 20) throw new Refusal('运动类型不能超过20个');

@@ -2,6 +2,7 @@ import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { splitChoices } from '@/model/tool/train_plan_model';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
+import { EdgeInsets } from '@/ui/basics/share/edge_insets';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_list_widget';
@@ -22,7 +23,7 @@ function CoverBox({ coverUrl, picturePath, onPick, onDelete }: { coverUrl: strin
   const shown = coverUrl ?? picturePath;
   return (
     <div className="plan-name-cover">
-      <div className="plan-name-cover-box" aria-label="封面图" {...tapTargetProps(onPick)}>
+      <div className="plan-name-cover-box" {...tapTargetProps(onPick)}>
         {coverUrl ? (
           <ShowPicWidget url={coverUrl} width={80} height={80} radius={4} alt="封面图" />
         ) : picturePath ? (
@@ -51,6 +52,8 @@ function NameRow({ name, onChange }: { name: string; onChange: (text: string) =>
       title="名称"
       titleStyle={titleStyle}
       controller={controller}
+      padding={EdgeInsets.symmetric({ horizontal: 20 })}
+      linePadding={{ left: 15 }}
       placeholder="请输入名称"
       placeholderStyle={{ fontSize: 14, color: '#CCCCCC' }}
       inputStyle={{ fontSize: 14 }}

@@ -1,8 +1,8 @@
-import { TextArea } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { TextInputType } from '@/core/share/text_input_type';
 import type { CustomDataAnalysisModel } from '@/model/tool/custom_data_analysis_model';
+import { EdgeInsets } from '@/ui/basics/share/edge_insets';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
 import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_list_widget';
 import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
@@ -65,6 +65,8 @@ function InputRow({ model, onChanged }: { model: CustomDataAnalysisModel; onChan
       title={model.title}
       titleStyle={titleStyle}
       controller={controller}
+      padding={EdgeInsets.symmetric({ horizontal: 20 })}
+      linePadding={{ left: 15 }}
       placeholder={model.placeholder ?? ''}
       placeholderStyle={{ fontSize: 14, color: '#CCCCCC' }}
       inputStyle={{ fontSize: 14 }}
@@ -87,14 +89,14 @@ function SuggestRow({ model, onSmartFill, onChanged }: { model: CustomDataAnalys
           智能填充
         </button>
       </div>
-      <TextArea
+      <textarea
         className="stage-form-suggest-field"
         value={model.value ?? ''}
         placeholder="请输入建议"
         aria-label={model.title ?? '教练建议'}
-        autoSize={{ minRows: 4, maxRows: 12 }}
-        onChange={(text) => {
-          setRow(model, text);
+        rows={4}
+        onChange={(e) => {
+          setRow(model, e.target.value);
           onChanged();
         }}
       />
