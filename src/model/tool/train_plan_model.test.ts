@@ -1,28 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFloat } from '@/core/json/json_float';
 import { JsonReadError } from '@/core/json/json_reader';
+import { planEntry, planStage } from '@/testing/train_plan_fixture';
 import { joinChoices, splitChoices, SportTypeList, TrainPlanModel } from '@/model/tool/train_plan_model';
 
-const entry = (over: Record<string, unknown> = {}) => ({
-  frequency: 2,
-  lessonType: '减脂塑形',
-  remarks: null,
-  sportType: 1,
-  strength: '12次/组,3组',
-  time: 45,
-  sportTypeName: '抗阻力',
-  ...over,
-});
-const stage = (code: number, entries: unknown = [entry()], over: Record<string, unknown> = {}) => ({
-  planId: 7,
-  sportTypeList: entries,
-  stageCode: code,
-  stageTarget: '熟悉运动环境*,饮食习惯的初步调节',
-  suggest: '多喝水',
-  title: '预备期FITT阶段计划',
-  weekNum: 2,
-  ...over,
-});
+const entry = planEntry;
+const stage = (code: number, entries: unknown = [planEntry()], over: Record<string, unknown> = {}) =>
+  planStage(code, entries, { stageTarget: '熟悉运动环境*,饮食习惯的初步调节', suggest: '多喝水', title: '预备期FITT阶段计划', weekNum: 2, ...over });
 const plan = (over: Record<string, unknown> = {}) => ({
   baseInfo: { coverImg: 'http://x/c.png', fitnessTarget: '提高身体素质', id: 7, memberId: 0, name: '居家燃脂计划' },
   stageList: [stage(1)],

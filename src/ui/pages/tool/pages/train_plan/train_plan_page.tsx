@@ -1,3 +1,5 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import type { TrainPlainListModel } from '@/model/tool/train_plain_list_model';
@@ -42,21 +44,53 @@ function useTrainPlanPage({ isSystem, memberId, generation }: TrainPlanPageProps
   return { load, openPlan };
 }
 
+/** A card's height with its one-line name; longer names are measured as drawn. */
+const CARD_HEIGHT = 262;
+
+/** The cards of a list, drawing only those in view, so a thousand plans open and scroll like ten. */
+function TrainPlanCardList({ plans, onOpen }: { plans: readonly TrainPlainListModel[]; onOpen: (id: number | null) => void }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws the list itself on scroll
+  const virtualizer = useVirtualizer({
+    count: plans.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => CARD_HEIGHT,
+    getItemKey: (i) => plans[i]?.id ?? `i${i}`,
+    overscan: 3,
+    initialRect: { width: 375, height: 700 },
+    paddingEnd: 10,
+  });
+  return (
+    <div className="train-plan-scroll" ref={scrollRef}>
+      <ul className="train-plan-cards" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const plan = plans[item.index]!;
+          return (
+            <li
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="train-plan-item"
+              style={{ transform: `translateY(${item.start}px)` }}
+              aria-label={plan.name ?? '训练计划'}
+              {...tapTargetProps(() => onOpen(plan.id))}
+            >
+              <TrainPlanListWidget model={plan} />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
 /** One tab of the plan home: plan cards, "暂无数据", or the failed first load with "重新加载". */
 export function TrainPlanPage(props: TrainPlanPageProps) {
   const { load, openPlan } = useTrainPlanPage(props);
   return (
     <div className="train-plan-list">
       <PageStateView load={load} isEmpty={(plans) => plans.length === 0} emptyText="暂无数据" retryable>
-        {(plans) => (
-          <ul className="train-plan-cards">
-            {plans.map((plan, i) => (
-              <li key={plan.id ?? `i${i}`} className="train-plan-item" aria-label={plan.name ?? '训练计划'} {...tapTargetProps(() => void openPlan(plan.id))}>
-                <TrainPlanListWidget model={plan} />
-              </li>
-            ))}
-          </ul>
-        )}
+        {(plans) => <TrainPlanCardList plans={plans} onOpen={(id) => void openPlan(id)} />}
       </PageStateView>
     </div>
   );

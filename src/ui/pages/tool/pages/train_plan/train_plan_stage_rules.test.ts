@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomDataAnalysisModel } from '@/model/tool/custom_data_analysis_model';
 import { TrainPlanModel } from '@/model/tool/train_plan_model';
+import { planEntry, planStage } from '@/testing/train_plan_fixture';
 import {
   addSportSection,
   ADVICE_TEMPLATE,
@@ -19,26 +20,8 @@ import {
   type PageDataSource,
 } from '@/ui/pages/tool/pages/train_plan/train_plan_stage_rules';
 
-const entry = (over: Record<string, unknown> = {}) => ({
-  frequency: 2,
-  lessonType: '减脂塑形',
-  remarks: null,
-  sportType: 1,
-  strength: '12次/组,3组',
-  time: 45,
-  sportTypeName: '抗阻力',
-  ...over,
-});
-const stage = (code: number, entries: unknown[] = [entry()], over: Record<string, unknown> = {}) => ({
-  planId: 7,
-  sportTypeList: entries,
-  stageCode: code,
-  stageTarget: 'a*,b',
-  suggest: '建议',
-  title: `标题${code}`,
-  weekNum: 4,
-  ...over,
-});
+const entry = planEntry;
+const stage = (code: number, entries: unknown[] = [planEntry()], over: Record<string, unknown> = {}) => planStage(code, entries, over);
 const planOf = (...stages: unknown[]) => TrainPlanModel.fromJson({ baseInfo: { id: 7, name: 'P' }, stageList: stages });
 const fresh = () => ({ rows: createStageRows(), sources: [1, 2, 3, 4, 5].map(createPageDataSource) });
 const tabs = (rows: CustomDataAnalysisModel[]) => enabledStages(rows).map((r) => r.title);

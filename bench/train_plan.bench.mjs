@@ -1,0 +1,56 @@
+// "训练计划" with 1 000 plans under "自定义", as a coach feels it on a slow phone (CPU 4×):
+// the time from the tap on the tile to the first cards drawn (the list draws only the cards
+// in view), and the longest task while scrolling to the end. Prints the figures and writes
+// bench/out/train_plan.json; never fails on a time. Run alone: npm run bench -- train_plan.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { launchChromium, longestTask, median, phoneContext, post, postData, slowCpu, startApp, watchLongTasks } from './bench_support.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = path.join(root, 'bench', 'out');
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const plans = Number(process.env.BENCH_PLANS ?? 1000);
+const coach = '13800138000';
+
+export default async function trainPlan() {
+  const { apiBase, appBase, stop } = await startApp({ root, outDir: out, testMode: true });
+  const browser = await launchChromium(chromium);
+  const results = [];
+  try {
+    // The coach has two templates of no member already.
+    if (plans > 2) await postData(apiBase, '/__test/train_plan/bulk', { mobile: coach, count: plans - 2 });
+    const token = (await post(apiBase, '/login', { mobile: coach, password: '123456' })).data.data.token;
+    for (let i = 0; i < runs; i++) {
+      const context = await phoneContext(browser, { stored: { TOKEN: token } });
+      const page = await context.newPage();
+      await page.goto(`${appBase}/`);
+      const tile = page.getByRole('button', { name: '训练计划' });
+      await tile.waitFor();
+      await slowCpu(context, page);
+      const started = Date.now();
+      await tile.tap();
+      await page.locator('.train-plan-item').nth(1).waitFor({ timeout: 60_000 });
+      const drawnMs = Date.now() - started;
+      await watchLongTasks(page);
+      const list = page.locator('.train-plan-scroll').first();
+      for (let step = 0; step < 60; step++) {
+        await list.evaluate((el) => el.scrollBy({ top: 4000 }));
+        await page.waitForTimeout(50);
+      }
+      results.push({ drawnMs, longestTaskMs: await longestTask(page) });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    stop();
+  }
+  const drawn = median(results.map((r) => r.drawnMs));
+  const longest = median(results.map((r) => r.longestTaskMs));
+  writeFileSync(path.join(out, 'train_plan.json'), JSON.stringify({ plans, runs, cpuThrottling: 4, results }, null, 2));
+  return [
+    { figure: `训练计划 "自定义": tap to the first of ${plans} cards drawn (CPU 4×, median of ${runs})`, value: `${drawn.toFixed(0)} ms (${results.map((r) => r.drawnMs).join(', ')})` },
+    { figure: '训练计划 "自定义": longest task while scrolling to the end', value: `${longest.toFixed(0)} ms` },
+  ];
+}
