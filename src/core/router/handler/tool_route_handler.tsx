@@ -58,6 +58,12 @@ const AddTalkRecordPage = lazy(() =>
 const AddScheduleClassPage = lazy(() =>
   import('@/ui/pages/tool/pages/class_schedule/add_schedule_class_page').then((m) => ({ default: m.AddScheduleClassPage })),
 );
+const AttendClassPage = lazy(() =>
+  import('@/ui/pages/tool/pages/train_record/attend_class_page').then((m) => ({ default: m.AttendClassPage })),
+);
+const TrainRecordDetailPage = lazy(() =>
+  import('@/ui/pages/tool/pages/train_record/train_record_detail_page').then((m) => ({ default: m.TrainRecordDetailPage })),
+);
 const GeneralReportPage = lazy(() =>
   import('@/ui/pages/tool/pages/membership/general_report_page').then((m) => ({ default: m.GeneralReportPage })),
 );
@@ -178,8 +184,8 @@ export const addTalkRecordHandel = new Handler((_context, parameter) => {
 export const movementDetailHandel = new Handler((_context, parameter) => (
   <MovementDetailPage movement={parameter instanceof ActionListModel ? parameter : new ActionListModel()} />
 ));
-export const attendClassHandel = comingHandler('AttendClassPage');
-export const trainRecordDetailHandel = comingHandler('TrainRecordDetailPage');
+export const attendClassHandel = idPageHandler('AttendClassPage', (id) => <AttendClassPage recordId={id} />);
+export const trainRecordDetailHandel = idPageHandler('TrainRecordDetailPage', (id) => <TrainRecordDetailPage recordId={id} />);
 export const physicalAssessHandel = new Handler((_context, parameter) => <PhysicalAssessScreen argument={parameter} />);
 export const addStaticDataHandel = new Handler((_context, parameter) => <AddStaticDataPage argument={parameter} />);
 export const trainPlanScreenHandel = new Handler((_context, parameter) => <TrainPlanScreen memberId={idParameter(parameter)} />);

@@ -10,7 +10,11 @@ import './train_record.css';
 /** What the section editor does; sections, rows and sets are named by their positions. */
 export interface SectionActions {
   onAdd(section: number): void;
-  onToggle(section: number, row: number): void;
+  /** Without it the set tables are always open (the attend page). */
+  onToggle?: (section: number, row: number) => void;
+  /** The attend page's "历史" and "备注" of a movement. */
+  onHistory?: (section: number, row: number) => void;
+  onRemark?: (section: number, row: number) => void;
   onDeleteMovement(section: number, row: number): void;
   onCell(section: number, row: number, index: number, kind: CellKind): void;
   onAddSet(section: number, row: number): void;
@@ -49,14 +53,32 @@ function SectionTitle({ title, showAdd, onAdd }: { title: string; showAdd: boole
   );
 }
 
-/** The dark bar over a movement's sets: name, set count, fold arrow and delete. */
-export function MovementTitleBar({ movement, onToggle, onDelete }: { movement: ActionListModel; onToggle?: () => void; onDelete?: () => void }) {
+interface MovementTitleBarProps {
+  movement: ActionListModel;
+  onToggle?: () => void;
+  onHistory?: () => void;
+  onRemark?: () => void;
+  onDelete?: () => void;
+}
+
+/** The dark bar over a movement's sets: name, set count, "历史" and "备注" where given, fold arrow and delete. */
+export function MovementTitleBar({ movement, onToggle, onHistory, onRemark, onDelete }: MovementTitleBarProps) {
   const name = movement.name ?? '';
   return (
     <div className="tr-movement-bar">
       <span className="tr-movement-name">{name}</span>
       <span className="tr-movement-count">{movement.groupList.length}组</span>
       <span className="tr-flex" />
+      {onHistory && (
+        <button type="button" className="tr-bar-text" aria-label={`${name}历史`} onClick={onHistory}>
+          历史
+        </button>
+      )}
+      {onRemark && (
+        <button type="button" className="tr-bar-text" aria-label={`${name}备注`} onClick={onRemark}>
+          备注
+        </button>
+      )}
       {onToggle && (
         <button type="button" className="tr-bar-icon" aria-label={movement.isExpanded ? `收起${name}` : `展开${name}`} aria-expanded={movement.isExpanded} onClick={onToggle}>
           <FoldArrow up={movement.isExpanded} />
@@ -170,8 +192,14 @@ export const TrainRecordSection = memo(function TrainRecordSection({ section, ac
       ) : (
         movements.map((movement, row) => (
           <div key={row} className="tr-movement" data-testid="movement-block">
-            <MovementTitleBar movement={movement} onToggle={() => actions.onToggle(index, row)} onDelete={() => actions.onDeleteMovement(index, row)} />
-            {movement.isExpanded && <SetTable movement={movement} section={index} row={row} actions={actions} />}
+            <MovementTitleBar
+              movement={movement}
+              onToggle={actions.onToggle && (() => actions.onToggle?.(index, row))}
+              onHistory={actions.onHistory && (() => actions.onHistory?.(index, row))}
+              onRemark={actions.onRemark && (() => actions.onRemark?.(index, row))}
+              onDelete={() => actions.onDeleteMovement(index, row)}
+            />
+            {(!actions.onToggle || movement.isExpanded) && <SetTable movement={movement} section={index} row={row} actions={actions} />}
           </div>
         ))
       )}

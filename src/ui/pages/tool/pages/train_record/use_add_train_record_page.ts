@@ -143,10 +143,10 @@ export function useAddTrainRecordPage(argument: unknown) {
   };
 }
 
-type Once = ReturnType<typeof useOneAtATime>;
+export type Once = ReturnType<typeof useOneAtATime>;
 
 /** The section editor's handlers: they change the sections in place and redraw the touched one. */
-function useSectionActions(
+export function useSectionActions(
   sections: readonly TrainRecordActionModel[],
   movementAt: (section: number, row: number) => ActionListModel | undefined,
   bump: (section: number) => void,

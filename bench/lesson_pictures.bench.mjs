@@ -1,0 +1,85 @@
+// The record detail's long picture on a slow phone (CPU 4×): a finished record of 3 × 15
+// movements with 5 sets each. From the tap on the share bar to the save sheet shown (the
+// capture and its PNG encoding), and the PNG's size. Prints the figures and writes
+// bench/out/lesson_pictures.json; never fails on a time. Run alone: npm run bench -- lesson_pictures.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { launchChromium, median, phoneContext, post, slowCpu, startApp } from './bench_support.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = path.join(root, 'bench', 'out');
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const coach = '13800138000';
+
+/** A section text of `count` movements with `sets` sets each. */
+function section(name, count, sets) {
+  const day = '2026-12-20';
+  return JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      apparatus: '哑铃,杠铃', groupNum: sets, groupRest: 60, groupRestUnit: 1, name: `${name}${i + 1}`, resistance: 20, resistanceUnit: 1, remark: i % 3 === 0 ? '注意核心收紧，动作放慢' : undefined,
+      groupList: Array.from({ length: sets }, () => ({ groupRest: 60, groupRestUnit: 1, resistance: 20, resistanceUnit: 1, amount: 12, amountUnit: 1, dateTime: day })),
+      amount: 12, amountUnit: 1, id: i + 1, dateTime: day,
+    })),
+  );
+}
+
+/** Taps the share button, waits for the sheet, saves: the time to the sheet and the PNG's bytes. */
+async function captureOnce(page, shareName) {
+  const started = Date.now();
+  await page.getByRole('button', { name: shareName }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '保存到相册' }).waitFor({ timeout: 120_000 });
+  const ms = Date.now() - started;
+  const download = page.waitForEvent('download', { timeout: 120_000 });
+  await page.getByRole('dialog').getByRole('button', { name: '保存到相册' }).tap();
+  const file = await (await download).path();
+  const png = readFileSync(file);
+  await page.getByRole('dialog').waitFor({ state: 'detached' }).catch(() => undefined);
+  return { ms, bytes: png.length, width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+export default async function lessonPictures() {
+  const { apiBase, appBase, stop } = await startApp({ root, outDir: out, testMode: true });
+  const browser = await launchChromium(chromium);
+  const results = { record: [] };
+  try {
+    const token = (await post(apiBase, '/login', { mobile: coach, password: '123456' })).data.data.token;
+    const courseId = (await post(apiBase, '/m2/tools/lesson/list', {}, token)).data.data[0].id;
+    const member = (await post(apiBase, '/m2/tools/member/list', { pageNo: 0, pageSize: 10000 }, token)).data.data.result[0].id;
+    const saved = await post(apiBase, '/m2/tools/training/save', {
+      formalTraining: section('正式动作', 15, 5), hrMax: 150, hrMin: 72, hrmStatus: 1, lessonTypeId: courseId, memberId: member, mentality: 0,
+      relaxTraining: section('拉伸动作', 15, 5), sleepDuration: 7.5, warmUpTraining: section('热身动作', 15, 5), weight: 65.5,
+    }, token);
+    if (saved.status !== 1) throw new Error(`save: ${saved.msg}`);
+    const recordId = saved.data.data;
+    if ((await post(apiBase, '/m2/tools/training/finish', { id: recordId }, token)).status !== 1) throw new Error('finish failed');
+
+    for (let i = 0; i < runs; i++) {
+      const context = await phoneContext(browser, { stored: { TOKEN: token }, acceptDownloads: true });
+      const page = await context.newPage();
+      await page.goto(`${appBase}/`);
+      await page.waitForFunction(() => Boolean(window.__app), null, { timeout: 30_000 });
+      await slowCpu(context, page);
+
+      void page.evaluate((id) => window.__app.pushNamed('/trainRecordDetailPage', id), recordId).catch(() => undefined);
+      await page.getByRole('button', { name: '微信分享长图给会员' }).waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(500);
+      results.record.push(await captureOnce(page, '微信分享长图给会员'));
+
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    stop();
+  }
+  writeFileSync(path.join(out, 'lesson_pictures.json'), JSON.stringify({ runs, cpuThrottling: 4, results }, null, 2));
+  const row = (what, list) => {
+    const last = list.at(-1);
+    return [
+      { figure: `${what}: tap to the save sheet, capture and PNG (CPU 4×, median of ${runs})`, value: `${median(list.map((r) => r.ms)).toFixed(0)} ms (${list.map((r) => r.ms).join(', ')})` },
+      { figure: `${what}: PNG`, value: `${(last.bytes / 1024 / 1024).toFixed(2)} MB, ${last.width} × ${last.height} px` },
+    ];
+  };
+  return row('训练记录长图 (3 × 15 movements × 5 sets)', results.record);
+}
