@@ -88,6 +88,11 @@ test.describe('会员详情', () => {
     await expect(topPage(page).getByRole('heading', { name: '训练计划' })).toBeVisible();
     await expect(topPage(page).getByText('周晓雨的减脂塑形计划')).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '分配计划' })).toBeVisible();
+    // The member's own plan opens without "分配计划": sharing only.
+    await topPage(page).getByText('周晓雨的减脂塑形计划').tap();
+    await expect(topPage(page).getByRole('heading', { name: '周晓雨的减脂塑形计划' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '分享给好友' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '分配计划' })).toHaveCount(0);
   });
 
   test('the hub from the list, a member without plans: "暂无数据", and "分配计划" opens the plan home with the member', async ({ page, standin }) => {
@@ -98,7 +103,11 @@ test.describe('会员详情', () => {
     await expect(topPage(page).getByRole('heading', { name: '训练计划' })).toBeVisible();
     // A card of the plan home hands the member on to the plan's detail.
     await topPage(page).getByRole('button', { name: '新会员入门计划' }).tap();
-    await expect(topPage(page).getByText(`"memberId": ${member.id}`, { exact: false })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: '新会员入门计划' })).toBeVisible();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/bindPlan'));
+    await topPage(page).getByRole('button', { name: '分配计划' }).tap();
+    expect((await sent).postDataJSON()).toMatchObject({ memberIds: [member.id] });
+    await expect(page.getByText('分配成功')).toBeVisible();
   });
 
   test('the general report: its texts and lesson table, saved as a PNG three times the sheet, or sent to WeChat', async ({ page, standin }, testInfo) => {

@@ -208,8 +208,11 @@ test.describe('训练计划', () => {
     await expect(screen.getByRole('button', { name: '安雅琪的塑形计划' })).toHaveCount(0);
     await screen.getByRole('tab', { name: '完整训练计划' }).tap();
     await screen.getByRole('button', { name: '12周减脂塑形计划' }).tap();
-    await expect(topPage(page).getByRole('heading', { name: 'TrainPlanDetailPage' })).toBeVisible();
-    await expect(topPage(page).getByText('"isNotSystem": false', { exact: false })).toBeVisible();
-    await expect(topPage(page).getByText(`"memberId": ${member.id}`, { exact: false })).toBeVisible();
+    // A system plan has no menu; with the member, "分配计划" assigns it at once.
+    await expect(topPage(page).getByRole('heading', { name: '12周减脂塑形计划', exact: true })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '更多' })).toHaveCount(0);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/bindPlan'));
+    await topPage(page).getByRole('button', { name: '分配计划' }).tap();
+    expect((await sent).postDataJSON()).toMatchObject({ memberIds: [member.id] });
   });
 });

@@ -64,6 +64,9 @@ const AttendClassPage = lazy(() =>
 const TrainRecordDetailPage = lazy(() =>
   import('@/ui/pages/tool/pages/train_record/train_record_detail_page').then((m) => ({ default: m.TrainRecordDetailPage })),
 );
+const TrainPlanDetailPage = lazy(() =>
+  import('@/ui/pages/tool/pages/train_plan/train_plan_detail_page').then((m) => ({ default: m.TrainPlanDetailPage })),
+);
 const GeneralReportPage = lazy(() =>
   import('@/ui/pages/tool/pages/membership/general_report_page').then((m) => ({ default: m.GeneralReportPage })),
 );
@@ -200,7 +203,7 @@ export const addTrainPlanNamePageHandel = new Handler((_context, parameter) => {
 export const trainPlanSettingHandel = new Handler((_context, parameter) => (
   <TrainPlanSettingPage rows={isRowList(parameter) ? parameter : []} />
 ));
-export const trainPlanDetailHandel = comingHandler('TrainPlanDetailPage');
+export const trainPlanDetailHandel = new Handler((_context, parameter) => <TrainPlanDetailPage parameter={parameter} />);
 export const memberDetailHandel = idPageHandler('MemberDetailPage', (id) => <MemberDetailPage memberId={id} />);
 export const trainCaseListHandel = new Handler((_context, parameter) => (
   <TrainCaseListPage member={parameter instanceof ToolMemberModel ? parameter : null} />

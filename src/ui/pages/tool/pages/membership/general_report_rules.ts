@@ -1,21 +1,37 @@
 import { numberText } from '@/core/json/json_float';
 import type { JsonNumber } from '@/core/json/json_float';
-import { SportTypeList } from '@/model/tool/general_report_model';
 import type { GeneralReportModel, MeasureMap, StageList } from '@/model/tool/general_report_model';
+
+/** What the lesson table reads of a sport entry and of a stage (a report's or a plan's). */
+export interface LessonEntry {
+  lessonType: string | null;
+  frequency: number | null;
+}
+export interface LessonStage {
+  stageCode: number | null;
+  weekNum: number | null;
+  sportTypeList: readonly LessonEntry[];
+}
+
+/** One lesson type over the whole plan and its lessons. */
+export interface LessonTotal {
+  lessonType: string | null;
+  totalNum: number;
+}
 
 /** The lesson types over the whole plan, in order of first appearance, and the plan's weeks. */
 export interface LessonAnalysis {
-  lessonList: SportTypeList[];
+  lessonList: LessonTotal[];
   totalWeekNum: number;
 }
 
 /**
  * Groups the sport entries of every stage by their exact lesson type, each group's
- * `totalNum` the sum of frequency × the stage's weeks, on copies of the entries. An
- * absent frequency or week count adds nothing.
+ * `totalNum` the sum of frequency × the stage's weeks. An absent frequency or week
+ * count adds nothing. The entries themselves are left alone.
  */
-export function analysisData(stageList: readonly StageList[]): LessonAnalysis {
-  const lessonList: SportTypeList[] = [];
+export function analysisData(stageList: readonly LessonStage[]): LessonAnalysis {
+  const lessonList: LessonTotal[] = [];
   let totalWeekNum = 0;
   for (const stage of stageList) {
     const weeks = stage.weekNum ?? 0;
@@ -23,13 +39,8 @@ export function analysisData(stageList: readonly StageList[]): LessonAnalysis {
     for (const entry of stage.sportTypeList) {
       const lessons = (entry.frequency ?? 0) * weeks;
       const seen = lessonList.find((l) => l.lessonType === entry.lessonType);
-      if (seen) {
-        seen.totalNum = (seen.totalNum ?? 0) + lessons;
-      } else {
-        const copy = SportTypeList.fromJson(entry.toJson());
-        copy.totalNum = lessons;
-        lessonList.push(copy);
-      }
+      if (seen) seen.totalNum += lessons;
+      else lessonList.push({ lessonType: entry.lessonType, totalNum: lessons });
     }
   }
   return { lessonList, totalWeekNum };

@@ -1,5 +1,5 @@
-import type { SportTypeList, StageList } from '@/model/tool/general_report_model';
-import { countText, lessonRowColor, stageLessonText, stageName } from '@/ui/pages/tool/pages/membership/general_report_rules';
+import { countText, lessonRowColor, stageLessonText, stageName as reportStageName } from '@/ui/pages/tool/pages/membership/general_report_rules';
+import type { LessonStage, LessonTotal } from '@/ui/pages/tool/pages/membership/general_report_rules';
 
 function Stack({ texts }: { texts: readonly string[] }) {
   return (
@@ -17,8 +17,16 @@ function Stack({ texts }: { texts: readonly string[] }) {
   );
 }
 
+export interface LessonTableProps {
+  stageList: readonly LessonStage[];
+  lessonList: readonly LessonTotal[];
+  totalWeekNum: number;
+  /** The stage's name in the first column; each sheet has its own wording. */
+  stageName?: (code: number | null) => string;
+}
+
 /** "私教课计划表": one row per stage and the whole-year row, lessons per type over the whole plan. */
-export function GeneralReportLessonTable({ stageList, lessonList, totalWeekNum }: { stageList: readonly StageList[]; lessonList: readonly SportTypeList[]; totalWeekNum: number }) {
+export function GeneralReportLessonTable({ stageList, lessonList, totalWeekNum, stageName = reportStageName }: LessonTableProps) {
   return (
     <div className="gr-lessons" role="table" aria-label="私教课计划表">
       <div className="gr-lesson-row gr-lesson-head" role="row">
