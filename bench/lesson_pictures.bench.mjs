@@ -1,6 +1,7 @@
-// The record detail's long picture on a slow phone (CPU 4×): a finished record of 3 × 15
-// movements with 5 sets each. From the tap on the share bar to the save sheet shown (the
-// capture and its PNG encoding), and the PNG's size. Prints the figures and writes
+// The two long pictures of the lesson road on a slow phone (CPU 4×): the record detail of a
+// finished record of 3 × 15 movements with 5 sets each, and the sheet of the sample system plan
+// with the most stages. From the tap on the share button to the save sheet shown (the capture
+// and its PNG encoding), and the PNG's size. Prints the figures and writes
 // bench/out/lesson_pictures.json; never fails on a time. Run alone: npm run bench -- lesson_pictures.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -42,7 +43,8 @@ async function captureOnce(page, shareName) {
 export default async function lessonPictures() {
   const { apiBase, appBase, stop } = await startApp({ root, outDir: out, testMode: true });
   const browser = await launchChromium(chromium);
-  const results = { record: [] };
+  const results = { record: [], plan: [] };
+  let plan = null;
   try {
     const token = (await post(apiBase, '/login', { mobile: coach, password: '123456' })).data.data.token;
     const courseId = (await post(apiBase, '/m2/tools/lesson/list', {}, token)).data.data[0].id;
@@ -54,6 +56,13 @@ export default async function lessonPictures() {
     if (saved.status !== 1) throw new Error(`save: ${saved.msg}`);
     const recordId = saved.data.data;
     if ((await post(apiBase, '/m2/tools/training/finish', { id: recordId }, token)).status !== 1) throw new Error('finish failed');
+    const plans = (await post(apiBase, '/m2/tools/trainingplan/getPlanList', { isSystem: 1, pageSize: 1000, pageNo: 1 }, token)).data.data.result;
+    // the system plan with the most stages
+    for (const p of plans) {
+      const stages = (await post(apiBase, '/m2/tools/trainingplan/getPlanDetail', { id: p.id }, token)).data.data.stageList.length;
+      if (plan === null || stages > plan.stages) plan = { id: p.id, name: p.name, stages };
+    }
+    const planId = plan.id;
 
     for (let i = 0; i < runs; i++) {
       const context = await phoneContext(browser, { stored: { TOKEN: token }, acceptDownloads: true });
@@ -66,6 +75,12 @@ export default async function lessonPictures() {
       await page.getByRole('button', { name: '微信分享长图给会员' }).waitFor({ timeout: 60_000 });
       await page.waitForTimeout(500);
       results.record.push(await captureOnce(page, '微信分享长图给会员'));
+      await page.goBack();
+
+      void page.evaluate((id) => window.__app.pushNamed('/trainPlanDetailPage', { id, isNotSystem: false }), planId).catch(() => undefined);
+      await page.getByRole('button', { name: '分享给好友' }).waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(500);
+      results.plan.push(await captureOnce(page, '分享给好友'));
 
       await context.close();
     }
@@ -81,5 +96,5 @@ export default async function lessonPictures() {
       { figure: `${what}: PNG`, value: `${(last.bytes / 1024 / 1024).toFixed(2)} MB, ${last.width} × ${last.height} px` },
     ];
   };
-  return row('训练记录长图 (3 × 15 movements × 5 sets)', results.record);
+  return [...row('训练记录长图 (3 × 15 movements × 5 sets)', results.record), ...row(`训练计划长图 (${plan.name}, ${plan.stages} stages)`, results.plan)];
 }
