@@ -13,7 +13,8 @@ async function openChat(page: Page, standin: StandIn, mobile: string, peer: stri
   await openMessageTab(page);
   await page.getByTestId('message-session-row').filter({ hasText: peer }).tap();
   const chat = topPage(page);
-  await expect(chat.locator('.my-appbar-title')).toHaveText(peer);
+  // the filter waits for the chat to be on top; right after the tap the main screen still is
+  await expect(chat.locator('.my-appbar-title').filter({ hasText: new RegExp(`^${peer}$`) })).toBeVisible();
   return chat;
 }
 
@@ -169,7 +170,7 @@ test('a chat opened without the name gets it from the account look-up', async ({
   const raw = { recentSessions: [{ sessionId: 'coach13900139000', messageContent: '你好', unreadCount: 0, timestamp: Date.now() }] };
   await standin.post('/__test/im/event', { account: me.yunXinAccount, text: JSON.stringify(raw) });
   await page.getByTestId('message-session-row').filter({ hasText: '一只小蜜蜂' }).tap();
-  await expect(topPage(page).locator('.my-appbar-title')).toHaveText('王芳');
+  await expect(topPage(page).locator('.my-appbar-title').filter({ hasText: /^王芳$/ })).toBeVisible();
 });
 
 test('on Android voice input needs storage as well as the microphone', async ({ page, standin }) => {

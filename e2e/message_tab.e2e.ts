@@ -51,7 +51,8 @@ test('a coach reads the conversations of "消息", deletes one and opens another
   await expect(zhang.getByTestId('session-unread-badge')).toHaveText('1');
 
   await wang.tap();
-  await expect(topPage(page).locator('.my-appbar-title')).toHaveText('王芳');
+  // the filter waits for the chat to be on top; right after the tap the main screen still is
+  await expect(topPage(page).locator('.my-appbar-title').filter({ hasText: /^王芳$/ })).toBeVisible();
   await expect(topPage(page).getByTestId('chat-text-bubble').first()).toBeVisible();
   await page.goBack();
   await expect(page.getByText('消息中心')).toBeVisible();
