@@ -10,6 +10,7 @@ export const successBody = (data: unknown) => ({ status: 1, msg: '成功', data:
 export interface FakeRequest {
   path: string;
   params: Record<string, unknown> | undefined;
+  method?: string;
 }
 
 /** What the fake server answers next, what it was asked and what was toasted. */
@@ -27,7 +28,7 @@ export interface FakeServer {
 export function fakeServer(): FakeServer {
   const fake: FakeServer = { answers: [], requests: [], toasts: [] };
   vi.spyOn(HttpRequest, 'request').mockImplementation(async (path, options = {}) => {
-    fake.requests.push({ path, params: options.params });
+    fake.requests.push({ path, params: options.params, ...(options.method !== undefined ? { method: options.method } : {}) });
     return fake.answers.shift() ?? networkFailureBody();
   });
   vi.spyOn(ShowToastWidget, 'showToast').mockImplementation(async (msg) => {

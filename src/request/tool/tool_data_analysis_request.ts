@@ -1,5 +1,9 @@
+import { tryRead } from '@/core/json/json_reader';
 import { readEnvelope, readList } from '@/core/services/envelope';
-import { HttpRequest } from '@/core/services/http_request';
+import { HttpRequest, HttpRequestMethodType } from '@/core/services/http_request';
+import { AchievementDataModel } from '@/model/tool/AchievementDataModel';
+import { ClassHourDataModel } from '@/model/tool/class_hour_data_model';
+import { TalkDealDataModel } from '@/model/tool/talk_deal_data_model';
 import { SystemItem, SystemMenuModel } from '@/model/tool/system_menu_model';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 
@@ -31,4 +35,25 @@ export class ToolDataAnalysisRequest {
     void ShowToastWidget.showToast('保存成功');
     return true;
   }
+
+  /** GET "/m2/tools/data/getAchievementData" for a period code 1–5: income and deals by member source; null on failure, silently. */
+  static getAchievementData(status: number): Promise<AchievementDataModel | null> {
+    return analysis('/m2/tools/data/getAchievementData', status, AchievementDataModel.fromJson);
+  }
+
+  /** GET "/m2/tools/data/getClassHourData" for a period code 1–5: hours by course type; null on failure, silently. */
+  static getClassHourData(status: number): Promise<ClassHourDataModel | null> {
+    return analysis('/m2/tools/data/getClassHourData', status, ClassHourDataModel.fromJson);
+  }
+
+  /** GET "/m2/tools/data/getTalkDealData" for a period code 1–5: talks and deals by member source; null on failure, silently. */
+  static getTalkDealData(status: number): Promise<TalkDealDataModel | null> {
+    return analysis('/m2/tools/data/getTalkDealData', status, TalkDealDataModel.fromJson);
+  }
+}
+
+/** One analysis figure set: "status" as the only query parameter, the payload one object. */
+async function analysis<T>(path: string, status: number, read: (raw: unknown) => T): Promise<T | null> {
+  const envelope = readEnvelope(await HttpRequest.request(path, { method: HttpRequestMethodType.get, params: { status } }));
+  return envelope.ok ? tryRead(() => read(envelope.payload)) : null;
 }
