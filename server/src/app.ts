@@ -28,6 +28,7 @@ import { timetableArea } from './routes/timetable';
 import { topicArea } from './routes/topic';
 import { lessonArea } from './routes/lesson';
 import { toolDataArea } from './routes/tool_data';
+import { dataAnalysisArea } from './routes/data_analysis';
 import { movementArea } from './routes/movement';
 import { talkRecordArea } from './routes/talk_record';
 import { collectArea } from './routes/collect';
@@ -62,6 +63,7 @@ export const areas: readonly Area[] = [
   toolDataArea,
   movementArea,
   talkRecordArea,
+  dataAnalysisArea,
   collectArea,
   helpArea,
   trainRecordArea,
