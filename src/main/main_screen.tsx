@@ -1,7 +1,7 @@
-import { PageBoundary } from '@/core/router/navigator_host';
 import { useNIMProvider } from '@/im/provider/provider_nim';
 import { BottomBar } from '@/main/bottom_bar';
 import { bottomBarItems, pageScreen } from '@/main/initialize_items';
+import { KeptPages } from '@/main/kept_pages';
 import { useMainScreen } from '@/main/use_main_screen';
 import './main_screen.css';
 
@@ -11,16 +11,7 @@ export function MainScreen() {
   const unreadCount = useNIMProvider((s) => s.unreadCount);
   return (
     <div className="main-screen">
-      <div className="main-screen-pages">
-        {pageScreen.map((build, i) =>
-          built.has(i) ? (
-            // A tab panel, not a landmark: each tab page holds its own <main>.
-            <div key={i} className="main-screen-page" role="tabpanel" hidden={i !== currentIndex} aria-label={bottomBarItems[i]?.label}>
-              <PageBoundary>{build()}</PageBoundary>
-            </div>
-          ) : null,
-        )}
-      </div>
+      <KeptPages pages={pageScreen} labels={bottomBarItems.map((it) => it.label)} currentIndex={currentIndex} built={built} />
       <BottomBar
         items={bottomBarItems}
         currentIndex={currentIndex}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { PageBoundary } from '@/core/router/navigator_host';
+import './kept_pages.css';
+
+export interface KeptPagesProps {
+  pages: readonly (() => ReactNode)[];
+  /** Each page's tab label, which names its panel. */
+  labels: readonly string[];
+  currentIndex: number;
+  /** The pages built so far: a page is built when first shown and then kept, hidden, with its state. */
+  built: ReadonlySet<number>;
+}
+
+/** The pages of a bottom bar, one shown at a time, without a swipe. */
+export function KeptPages({ pages, labels, currentIndex, built }: KeptPagesProps) {
+  return (
+    <div className="kept-pages">
+      {pages.map((build, i) =>
+        built.has(i) ? (
+          // A tab panel, not a landmark: each page holds its own <main>.
+          <div key={i} className="kept-page" role="tabpanel" hidden={i !== currentIndex} aria-label={labels[i]}>
+            <PageBoundary>{build()}</PageBoundary>
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
