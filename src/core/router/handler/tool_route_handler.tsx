@@ -2,7 +2,6 @@ import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { Handler } from '@/core/router/basics/handler';
 import { comingHandler } from '@/core/router/coming_handler';
-import { ComingPage } from '@/core/router/coming_page';
 import { ClassListModel } from '@/model/tool/class_list_model';
 import { CustomDataAnalysisModel } from '@/model/tool/custom_data_analysis_model';
 import { GeneralReportModel } from '@/model/tool/general_report_model';
@@ -18,6 +17,16 @@ const ClassManagerPage = lazy(() =>
   import('@/ui/pages/tool/pages/class_schedule/class_manager_page').then((m) => ({ default: m.ClassManagerPage })),
 );
 const AddCoursePage = lazy(() => import('@/ui/pages/tool/pages/class_schedule/add_course_page').then((m) => ({ default: m.AddCoursePage })));
+
+// Data analysis: the first page's module comes with the screen's, so its figures are asked for at once.
+const analysisPage = () => import('@/ui/pages/tool/pages/data_analysis/performance_analysis_page');
+const DataAnalysisScreen = lazy(() =>
+  Promise.all([import('@/ui/pages/tool/pages/data_analysis/data_analysis_screen'), analysisPage()]).then(([m]) => ({
+    default: m.DataAnalysisScreen,
+  })),
+);
+
+const CustomDataPage = lazy(() => import('@/ui/pages/tool/pages/custom_data/custom_data_page').then((m) => ({ default: m.CustomDataPage })));
 
 // Timetable
 const ClassSchedulePage = lazy(() =>
@@ -154,8 +163,8 @@ function movementsParameter(parameter: unknown): ActionListModel[] {
 }
 
 export const toolHandler = new Handler(() => <ToolScreen />);
-export const dataAnalysisHandler = comingHandler('DataAnalysisScreen');
-export const customDataHandel = comingHandler('CustomDataPage');
+export const dataAnalysisHandler = new Handler(() => <DataAnalysisScreen />);
+export const customDataHandel = new Handler(() => <CustomDataPage />);
 export const trainRecordHandel = new Handler((_context, parameter) => (
   <TrainRecordPage member={parameter instanceof ToolMemberModel ? parameter : null} />
 ));
@@ -232,6 +241,10 @@ export const ToolScreenTab = () => (
     <ToolScreen />
   </Suspense>
 );
-export const PerformanceAnalysisPage = () => <ComingPage pageName="PerformanceAnalysisPage" tabLabel="业绩分析" />;
-export const ClassHourPage = () => <ComingPage pageName="ClassHourPage" tabLabel="课时统计" />;
-export const MakeABargainAnalysisPage = () => <ComingPage pageName="MakeABargainAnalysisPage" tabLabel="成交分析" />;
+export const PerformanceAnalysisPage = lazy(() => analysisPage().then((m) => ({ default: m.PerformanceAnalysisPage })));
+export const ClassHourPage = lazy(() =>
+  import('@/ui/pages/tool/pages/data_analysis/class_hour_page').then((m) => ({ default: m.ClassHourPage })),
+);
+export const MakeABargainAnalysisPage = lazy(() =>
+  import('@/ui/pages/tool/pages/data_analysis/make_a_bargain_analysis_page').then((m) => ({ default: m.MakeABargainAnalysisPage })),
+);
