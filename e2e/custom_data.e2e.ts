@@ -26,6 +26,8 @@ async function openEditor(page: Page) {
   await expect(toolFigures(page)).toHaveText(SAVED);
   await page.getByRole('button', { name: '编辑', exact: true }).tap();
   await expect(page.locator('.nav-entry--from-bottom')).toHaveCount(1);
+  // Tiles are measured for the drags once the page has finished sliding up.
+  await expect(page.locator('.nav-entry--from-bottom.nav-entry--entering')).toHaveCount(0);
 }
 
 /** A finger pressed on one tile, moved over to another in steps, and lifted there. */
