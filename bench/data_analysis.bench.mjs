@@ -6,17 +6,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, postJson, startApp } from './bench_support.mjs';
+import { launchChromium, median, phoneContext, postData, slowCpu, startApp } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const COACH = { mobile: '13800138000', password: '123456' };
-
-async function login(base) {
-  const answer = await postJson(base, '/login', COACH);
-  if (answer.status !== 1) throw new Error(`/login: ${answer.msg}`);
-  return answer.data.data.token;
-}
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -25,10 +19,9 @@ export default async function dataAnalysis() {
   const browser = await launchChromium(chromium);
   const results = [];
   try {
-    const token = await login(app.apiBase);
+    const { token } = await postData(app.apiBase, '/login', COACH);
     for (let run = 0; run < runs; run++) {
-      const context = await phoneContext(browser);
-      await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify(t)), token);
+      const context = await phoneContext(browser, { stored: { TOKEN: token } });
       const page = await context.newPage();
       await page.goto(`${app.appBase}/`);
       await page.getByRole('button', { name: '数据分析' }).waitFor();
@@ -39,8 +32,7 @@ export default async function dataAnalysis() {
         const url = new URL(res.url());
         if (/\.(js|css)$/.test(url.pathname)) files.push(res.body().then((b) => ({ url: url.pathname, gzip: gzipSync(b, { level: 9 }).length })));
       });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowCpu(context, page);
       const drawnMs = await page.evaluate(
         () =>
           new Promise((resolve) => {
