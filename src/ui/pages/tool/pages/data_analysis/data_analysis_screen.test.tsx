@@ -57,6 +57,8 @@ const choose = async (page: string, shown: string, label: string) => {
 async function openScreen() {
   renderWithApp(<DataAnalysisScreen />);
   await screen.findByRole('button', { name: '统计时段：本月业绩' });
+  // The first load starts in an effect, which a busy run may flush after the button shows.
+  await waitFor(() => expect(performance).toHaveLength(1));
 }
 
 describe('DataAnalysisScreen', () => {
