@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, post, slowCpu, startApp } from './bench_support.mjs';
+import { launchChromium, median, phoneContext, post, readFrames, slowCpu, startApp, watchFrames } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -20,29 +20,6 @@ const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : '—');
 export default async function members() {
   const { apiBase, appBase, stop: stopChildren } = await startApp({ root, outDir: out, testMode: true });
   const browser = await launchChromium(chromium);
-
-  /** In the page: records long tasks and the gaps between frames from now on. */
-  function watchFrames() {
-    window.__bench = { longest: 0, frames: [] };
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, e.duration);
-    }).observe({ type: 'longtask', buffered: false });
-    let last = performance.now();
-    const tick = (t) => {
-      window.__bench.frames.push(t - last);
-      last = t;
-      if (!window.__bench.stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }
-
-  async function readFrames(page) {
-    return page.evaluate(() => {
-      window.__bench.stop = true;
-      const { longest, frames } = window.__bench;
-      return { longestTask: longest, longestFrame: Math.max(0, ...frames.slice(1)) };
-    });
-  }
 
   const results = [];
   try {
@@ -72,7 +49,7 @@ export default async function members() {
       const list = page.getByTestId('member-list');
       const box = await list.boundingBox();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.evaluate(watchFrames);
+      await watchFrames(page);
       for (let k = 0; k < 40; k++) await page.mouse.wheel(0, 1500);
       for (let k = 0; k < 20; k++) await page.mouse.wheel(0, -3000);
       await page.waitForTimeout(300);
@@ -81,7 +58,7 @@ export default async function members() {
       // Slide a finger down the index bar from A to "#" and back.
       const bar = await page.getByRole('navigation', { name: '字母索引' }).boundingBox();
       const x = bar.x + bar.width / 2;
-      await page.evaluate(watchFrames);
+      await watchFrames(page);
       await page.mouse.move(x, bar.y + 2);
       await page.mouse.down();
       for (let k = 0; k <= 40; k++) await page.mouse.move(x, bar.y + 2 + ((bar.height - 4) * k) / 40);
