@@ -199,3 +199,42 @@ export function readFrames(page) {
     return { longestTask: longest, longestFrame: Math.max(0, ...frames.slice(1)) };
   });
 }
+
+/**
+ * `runs` runs of `measure(context, page)` against a fresh build and stand-in (test routes on)
+ * that `seed(apiBase)` fills first. Each run is a fresh phone context logged in as the sample
+ * coach 李明 (`withStore` keeps his bound store too, as a store owner's session does), on the
+ * main screen with the bottom bar's `tab` tapped. Answers the runs' results.
+ */
+export async function runsOnTab({ chromium, root, outDir, runs, seed, tab, withStore = false, measure }) {
+  const { apiBase, appBase, stop } = await startApp({ root, outDir, testMode: true });
+  const browser = await launchChromium(chromium);
+  const results = [];
+  try {
+    await seed(apiBase);
+    const session = await postData(apiBase, '/login', { mobile: '13800138000', password: '123456' });
+    const stored = { TOKEN: session.token, USER_ID: session.id, ...(withStore ? { BIND_WE_CHAT: session.storeId } : {}) };
+    for (let i = 0; i < runs; i++) {
+      const context = await phoneContext(browser, { stored });
+      const page = await context.newPage();
+      await page.goto(`${appBase}/`);
+      await page.getByRole('tab', { name: tab }).tap();
+      results.push(await measure(context, page));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    stop();
+  }
+  return results;
+}
+
+/** The figures of `openAndScrollList`'s runs, under `title`, for a list of `rows` rows. */
+export function listFigures(title, rows, results) {
+  const drawn = median(results.map((r) => r.drawnMs));
+  const longest = median(results.map((r) => r.longestTaskMs));
+  return [
+    { figure: `${title}: tap to ${rows} rows drawn (CPU 4×, median of ${results.length})`, value: `${drawn.toFixed(0)} ms (${results.map((r) => r.drawnMs).join(', ')})` },
+    { figure: `${title}: longest task while scrolling`, value: `${longest.toFixed(0)} ms` },
+  ];
+}

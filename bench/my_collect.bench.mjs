@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, post, readFrames, slowCpu, startApp, watchFrames } from './bench_support.mjs';
+import { median, postData, readFrames, runsOnTab, slowCpu, watchFrames } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -14,18 +14,15 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const coaches = 1000;
 
 export default async function myCollect() {
-  const { apiBase, appBase, stop } = await startApp({ root, outDir: out, testMode: true });
-  const browser = await launchChromium(chromium);
-  const results = [];
-  try {
+  const results = await runsOnTab({
+    chromium,
+    root,
+    outDir: out,
+    runs,
     // 李明 has six sample coaches already.
-    await post(apiBase, '/__test/collect/bulk-coaches', { count: coaches - 6 });
-    const session = (await post(apiBase, '/login', { mobile: '13800138000', password: '123456' })).data.data;
-    for (let i = 0; i < runs; i++) {
-      const context = await phoneContext(browser, { stored: { TOKEN: session.token, USER_ID: session.id } });
-      const page = await context.newPage();
-      await page.goto(`${appBase}/`);
-      await page.getByRole('tab', { name: '我的' }).tap();
+    seed: (apiBase) => postData(apiBase, '/__test/collect/bulk-coaches', { count: coaches - 6 }),
+    tab: '我的',
+    measure: async (context, page) => {
       await page.getByText('职位收藏').tap();
       const coachTab = page.getByRole('tab', { name: '教练' });
       await page.getByRole('tabpanel', { name: '俱乐部' }).getByRole('listitem').first().waitFor();
@@ -42,13 +39,9 @@ export default async function myCollect() {
         await page.waitForTimeout(50);
       }
       const { longestTask, longestFrame } = await readFrames(page);
-      results.push({ drawnMs, longestTaskMs: longestTask, longestFrameMs: longestFrame });
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    stop();
-  }
+      return { drawnMs, longestTaskMs: longestTask, longestFrameMs: longestFrame };
+    },
+  });
   const drawn = median(results.map((r) => r.drawnMs));
   const longest = median(results.map((r) => r.longestTaskMs));
   const frame = median(results.map((r) => r.longestFrameMs));
