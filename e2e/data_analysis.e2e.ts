@@ -65,12 +65,14 @@ test.describe('数据分析', () => {
     // A slow "截止目前" overtaken by "今天": only the latest choice shows, under its own label.
     const today = await figures<{ amount: number }>(standin, PERFORMANCE, 1);
     await standin.delayNext(PERFORMANCE, 1500);
+    const overtaken = page.waitForEvent('requestfinished', (req) => req.url().includes(`${PERFORMANCE}?status=5`));
     await choose(page, '业绩分析', '本年', '截止目前');
     await choose(page, '业绩分析', '本年', '今天');
     await expect(periodButton(page, '业绩分析', '今天')).toBeVisible();
     await expect(total(page, '业绩分析')).toHaveText(String(today.amount));
-    await expect.poll(() => calls.filter((c) => c === `${PERFORMANCE}?status=5`).length).toBe(1);
-    await page.waitForTimeout(1800);
+    // Once the slow answer is in and a frame has been drawn, the page still shows the later choice.
+    await overtaken;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await expect(periodButton(page, '业绩分析', '今天')).toBeVisible();
     await expect(total(page, '业绩分析')).toHaveText(String(today.amount));
 

@@ -3,6 +3,7 @@ import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { GetImageOrVideo, ImageSource } from '@/core/share/get_Image_or_video';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
+import { MyFont } from '@/core/share/my_font';
 import { TextInputType } from '@/core/share/text_input_type';
 import type { StudentCaseList } from '@/model/mine/my_resume_detail_model';
 import { MyResumeRequest } from '@/request/my_resume_request';
@@ -11,6 +12,7 @@ import { ShowAlertWidget } from '@/ui/basics/alert/alert_widget';
 import { ShowInputWidget } from '@/ui/basics/alert/input_widget';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
+import { EdgeInsets } from '@/ui/basics/share/edge_insets';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_list_widget';
@@ -145,7 +147,14 @@ export function AddStudentCasePage({ model }: { model: StudentCaseList | null })
     if (!(e.target instanceof HTMLElement) || !e.target.closest('input, textarea')) endEdit();
   };
 
-  const detailStyle = (empty: boolean) => ({ color: empty ? '#BBBBBB' : '#333333', fontSize: 14 * SizeFill.px });
+  // The picker rows are drawn like the text rows around them: same sides, sizes and divider.
+  const px = SizeFill.px;
+  const detailStyle = (empty: boolean) => ({ color: empty ? '#BBBBBB' : '#333333', fontSize: MyFont.font16, fontWeight: 'normal' });
+  const detailRow = {
+    titleStyle: { fontSize: MyFont.font16, color: '#333333', fontWeight: 'normal' },
+    padding: EdgeInsets.symmetric({ horizontal: 15 * px, vertical: 14 * px }),
+    linePadding: EdgeInsets.symmetric({ horizontal: 15 * px }),
+  } as const;
 
   return (
     <>
@@ -157,6 +166,7 @@ export function AddStudentCasePage({ model }: { model: StudentCaseList | null })
               return (
                 <ShowTitleDetailListWidget
                   key={key}
+                  {...detailRow}
                   title={title}
                   detail={fields.typeName === '' ? placeholder : fields.typeName}
                   detailStyle={detailStyle(fields.typeName === '')}
@@ -169,6 +179,7 @@ export function AddStudentCasePage({ model }: { model: StudentCaseList | null })
               return (
                 <ShowTitleDetailListWidget
                   key={key}
+                  {...detailRow}
                   title={title}
                   detail={fields.trainerType === '' ? placeholder : `已输入${fields.trainerType.length}字`}
                   detailStyle={detailStyle(fields.trainerType === '')}

@@ -1,8 +1,10 @@
 import type { MouseEvent } from 'react';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
+import { MyFont } from '@/core/share/my_font';
 import type { CustomDataAnalysisModel } from '@/model/tool/custom_data_analysis_model';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
+import { EdgeInsets } from '@/ui/basics/share/edge_insets';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
 import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_list_widget';
 import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
@@ -37,12 +39,21 @@ interface RowProps {
 function ResumeFormRow({ index, row, nameController, onTap, onType }: RowProps) {
   const title = <ResumeRowTitle title={row.title ?? ''} required={index < REQUIRED_ROWS} />;
   if (index === ResumeRow.name) {
+    // Drawn like the detail rows under it: same sides, sizes and divider.
+    const px = SizeFill.px;
     return (
       <ShowTitleInputListWidget
         title={row.title}
-        titleWidget={title}
+        titleWidget={
+          <span className="show-title-input-title" style={{ fontSize: MyFont.font14 }}>
+            {title}
+          </span>
+        }
         placeholder={row.placeholder ?? ''}
-        placeholderStyle={{ color: '#9D9D9D' }}
+        placeholderStyle={{ color: '#9D9D9D', fontSize: MyFont.font14 }}
+        inputStyle={{ fontSize: MyFont.font14, fontWeight: 500 }}
+        padding={EdgeInsets.symmetric({ horizontal: 20 * px })}
+        linePadding={EdgeInsets.only({ left: 15 * px })}
         controller={nameController}
         inputTextTapChange={onType}
       />
