@@ -93,6 +93,7 @@ describe('specialities', () => {
     expect(s).toEqual({ choices: ['减脂', '普拉提', '瑜伽', '拳击', '自定义'], chosen: ['普拉提', '拳击'] });
     expect(addCustomChip(s, '拳击')).toBe(s);
     expect(addCustomChip(s, '瑜伽')).toEqual({ choices: s.choices, chosen: ['普拉提', '拳击', '瑜伽'] });
+    for (const text of ['  ', '自定义', '拳击*,瑜伽']) expect(addCustomChip(s, text), text).toBe(s);
   });
 });
 

@@ -128,9 +128,13 @@ export function toggleChip(state: ChipState, text: string): ChipState {
   return { choices: state.choices, chosen };
 }
 
-/** A typed own text: chosen already → nothing; an unchosen chip → chosen; new → a chip before "自定义", chosen. */
+/**
+ * A typed own text: chosen already → nothing; an unchosen chip → chosen; new → a chip before "自定义", chosen.
+ * A blank text, "自定义" itself, or one holding the "*," that joins the saved list changes nothing:
+ * each would be a speciality no chip shows, or would come back split in two.
+ */
 export function addCustomChip(state: ChipState, text: string): ChipState {
-  if (state.chosen.includes(text)) return state;
+  if (text.trim() === '' || text === CUSTOM_CHIP || text.includes('*,') || state.chosen.includes(text)) return state;
   const choices = state.choices.includes(text) ? state.choices : [...state.choices.slice(0, -1), text, CUSTOM_CHIP];
   return { choices, chosen: [...state.chosen, text] };
 }
