@@ -109,6 +109,17 @@ export function bySource(talks: readonly TalkRow[]): SourceFigures[] {
     }));
 }
 
+/** This month's deals for the tool tab's overview: income, deal count and deal rate ("33.3%"). */
+export function monthDealFigures(db: Db, accountId: number): { amount: string; deals: string; rate: string } {
+  // Summed as the analysis screen sums them, so both show the same income.
+  const sources = bySource(talksIn(db, accountId, periodRange(PERIOD.month, shanghaiToday())));
+  const amount = round(sources.reduce((sum, s) => sum + s.amount, 0), 2);
+  const deals = sources.reduce((sum, s) => sum + s.totalDeal, 0);
+  const talks = sources.reduce((sum, s) => sum + s.totalTalk, 0);
+  const rate = talks === 0 ? 0 : round((100 * deals) / talks, 1);
+  return { amount: String(amount), deals: String(deals), rate: `${rate}%` };
+}
+
 function minutesOf(time: string): number {
   const [h, m] = time.split(':').map(Number);
   return (h ?? 0) * 60 + (m ?? 0);

@@ -36,6 +36,24 @@ describe('work-overview figures', () => {
     expect(Number(amount('本周课程'))).toBeGreaterThanOrEqual(Number(amount('今日课程')));
   });
 
+  it("answers this month's deal figures as the analysis screen counts them", async () => {
+    const token = await login('13800138000');
+    // A deal today, so the month is never empty whatever the day.
+    const member = ((await post('/m2/tools/member/list', { pageNo: 1, pageSize: 1 }, token)).data.data as { result: Array<{ id: number }> }).result[0]!;
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+    const deal = { amount: 1000.5, content: '年卡', endDate: today, isDeal: 1, memberId: member.id, startDate: today, talkDate: today };
+    expect(await post('/m2/tools/member/addTalkRecord', deal, token)).toMatchObject({ status: 1 });
+    await post('/m2/tools/data/saveDataMenus', { ids: [7, 8, 9] }, token);
+
+    const items = (await post('/m2/tools/data/getMyMenus', {}, token)).data.data as Item[];
+    const res = await app.inject({ method: 'GET', url: '/m2/tools/data/getAchievementData', query: { status: '3' }, headers: { token } });
+    const month = res.json().data.data as { amount: number; dealItems: Array<{ totalDeal: number; totalTalk: number }> };
+    const deals = month.dealItems.reduce((n, d) => n + d.totalDeal, 0);
+    const talks = month.dealItems.reduce((n, d) => n + d.totalTalk, 0);
+    expect(month.amount).toBeGreaterThanOrEqual(1000.5);
+    expect(items.map((i) => i.amount)).toEqual([String(month.amount), String(deals), `${Math.round((1000 * deals) / talks) / 10}%`]);
+  });
+
   it('gives a coach who never chose three figures', async () => {
     const token = await login('13600136000');
     expect(names((await post('/m2/tools/data/getMyMenus', {}, token)).data.data)).toHaveLength(3);

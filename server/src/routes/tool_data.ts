@@ -2,6 +2,7 @@ import { requireAccount } from '../auth';
 import type { Area, Db } from '../context';
 import { ok, Refusal } from '../envelope';
 import { Params } from '../params';
+import { monthDealFigures } from './data_analysis';
 import { coursesOf } from './lesson';
 import { dayText, ENTRY_KIND, shanghaiToday } from './timetable';
 
@@ -49,8 +50,10 @@ function lessonCount(range: (today: number) => [first: number, last: number]) {
 // Day 0 (1970-01-01) was a Thursday.
 const mondayOf = (day: number) => day - ((day + 3) % 7);
 
-// Figures whose data has no area yet answer "0"; the area that brings the data fills them in.
-const none = () => '0';
+/** One of this month's deal figures; "0" while the talk-record area is not there. */
+function monthDeal(figure: 'amount' | 'deals' | 'rate') {
+  return (db: Db, accountId: number): string => (tableExists(db, 'talk_records') ? monthDealFigures(db, accountId)[figure] : '0');
+}
 
 /** The catalogue in the editor's order; ids are what coaches save. */
 export const MENU_ITEMS: readonly MenuItem[] = [
@@ -66,9 +69,9 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { id: 4, group: '课程数据', name: '今日课程', path: 'lesson/today', amount: lessonCount((today) => [today, today]) },
   { id: 5, group: '课程数据', name: '本周课程', path: 'lesson/week', amount: lessonCount((today) => [mondayOf(today), mondayOf(today) + 6]) },
   { id: 6, group: '课程数据', name: '课程种类', path: 'lesson/kinds', amount: (db, accountId) => String(coursesOf(db, accountId).length) },
-  { id: 7, group: '业绩数据', name: '本月业绩(元)', path: 'deal/monthAmount', amount: none },
-  { id: 8, group: '业绩数据', name: '本月成交(单)', path: 'deal/monthCount', amount: none },
-  { id: 9, group: '业绩数据', name: '本月成交率', path: 'deal/monthRate', amount: none },
+  { id: 7, group: '业绩数据', name: '本月业绩(元)', path: 'deal/monthAmount', amount: monthDeal('amount') },
+  { id: 8, group: '业绩数据', name: '本月成交(单)', path: 'deal/monthCount', amount: monthDeal('deals') },
+  { id: 9, group: '业绩数据', name: '本月成交率', path: 'deal/monthRate', amount: monthDeal('rate') },
 ];
 
 /** What a coach who never saved a choice sees. */
