@@ -1,20 +1,25 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { loggedInPhone } from './im_helpers';
 import { topPage } from './journey';
 
 // Screen-reader structure of the main screen, 我的, the login pages and the settings centre,
-// checked by axe-core in the page, and the settings rows worked from the keyboard.
+// and of the lists and forms behind the coach's tools, checked by axe-core in the page; the
+// settings rows worked from the keyboard.
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const RULES = ['aria-required-parent', 'landmark-main-is-top-level', 'landmark-one-main', 'landmark-no-duplicate-main'];
+// Also: no control inside another (a screen reader flattens it), every button and picture named,
+// lists and tables holding only their items and rows.
+const CONTROL_RULES = [...RULES, 'nested-interactive', 'button-name', 'image-alt', 'aria-required-children', 'aria-allowed-role', 'list', 'listitem'];
 
 interface AxeResult {
   violations: { id: string; nodes: { target: string[] }[] }[];
 }
 
 /** The rules' violations on the page as it is now, once no page is sliding. */
-async function violations(page: Page): Promise<string[]> {
+async function violations(page: Page, rules: string[] = RULES): Promise<string[]> {
   await expect(page.locator('.nav-entry--entering, .nav-entry--leaving')).toHaveCount(0);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const result = await page.evaluate(
@@ -22,7 +27,7 @@ async function violations(page: Page): Promise<string[]> {
       (window as unknown as { axe: { run(c: Document, o: object): Promise<AxeResult> } }).axe.run(document, {
         runOnly: { type: 'rule', values: rules },
       }),
-    RULES,
+    rules,
   );
   return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
@@ -86,4 +91,27 @@ test('the settings rows open their pages from the keyboard, with Enter and with 
     await page.goBack();
     await expect.poll(() => page.evaluate(() => window.__app?.stackDepth())).toBe(1);
   }
+});
+
+test('the lists and forms behind the tools have no control inside another, and name every button and picture', async ({ page, standin }) => {
+  await loggedInPhone(page, standin, '13800138000');
+  await page.goto('/');
+  await expect(tab(page, '工具')).toHaveAttribute('aria-selected', 'true');
+  const open = async (path: string, parameter: unknown, shows: string) => {
+    void page.evaluate(([p, a]) => window.__app?.pushNamed(p as string, a), [path, parameter] as const).catch(() => undefined);
+    await expect(topPage(page).getByText(shows, { exact: true }).first()).toBeVisible();
+    expect(await violations(page, CONTROL_RULES), path).toEqual([]);
+  };
+  // A movement row opens its detail and holds its own pick button beside it.
+  await open('/movementLibraryScreen', null, '俯卧撑 (4组)');
+  await expect(topPage(page).getByRole('button', { name: '选择俯卧撑' })).toBeVisible();
+  // Each trainer card: its name opens the resume, its two consult buttons stay reachable.
+  await open('/innerTrainingScreen', null, '电话咨询');
+  // Plan cards are list items, each holding the card's button.
+  await open('/trainPlanScreen', null, '居家燃脂计划');
+  // The record editor: each movement's set table, with "+ 添加训练数据" beside its rows.
+  await open('/trainRecordPage', null, '训练记录');
+  await topPage(page).getByTestId('train-record-row').filter({ hasText: '周晓雨' }).first().tap();
+  await expect(topPage(page).getByRole('button', { name: '+ 添加训练数据' }).first()).toBeVisible();
+  expect(await violations(page, CONTROL_RULES)).toEqual([]);
 });

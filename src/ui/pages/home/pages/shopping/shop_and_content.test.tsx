@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { renderWithApp } from '@/testing/test_utils';
@@ -103,6 +104,19 @@ describe('the inner trainers and schools', () => {
     expect(push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('林教练'));
     expect(push).toHaveBeenCalledWith(expect.anything(), '/resumeDetailPage', { arguments: { id: 1, type: 1 } });
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the card one button of its own beside the two, so each is reached and named', async () => {
+    const push = vi.spyOn(NavigatorUtil, 'push').mockResolvedValue(null);
+    renderWithApp(<InnerTrainingListWidget />);
+    // None sits inside another, where a screen reader would read it as plain text of the outer one.
+    for (const name of ['内训师 林教练', '电话咨询', '在线咨询']) {
+      expect(screen.getByRole('button', { name }).parentElement?.closest('button, [role="button"]')).toBeNull();
+    }
+    screen.getByRole('button', { name: '内训师 林教练' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('lists five school cards', () => {

@@ -1,4 +1,4 @@
-import { Switch } from 'antd-mobile';
+import { ShowSwitchWidget } from '@/ui/basics/share/show_switch_widget';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
 import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_list_widget';
@@ -107,7 +107,7 @@ export function LessonSwitchRow({ title, on, onChange }: { title: string; on: bo
       <span className="lesson-switch-title" id="lesson-switch-title">
         {title}
       </span>
-      <Switch checked={on} onChange={onChange} aria-labelledby="lesson-switch-title" style={{ '--checked-color': '#FF483A' }} />
+      <ShowSwitchWidget checked={on} onChange={onChange} aria-labelledby="lesson-switch-title" style={{ '--checked-color': '#FF483A' }} />
     </div>
   );
 }

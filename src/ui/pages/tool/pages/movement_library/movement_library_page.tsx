@@ -39,22 +39,21 @@ export function MovementLibraryListWidget({ movement, picked, onReport }: { move
   const context = useBuildContext();
   const title = movementRowTitle(movement);
   return (
-    <div className="movement-row" {...tapTargetProps(() => openMovementDetail(context, movement))} aria-label={title}>
-      <ShowPicWidget url={movement.coverImg} width={100} height={65} radius={4} />
-      <div className="movement-row-texts">
-        <div className="movement-row-title">{title}</div>
-        <div className="movement-row-detail">{movementRowDetail(movement)}</div>
+    <div className="movement-row">
+      {/* The pick button stays outside the row's button: inside one, a screen reader could not reach it. */}
+      <div className="movement-row-main" {...tapTargetProps(() => openMovementDetail(context, movement))} aria-label={title}>
+        <ShowPicWidget url={movement.coverImg} width={100} height={65} radius={4} />
+        <div className="movement-row-texts">
+          <div className="movement-row-title">{title}</div>
+          <div className="movement-row-detail">{movementRowDetail(movement)}</div>
+        </div>
       </div>
       <button
         type="button"
         className="movement-row-pick"
         aria-label={`${picked ? '取消选择' : '选择'}${movement.name ?? ''}`}
         aria-pressed={picked}
-        onClick={(e) => {
-          e.stopPropagation();
-          onReport(!picked);
-        }}
-        onKeyDown={(e) => e.stopPropagation()}
+        onClick={() => onReport(!picked)}
       >
         <PickIcon picked={picked} />
       </button>

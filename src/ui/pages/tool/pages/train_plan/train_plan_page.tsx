@@ -72,10 +72,11 @@ function TrainPlanCardList({ plans, onOpen }: { plans: readonly TrainPlainListMo
               data-index={item.index}
               className="train-plan-item"
               style={{ transform: `translateY(${item.start}px)` }}
-              aria-label={plan.name ?? '训练计划'}
-              {...tapTargetProps(() => onOpen(plan.id))}
             >
-              <TrainPlanListWidget model={plan} />
+              {/* The button sits inside the list item: a list item that is a button is no list item. */}
+              <div aria-label={plan.name ?? '训练计划'} {...tapTargetProps(() => onOpen(plan.id))}>
+                <TrainPlanListWidget model={plan} />
+              </div>
             </li>
           );
         })}

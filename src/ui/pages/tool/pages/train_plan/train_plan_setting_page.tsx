@@ -1,4 +1,4 @@
-import { Switch } from 'antd-mobile';
+import { ShowSwitchWidget } from '@/ui/basics/share/show_switch_widget';
 import { useReducer } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil, useWillPop } from '@/core/router/navigator_util';
@@ -31,7 +31,7 @@ export function TrainPlanSettingPage({ rows }: { rows: CustomDataAnalysisModel[]
               titleStyle={{ fontSize: 15, fontWeight: 400, color: '#333333' }}
               showBottomLine={i < rows.length - 1}
               icon={
-                <Switch
+                <ShowSwitchWidget
                   className="plan-setting-switch"
                   checked={row.flagB}
                   aria-label={row.title ?? undefined}

@@ -1,4 +1,4 @@
-import { Switch } from 'antd-mobile';
+import { ShowSwitchWidget } from '@/ui/basics/share/show_switch_widget';
 import type { BuildContext } from '@/core/router/build_context';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { TextInputType } from '@/core/share/text_input_type';
@@ -61,7 +61,7 @@ export function DayStateBlocks({ controllers, hrmShown, onHrm, onField }: DaySta
           <span className="attend-block-title" id="attend-hrm-title">
             心率监测
           </span>
-          <Switch checked={hrmShown} onChange={onHrm} aria-labelledby="attend-hrm-title" style={{ '--checked-color': '#FF483A', '--height': '24px', '--width': '42px' }} />
+          <ShowSwitchWidget checked={hrmShown} onChange={onHrm} aria-labelledby="attend-hrm-title" style={{ '--checked-color': '#FF483A', '--height': '24px', '--width': '42px' }} />
         </div>
         {hrmShown && (
           <>

@@ -121,35 +121,38 @@ interface SetTableProps {
 function SetTable({ movement, section, row, actions }: SetTableProps) {
   const name = movement.name ?? '';
   return (
-    <div className="tr-set-table" role="table" aria-label={`${name}训练数据`}>
-      <SetHeaderRow trailing />
-      {movement.groupList.map((set, index) => {
-        const cells = setCells(set, movement);
-        return (
-          <div key={index} className="tr-set-row" role="row" data-testid="set-row">
-            {([0, 1, 2] as const).map((kind) => (
-              <span key={kind} className="tr-cell" role="cell">
-                <button
-                  type="button"
-                  className="tr-cell-button"
-                  aria-label={`第${index + 1}组${SET_HEADERS[kind]}${cells[kind]}`}
-                  onClick={() => actions.onCell(section, row, index, kind)}
-                >
-                  {cells[kind]}
+    <div className="tr-set-table">
+      {/* The add button stays outside the table: a table holds rows only. */}
+      <div role="table" aria-label={`${name}训练数据`}>
+        <SetHeaderRow trailing />
+        {movement.groupList.map((set, index) => {
+          const cells = setCells(set, movement);
+          return (
+            <div key={index} className="tr-set-row" role="row" data-testid="set-row">
+              {([0, 1, 2] as const).map((kind) => (
+                <span key={kind} className="tr-cell" role="cell">
+                  <button
+                    type="button"
+                    className="tr-cell-button"
+                    aria-label={`第${index + 1}组${SET_HEADERS[kind]}${cells[kind]}`}
+                    onClick={() => actions.onCell(section, row, index, kind)}
+                  >
+                    {cells[kind]}
+                  </button>
+                </span>
+              ))}
+              <span className="tr-cell" role="cell">
+                {cells[3]}
+              </span>
+              <span className="tr-set-close" role="cell">
+                <button type="button" className="tr-set-close-button" aria-label={`删除第${index + 1}组`} onClick={() => actions.onDeleteSet(section, row, index)}>
+                  <img src={MyAssetsImages.url('ic_closed.png')} alt="" />
                 </button>
               </span>
-            ))}
-            <span className="tr-cell" role="cell">
-              {cells[3]}
-            </span>
-            <span className="tr-set-close" role="cell">
-              <button type="button" className="tr-set-close-button" aria-label={`删除第${index + 1}组`} onClick={() => actions.onDeleteSet(section, row, index)}>
-                <img src={MyAssetsImages.url('ic_closed.png')} alt="" />
-              </button>
-            </span>
-          </div>
-        );
-      })}
+            </div>
+          );
+        })}
+      </div>
       <button type="button" className="tr-add-set" onClick={() => actions.onAddSet(section, row)}>
         + 添加训练数据
       </button>
