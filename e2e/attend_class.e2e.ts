@@ -75,11 +75,15 @@ test.describe('上课', () => {
     // An emptied field keeps what it held.
     await attend.getByRole('textbox', { name: '最低心率' }).fill('');
 
-    // History of 杠铃深蹲 for 周晓雨: dated cards.
+    // History of 杠铃深蹲 for 周晓雨: dated cards, one panel for a quick double tap.
     const formal = section(page, '正式训练');
-    await formal.getByRole('button', { name: '杠铃深蹲历史' }).tap();
+    await formal.getByRole('button', { name: '杠铃深蹲历史' }).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
     const history = page.getByRole('dialog').filter({ hasText: '正式训练-杠铃深蹲' });
     await expect(history.getByTestId('history-card').first()).toBeVisible();
+    await expect(history).toHaveCount(1);
     await expect(history.getByTestId('history-card').first()).toContainText(/\d{4}-\d{1,2}-\d{1,2}/);
     await page.screenshot({ path: testInfo.outputPath('history.png') });
     await history.getByRole('button', { name: '关闭' }).tap();

@@ -96,13 +96,15 @@ export function useAttendClassPage(recordId: number) {
     () => ({
       ...base,
       onToggle: undefined,
-      onHistory: (section, row) => {
-        const movement = movementRef.current(section, row);
-        if (!movement) return;
-        closeKeyboard();
-        const args = historyArguments(section, movement, lesson?.record.memberId ?? null, recordId);
-        void ShowBottomAlertDialog.showBottomDialog(context, (c) => <HistoryAlertWidget context={c} {...args} />);
-      },
+      // One panel at a time: a quick second tap must not stack another.
+      onHistory: (section, row) =>
+        void once(async () => {
+          const movement = movementRef.current(section, row);
+          if (!movement) return;
+          closeKeyboard();
+          const args = historyArguments(section, movement, lesson?.record.memberId ?? null, recordId);
+          await ShowBottomAlertDialog.showBottomDialog(context, (c) => <HistoryAlertWidget context={c} {...args} />);
+        })(),
       onRemark: (section, row) =>
         void once(async () => {
           closeKeyboard();
