@@ -31,8 +31,8 @@ describe('HistoryAlertWidget', () => {
     server.answers.push(successBody(JSON.stringify([entry('2021-3-5', '膝盖内扣'), entry('2021-2-26')])));
     await openPanel();
     expect(await screen.findByRole('heading', { name: '正式训练-杠铃深蹲记录' })).toBeInTheDocument();
-    expect(server.requests[0]).toEqual({ path: '/m2/tools/training/getTrainingRecordHistory', params: { id: 9, memberId: 5, type: 2, actionId: 7 } });
     const cards = await screen.findAllByTestId('history-card');
+    expect(server.requests[0]).toEqual({ path: '/m2/tools/training/getTrainingRecordHistory', params: { id: 9, memberId: 5, type: 2, actionId: 7 } });
     expect(cards.map((c) => within(c).getByText(/^\d{4}-/).textContent)).toEqual(['2021-3-5', '2021-2-26']);
     expect(within(cards[0]!).getByText('4组')).toBeInTheDocument();
     expect(within(cards[0]!).getAllByRole('row')).toHaveLength(5);
