@@ -71,10 +71,11 @@ describe('SettingCenterPage', () => {
   });
 
   it('passes the mobile and the password title on, and reloads when a page answers true', async () => {
-    server.answers = [success({ mobile: '1380013800', isSetPwd: null })];
+    server.answers = [success({ mobile: '1380013800', isSetPwd: null, isBindWeChat: 2 })];
     const push = vi.spyOn(NavigatorUtil, 'push').mockResolvedValue(true);
     pushPage(() => <SettingCenterPage />, { TOKEN: 'tk' });
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    // The mobile is not shown: wait for the answer to be drawn by its WeChat row.
+    expect(await screen.findByText('已绑定')).toBeInTheDocument();
     server.answers = [success({ mobile: '13511112222', isSetPwd: 2 })];
     fireEvent.click(screen.getByText('修改手机号'));
     expect(await screen.findByText('135 **** 2222')).toBeInTheDocument();
