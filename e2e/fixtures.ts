@@ -56,8 +56,20 @@ function headers(token?: string): Record<string, string> {
   return token ? { token } : {};
 }
 
+const watched = new WeakMap<BrowserContext, string[]>();
+
+/** Collects the uncaught errors and unhandled rejections of the context's pages. */
+function watchErrors(context: BrowserContext): string[] {
+  const errors: string[] = [];
+  watched.set(context, errors);
+  context.on('weberror', (error) => errors.push(`${error.page()?.url() ?? ''}: ${error.error().stack ?? error.error().message}`));
+  return errors;
+}
+
 async function phoneContext(browser: Browser, worldKey: string, baseURL: string | undefined): Promise<BrowserContext> {
-  return browser.newContext({ ...PHONE, baseURL, extraHTTPHeaders: { 'x-standin-db': worldKey } });
+  const context = await browser.newContext({ ...PHONE, baseURL, extraHTTPHeaders: { 'x-standin-db': worldKey } });
+  watchErrors(context);
+  return context;
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
@@ -80,6 +92,13 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+
+  // An uncaught error in a page fails the test, even where the journey saw nothing wrong.
+  context: async ({ context }, use) => {
+    const errors = watchErrors(context);
+    await use(context);
+    expect(errors, 'uncaught errors in the app').toEqual([]);
+  },
 
   // Every page of the test talks to this worker's database.
   extraHTTPHeaders: async ({ worldKey }, use) => {
@@ -127,7 +146,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       contexts.push(context);
       return context.newPage();
     });
+    const errors = contexts.flatMap((context) => watched.get(context) ?? []);
     for (const context of contexts) await context.close();
+    expect(errors, 'uncaught errors in the app').toEqual([]);
   },
 });
 
