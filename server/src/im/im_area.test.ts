@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../context';
 import { openDatabase } from '../db';
 import { imAccountOf } from '../seed';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 import { recentSessions } from './im_store';
 
 let app: FastifyInstance;
@@ -27,7 +27,8 @@ afterAll(async () => {
 });
 
 const db = () => reader;
-const post = async (url: string, payload: object) => (await app.inject({ method: 'POST', url, payload })).json() as { status: number; msg: string; data: { data: { made: number } } };
+const calls = injectCalls(() => app);
+const post = (url: string, payload: Record<string, unknown>) => calls.post<{ made: number }>(url, payload);
 
 describe('the sample chats', () => {
   it('give 李明 王芳 (2 unread), 陈静 (read, ending in his picture) and 张伟 (1 unread)', () => {
@@ -74,24 +75,14 @@ describe('POST /__test/im/seed-peers', () => {
 });
 
 describe('POST /getYunXinInfo', () => {
-  const info = async (payload: object, token?: string) =>
-    (await app.inject({ method: 'POST', url: '/getYunXinInfo', payload, headers: token ? { token } : {} })).json() as {
-      status: number;
-      msg: string;
-      data: { data: Record<string, unknown> } | null;
-    };
-  const tokenOf = async () => {
-    const answer = (await app.inject({ method: 'POST', url: '/login', payload: { mobile: '13800138000', password: '123456' } })).json() as {
-      data: { data: { token: string } };
-    };
-    return answer.data.data.token;
-  };
+  const info = (payload: Record<string, unknown>, token?: string) => calls.post<Record<string, unknown> | null>('/getYunXinInfo', payload, token);
+  const tokenOf = () => calls.login('13800138000');
 
   it('answers the name and picture of an IM account in any case, and nothing of its token', async () => {
     const answer = await info({ accid: imAccountOf('13900139000').toUpperCase() }, await tokenOf());
     expect(answer.status).toBe(1);
-    expect(Object.keys(answer.data?.data ?? {})).toEqual(['headImg', 'name']);
-    expect(answer.data?.data.name).toBe('王芳');
+    expect(Object.keys(answer.data.data ?? {})).toEqual(['headImg', 'name']);
+    expect(answer.data.data?.name).toBe('王芳');
   });
 
   it.each([

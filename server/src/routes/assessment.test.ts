@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { type Body, buildTestServer, injectCalls } from '../testing';
 import { ageOf, NO_REPORT_MSG } from './assessment';
 
-type Body<T = unknown> = { status: number; msg: string; data: { data: T } };
 type Member = { id: number; name: string; salaryMin: number | null; totalLessonNum: number; usedLessonNum: number; surplusLessonNum: number };
 
 let app: FastifyInstance;
@@ -21,12 +20,7 @@ async function raw(url: string, payload: Record<string, unknown>, token?: string
   expect(res.statusCode).toBe(200);
   return res.body;
 }
-async function post<T = unknown>(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body<T>> {
-  return JSON.parse(await raw(url, payload, token)) as Body<T>;
-}
-async function login(mobile: string): Promise<string> {
-  return (await post<{ token: string }>('/login', { mobile, password: '123456' })).data.data.token;
-}
+const { post, login } = injectCalls(() => app);
 async function members(token: string): Promise<Member[]> {
   return (await post<{ result: Member[] }>('/m2/tools/member/list', { pageNo: 1, pageSize: 10000 }, token)).data.data.result;
 }

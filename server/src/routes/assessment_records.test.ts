@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { type Body, buildTestServer, injectCalls } from '../testing';
 import type { AssessmentRow } from './assessment_records';
 
-type Body<T = unknown> = { status: number; msg: string; data: { data: T } };
 
 let app: FastifyInstance;
 let token: string;
@@ -25,13 +24,9 @@ async function raw(url: string, payload: string, as = token): Promise<string> {
   expect(res.statusCode).toBe(200);
   return res.body;
 }
-async function post<T = unknown>(url: string, payload: Record<string, unknown>, as = token): Promise<Body<T>> {
-  return JSON.parse(await raw(url, JSON.stringify(payload), as)) as Body<T>;
-}
-async function login(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/login', payload: { mobile, password: '123456' } });
-  return (JSON.parse(res.body) as Body<{ token: string }>).data.data.token;
-}
+const calls = injectCalls(() => app);
+const post = <T = unknown>(url: string, payload: Record<string, unknown>, as = token) => calls.post<T>(`/m2/tools/assessment/${url}`, payload, as);
+const { login } = calls;
 async function memberId(name: string): Promise<number> {
   const res = await app.inject({ method: 'POST', url: '/m2/tools/member/list', payload: { pageNo: 1, pageSize: 10000 }, headers: { token } });
   return (JSON.parse(res.body) as Body<{ result: Array<{ id: number; name: string }> }>).data.data.result.find((m) => m.name === name)!.id;

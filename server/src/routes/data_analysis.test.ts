@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { type Body, buildTestServer, injectCalls } from '../testing';
 import { bySource, periodRange } from './data_analysis';
 import { setTimetableClock } from './timetable';
 
-type Body<T = unknown> = { status: number; msg: string; data: { data: T } };
 type Source = { memberSource: number; memberSourceName: string; percentage: number; totalDeal: number; totalTalk: number };
 type Achievement = { amount: number; dealItems: Source[]; items: Array<{ amount: number; memberSource: number; memberSourceName: string }> };
 type ClassHours = { items: Array<{ hour: number; lessonType: string; total: number }>; total: number };
@@ -25,10 +24,7 @@ afterEach(async () => {
   setTimetableClock();
 });
 
-async function login(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/login', payload: { mobile, password: '123456' } });
-  return (res.json() as Body<{ token: string }>).data.data.token;
-}
+const { login } = injectCalls(() => app);
 
 async function get<T>(url: string, status: unknown, token?: string): Promise<Body<T>> {
   const res = await app.inject({ method: 'GET', url, query: status === undefined ? {} : { status: String(status) }, headers: token ? { token } : {} });

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, distanceMetres, distanceText, LIMING_STORE_NAME } from './market';
 
 type Row = Record<string, unknown>;
-type Body = { status: number; msg: string; data: { data: { result: Row[]; total: number } | null } };
+type Paged = { result: Row[]; total: number } | null;
 
 let app: FastifyInstance;
 
@@ -17,11 +17,8 @@ afterAll(async () => {
   await app.close();
 });
 
-async function post(url: string, payload: Record<string, unknown>): Promise<Body> {
-  const res = await app.inject({ method: 'POST', url, payload });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const calls = injectCalls(() => app);
+const post = (url: string, payload: Record<string, unknown>) => calls.post<Paged>(url, payload);
 async function stores(payload: Record<string, unknown>): Promise<Row[]> {
   const answer = await post('/m2/store/list', { pageSize: 20, pageNo: 1, sortType: 1, ...payload });
   expect(answer.status, answer.msg).toBe(1);

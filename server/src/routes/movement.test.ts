@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 
-type Body<T = unknown> = { status: number; msg: string; data: { data: T } };
 type Movement = Record<string, unknown> & { id: number; name: string; coverImg: string; actionDiagram: string };
 type Label = { id: number; name: string; isSystem: number };
 
@@ -15,14 +14,7 @@ afterEach(async () => {
   await app.close();
 });
 
-async function post<T = unknown>(url: string, payload: Record<string, unknown> = {}, token?: string): Promise<Body<T>> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
-async function login(mobile: string): Promise<string> {
-  return (await post<{ token: string }>('/login', { mobile, password: '123456' })).data.data.token;
-}
+const { post, login } = injectCalls(() => app);
 async function movements(token: string, q: Record<string, unknown> = {}): Promise<Movement[]> {
   const answer = await post<{ result: Movement[] }>('/m2/tools/action/actionList', { pageNo: 1, pageSize: 10000, ...q }, token);
   expect(answer.status).toBe(1);

@@ -1,28 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 import { LIMING_STORE_NAME } from './market';
 
-type Body = { status: number; msg: string; data: { data: Record<string, unknown> | null } };
 
 let app: FastifyInstance;
 let token: string;
+const calls = injectCalls(() => app);
 const MOBILE = '13800138000';
 
 beforeEach(async () => {
   app = await buildTestServer();
   await app.ready();
-  token = (await post('/login', { mobile: MOBILE, password: '123456' })).data.data!.token as string;
+  token = await calls.login(MOBILE);
 });
 afterEach(async () => {
   await app.close();
 });
 
-async function post(url: string, payload: Record<string, unknown> = {}, tk?: string): Promise<Body> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: tk ? { token: tk } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const post = (url: string, payload: Record<string, unknown> = {}, tk?: string) => calls.post<Record<string, unknown> | null>(url, payload, tk);
 async function smsCode(type: string): Promise<string> {
   expect(await post('/sendCode', { mobile: MOBILE, type })).toMatchObject({ status: 1 });
   return (await app.inject({ method: 'GET', url: '/__test/sms', query: { mobile: MOBILE, type } })).json().code;

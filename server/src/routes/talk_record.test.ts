@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 
-type Body = { status: number; msg: string; data: { data: unknown } };
 type Row = { amount: number | null; content: string; id: number; isDeal: number; talkDate: string };
 type Detail = Row & { endDate: string | null; startDate: string | null; memberId: number; items: Array<Record<string, unknown>> };
 
 let app: FastifyInstance;
 let token: string;
+const calls = injectCalls(() => app);
+const post = (url: string, payload: Record<string, unknown> = {}, t = token) => calls.post(url, payload, t);
+const { login } = calls;
 
 beforeEach(async () => {
   app = await buildTestServer();
@@ -15,17 +17,6 @@ beforeEach(async () => {
   token = await login('13800138000');
 });
 afterEach(() => app.close());
-
-async function post(url: string, payload: Record<string, unknown> = {}, t: string | null = token): Promise<Body> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: t ? { token: t } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
-
-async function login(mobile: string): Promise<string> {
-  const answer = await post('/login', { mobile, password: '123456' }, null);
-  return (answer.data.data as { token: string }).token;
-}
 
 async function memberNamed(name: string, t = token): Promise<{ id: number; totalLessonNum: number }> {
   const list = (await post('/m2/tools/member/list', { pageNo: 1, pageSize: 10000 }, t)).data.data as {

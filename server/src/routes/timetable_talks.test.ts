@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 import { setTimetableClock } from './timetable';
 
-type Body<T = unknown> = { status: number; msg: string; data: { data: T } };
 type Entry = { id: number; openLessonType: number; talkName: string | null; startTime: string; endTime: string };
 
 let app: FastifyInstance;
 let token: string;
+const calls = injectCalls(() => app);
 // Monday 8 March 2021 in Shanghai.
 const NOW = new Date('2021-03-07T20:00:00Z');
 
@@ -15,18 +15,14 @@ beforeEach(async () => {
   setTimetableClock(() => NOW);
   app = await buildTestServer();
   await app.ready();
-  token = (await post<{ token: string }>('/login', { mobile: '13800138000', password: '123456' })).data.data.token;
+  token = await calls.login('13800138000');
 });
 afterEach(async () => {
   setTimetableClock();
   await app.close();
 });
 
-async function post<T = unknown>(url: string, payload: Record<string, unknown> = {}, t: string | null = token): Promise<Body<T>> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: t ? { token: t } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const post = <T = unknown>(url: string, payload: Record<string, unknown> = {}, t = token) => calls.post<T>(url, payload, t);
 const monday = async () =>
   (await post<Array<{ timetableList: Entry[] }>>('/m2/tools/timetable/getTimetableList', { startDate: '2021-3-8', endDate: '2021-3-8' })).data.data[0]!
     .timetableList;
@@ -69,7 +65,7 @@ describe('talk appointments', () => {
 
   it('keeps another coach’s appointment out of reach', async () => {
     const id = (await post<number>('/m2/tools/timetable/addTalkTimetable', talk())).data.data;
-    const other = (await post<{ token: string }>('/login', { mobile: '13900139000', password: '123456' })).data.data.token;
+    const other = await calls.login('13900139000');
     expect(await post('/m2/tools/timetable/getTalkDetailInfo', { id }, other)).toMatchObject({ status: 0 });
     expect(await post('/m2/tools/timetable/addTalkTimetable', talk({ id, talkName: '改名' }), other)).toMatchObject({ status: 0 });
   });

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 
 let app: FastifyInstance;
 let token: string;
+const calls = injectCalls(() => app);
 
 // Loose on purpose: each test reads the part of the answer it checks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answers' shapes differ per endpoint
@@ -11,19 +12,14 @@ type TopicAnswer = any;
 
 beforeAll(async () => {
   app = await buildTestServer();
-  const login = await app.inject({ method: 'POST', url: '/login', payload: { mobile: '13800138000', password: '123456' } });
-  token = (login.json() as { data: { data: { token: string } } }).data.data.token;
+  token = await calls.login('13800138000');
 });
 
 afterAll(async () => {
   await app.close();
 });
 
-async function post(url: string, payload: Record<string, unknown> = {}, withToken = true) {
-  const res = await app.inject({ method: 'POST', url, payload, headers: withToken ? { token } : {} });
-  expect(res.statusCode).toBe(200);
-  return res.json() as { status: number; msg: string; data: { data: TopicAnswer } };
-}
+const post = (url: string, payload: Record<string, unknown> = {}, withToken = true) => calls.post<TopicAnswer>(url, payload, withToken ? token : undefined);
 
 const page = (categoryId: number, pageNo: number) => post('/m2/topic/getTopicList', { categoryId, pageNo, city: null, pageSize: 20, title: '' });
 

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer } from '../testing';
+import { type Body, buildTestServer, injectCalls } from '../testing';
 
-type Body<T = unknown> = { status: number; msg: string; data: { data: T } };
 type Plan = {
   baseInfo: { coverImg: string | null; fitnessTarget: string | null; id: number; memberId: number; name: string };
   stageList: Array<{ planId: number; stageCode: number; weekNum: number; title: string | null; sportTypeList: Array<Record<string, unknown>> }>;
@@ -22,14 +21,9 @@ afterEach(async () => {
   await app.close();
 });
 
-async function post<T = unknown>(path: string, payload: Record<string, unknown> = {}, as = token): Promise<Body<T>> {
-  const res = await app.inject({ method: 'POST', url: `/m2/tools/trainingplan/${path}`, payload, headers: { token: as } });
-  return JSON.parse(res.body) as Body<T>;
-}
-async function login(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/login', payload: { mobile, password: '123456' } });
-  return (JSON.parse(res.body) as Body<{ token: string }>).data.data.token;
-}
+const calls = injectCalls(() => app);
+const post = <T = unknown>(path: string, payload: Record<string, unknown> = {}, as = token) => calls.post<T>(`/m2/tools/trainingplan/${path}`, payload, as);
+const { login } = calls;
 async function list(isSystem: number, memberId?: number, as = token): Promise<Row[]> {
   return (await post<{ result: Row[] }>('getPlanList', { isSystem, memberId, pageSize: 1000, pageNo: 1 }, as)).data.data.result;
 }

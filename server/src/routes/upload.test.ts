@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { buildTestServer } from '../testing';
+import { buildTestServer, injectCalls } from '../testing';
 import { DAILY_UPLOAD_QUOTA, IMAGE_LIMIT, sniffFileType, UPLOAD_QUOTA_MSG } from './upload';
 
 const BASE = 'http://127.0.0.1:8081';
@@ -15,7 +15,7 @@ let token: string;
 beforeAll(async () => {
   staticDir = mkdtempSync(path.join(tmpdir(), 'standin-upload-'));
   app = await buildServer({ dbFile: ':memory:', staticDir, publicBaseUrl: BASE });
-  token = (await app.inject({ method: 'POST', url: '/login', payload: { mobile: '13800138000', password: '123456' } })).json().data.data.token;
+  token = await injectCalls(() => app).login('13800138000');
 });
 
 afterAll(async () => {
@@ -150,8 +150,7 @@ describe('POST /upload', () => {
       req.db.prepare(`INSERT INTO upload_usage (account_id, day, bytes) VALUES (1, strftime('%Y-%m-%d', 'now', 'localtime'), ?)`).run(DAILY_UPLOAD_QUOTA - 100);
       return {};
     });
-    const tokenOf = async (mobile: string) =>
-      (await own.inject({ method: 'POST', url: '/login', payload: { mobile, password: '123456' } })).json().data.data.token as string;
+    const { login: tokenOf } = injectCalls(() => own);
     const [li, wang] = [await tokenOf('13800138000'), await tokenOf('13900139000')];
     await own.inject({ method: 'POST', url: '/probe/use-quota' });
     const send = async (content: Buffer, who: string) => {
