@@ -10,7 +10,7 @@ import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_l
 import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
 import type { TextEditingController } from '@/ui/basics/share/text_editing_controller';
 import { birthdayDetail, introductionDetail, locationDetail, sexDetail } from '@/ui/pages/myself/change_user_info_texts';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { ProfileRow, useChangeUserInfoPage, type ProfileLocation } from '@/ui/pages/myself/use_change_user_info_page';
 import { SizeFill } from '@/ui/share/size_fill';
 import './change_user_info_page.css';

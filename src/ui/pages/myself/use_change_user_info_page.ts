@@ -15,7 +15,7 @@ import { TextEditingController } from '@/ui/basics/share/text_editing_controller
 import { uploadedUrl } from '@/ui/basics/share/uploaded_url';
 import { TrainPlanInputPage } from '@/ui/pages/tool/pages/train_plan/train_plan_input_page';
 import { birthDateText, sexValueOf } from '@/ui/pages/myself/change_user_info_texts';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 
 /** Row positions of the profile form. */
 export const ProfileRow = { avatar: 0, name: 1, content: 2, birthday: 3, sex: 4, location: 5, school: 6 } as const;

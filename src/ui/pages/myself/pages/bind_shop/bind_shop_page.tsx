@@ -16,7 +16,7 @@ import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { bindShopCheck } from '@/ui/pages/myself/pages/bind_shop/bind_shop_rules';
 import { MobileCodeFields } from '@/ui/pages/myself/pages/bind_shop/mobile_code_fields';
 import { SERVICE_QR_URL, SERVICE_WE_CHAT } from '@/ui/pages/myself/pages/bind_shop/service_contact';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import '@/ui/pages/myself/pages/setting/account_form.css';
 import './bind_shop.css';
 

@@ -11,7 +11,7 @@ import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { showConfirmAlert } from '@/ui/pages/myself/my_confirm_alert';
 import { unBundleCheck } from '@/ui/pages/myself/pages/bind_shop/bind_shop_rules';
 import { MobileCodeFields } from '@/ui/pages/myself/pages/bind_shop/mobile_code_fields';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import '@/ui/pages/myself/pages/setting/account_form.css';
 
 function useUnBundleShopPage() {

@@ -10,7 +10,7 @@ import { EdgeInsets } from '@/ui/basics/share/edge_insets';
 import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { feedbackCheck } from '@/ui/pages/myself/pages/help/feedback_rules';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { SizeFill } from '@/ui/share/size_fill';
 import '@/ui/pages/myself/pages/help/help.css';
 

@@ -21,7 +21,7 @@ import { TextEditingController } from '@/ui/basics/share/text_editing_controller
 import { NextIcon } from '@/ui/pages/myself/pages/my_resume_page/my_resume_page';
 import { CASE_ROWS, caseMissing, wholeMonths, type CaseFields } from '@/ui/pages/myself/pages/my_resume_page/my_resume_rules';
 import { uploadFile } from '@/ui/pages/myself/pages/my_resume_page/uploading_resume_image_page';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { TrainPlanInputPage } from '@/ui/pages/tool/pages/train_plan/train_plan_input_page';
 import { SizeFill } from '@/ui/share/size_fill';
 import './resume_editors.css';

@@ -11,7 +11,7 @@ import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_lis
 import type { TextEditingController } from '@/ui/basics/share/text_editing_controller';
 import { REQUIRED_ROWS, ResumeRow, resumeDetailOf } from '@/ui/pages/myself/pages/my_resume_page/my_resume_rules';
 import { useMyResumePage } from '@/ui/pages/myself/pages/my_resume_page/use_my_resume_page';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { SizeFill } from '@/ui/share/size_fill';
 import './my_resume_page.css';
 

@@ -25,7 +25,7 @@ import {
   type SalaryBounds,
 } from '@/ui/pages/myself/pages/my_resume_page/my_resume_rules';
 import { UploadingResumeImagePage } from '@/ui/pages/myself/pages/my_resume_page/uploading_resume_image_page';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { TrainPlanInputPage } from '@/ui/pages/tool/pages/train_plan/train_plan_input_page';
 
 /** The form's records are plain and owned by the page: edits change them in place. */

@@ -12,7 +12,7 @@ import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
 import { ShowSendCodeWidget } from '@/ui/basics/share/show_send_code_widget';
 import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { maskMobile } from '@/ui/pages/myself/pages/setting/mask_mobile';
 import './account_form.css';
 

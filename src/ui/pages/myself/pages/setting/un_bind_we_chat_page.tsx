@@ -13,7 +13,7 @@ import { ShowSendCodeWidget } from '@/ui/basics/share/show_send_code_widget';
 import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_list_widget';
 import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
 import { showConfirmAlert } from '@/ui/pages/myself/my_confirm_alert';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { maskMobile } from '@/ui/pages/myself/pages/setting/mask_mobile';
 import './account_form.css';
 

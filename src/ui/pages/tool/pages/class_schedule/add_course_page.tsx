@@ -6,7 +6,7 @@ import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
 import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_list_widget';
 import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { useAddCoursePage } from '@/ui/pages/tool/pages/class_schedule/use_add_course_page';
 import { SizeFill } from '@/ui/share/size_fill';
 import './course_pages.css';

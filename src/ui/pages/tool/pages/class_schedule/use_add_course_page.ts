@@ -7,7 +7,7 @@ import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { useTextEditingController } from '@/ui/basics/share/text_editing_controller';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { courseSaveProblem } from '@/ui/pages/tool/pages/class_schedule/course_form';
 import { ToolSelectColorAlert } from '@/ui/pages/tool/basics/tool_select_color_alert';
 

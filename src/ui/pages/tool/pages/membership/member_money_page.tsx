@@ -5,7 +5,7 @@ import { EdgeInsets } from '@/ui/basics/share/edge_insets';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
 import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_list_widget';
 import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { incomeText } from '@/ui/pages/tool/pages/membership/member_money_rules';
 import { useMemberMoneyPage } from '@/ui/pages/tool/pages/membership/use_member_money_page';
 import './add_membership_page.css';

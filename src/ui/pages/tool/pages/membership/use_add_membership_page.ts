@@ -14,7 +14,7 @@ import { ShowSelectNationDialog } from '@/ui/basics/select_widget/show_select_na
 import { uploadedUrl } from '@/ui/basics/share/uploaded_url';
 import { TextEditingController } from '@/ui/basics/share/text_editing_controller';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import {
   buildFormRows,
   checkForm,

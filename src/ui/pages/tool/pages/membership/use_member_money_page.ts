@@ -7,7 +7,7 @@ import { ShowSliderDialog } from '@/ui/basics/select_widget/show_slider_dialog';
 import { useTextEditingController } from '@/ui/basics/share/text_editing_controller';
 import { usePageLoad } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { checkMoneyForm, incomeRangeOf, moneySaveOutcome } from '@/ui/pages/tool/pages/membership/member_money_rules';
 import type { MoneyForm } from '@/ui/pages/tool/pages/membership/member_money_rules';
 

@@ -15,7 +15,7 @@ import { ShowSelectNationDialog } from '@/ui/basics/select_widget/show_select_na
 import { TextEditingController } from '@/ui/basics/share/text_editing_controller';
 import { uploadedUrl } from '@/ui/basics/share/uploaded_url';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { ToolInputTrainDataAlert } from '@/ui/pages/tool/basics/tool_input_train_data_alert';
 import {
   apparatusText, buildMovementRows, checkMovementForm, MovementRow, positionNamed, UNIT_CHOICES, withUnitAnswer, withValue,

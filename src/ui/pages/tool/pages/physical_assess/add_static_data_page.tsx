@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { optionPillWidth, readAddStaticDataArgument } from '@/ui/pages/tool/pages/physical_assess/physical_assess_rules';
 import type { StaticQuestion } from '@/ui/pages/tool/pages/physical_assess/physical_assess_rules';
 import { useAddStaticDataPage } from '@/ui/pages/tool/pages/physical_assess/use_add_static_data_page';

@@ -8,7 +8,7 @@ import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { uploadedUrl } from '@/ui/basics/share/uploaded_url';
 import { usePageLoad } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { buildQuestions, firstUnansweredToast, staticRecordMap, uploadSlots } from '@/ui/pages/tool/pages/physical_assess/physical_assess_rules';
 import type { AddStaticDataArgument, StaticQuestion } from '@/ui/pages/tool/pages/physical_assess/physical_assess_rules';
 

@@ -9,7 +9,7 @@ import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_l
 import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { useTextEditingController } from '@/ui/basics/share/text_editing_controller';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import {
   useAddTrainPlanNamePage,
   type AddTrainPlanNameArgument,

@@ -7,7 +7,7 @@ import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_wid
 import { ShowTitleDetailListWidget } from '@/ui/basics/share/show_title_detail_list_widget';
 import { ShowTitleInputListWidget } from '@/ui/basics/share/show_title_input_list_widget';
 import { useTextEditingController } from '@/ui/basics/share/text_editing_controller';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { detailText, setRow } from '@/ui/pages/tool/pages/train_plan/train_plan_stage_rules';
 import { useAddTrainPlanPage, type AddTrainPlanPageProps } from '@/ui/pages/tool/pages/train_plan/use_add_train_plan_page';
 import './add_train_plan_page.css';

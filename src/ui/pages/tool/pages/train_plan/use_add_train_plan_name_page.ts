@@ -12,7 +12,7 @@ import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { uploadedUrl } from '@/ui/basics/share/uploaded_url';
 import { useLatestLoad, type LoadPhase } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { SelectTrainPlanGoldPage } from '@/ui/pages/tool/pages/train_plan/select_train_plan_gold_page';
 
 /** The form's argument: "id" edits that plan's head, "memberId" makes the plan for that member. */

@@ -6,7 +6,7 @@ import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { ShowSelectNationDialog } from '@/ui/basics/select_widget/show_select_nation_dialog';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
-import { endEdit } from '@/ui/pages/myself/pages/setting/blur_focus';
+import { endEdit } from '@/ui/basics/end_edit';
 import { ToolInputAlert } from '@/ui/pages/tool/basics/tool_input_alert';
 import { ToolInputTwoAlert } from '@/ui/pages/tool/basics/tool_input_two_alert';
 import { ToolSelectCourseAlert } from '@/ui/pages/tool/basics/tool_select_course_alert';
