@@ -7,6 +7,7 @@ import { feedPicturePlaceholder, SamplePictures } from '@/ui/pages/home/widget/s
 import { PlayIcon } from '@/ui/pages/home/widget/play_icon';
 import { SetBooksArticleRow } from '@/ui/pages/home/widget/set_books_article_row';
 import './home_recommend_sections.css';
+import './two_lines.css';
 
 // The sample lists: only their lengths count.
 const SET_BOOKS = Array.from({ length: 11 });

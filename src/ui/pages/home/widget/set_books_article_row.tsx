@@ -4,6 +4,7 @@ import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { SizeFill } from '@/ui/share/size_fill';
 import { feedPicturePlaceholder, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
 import './set_books_article_row.css';
+import './two_lines.css';
 
 /** One sample must-read article: its text part opens the article, its picture nothing. */
 export function SetBooksArticleRow() {

@@ -8,6 +8,7 @@ import { RichTextView } from '@/ui/pages/home/widget/rich_text_view';
 import { SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
 import { SetBooksArticleRow } from '@/ui/pages/home/widget/set_books_article_row';
 import './coach_set_books.css';
+import '@/ui/pages/home/widget/two_lines.css';
 
 // The article body is HTML; it is fixed for now, the renderer takes the server's later.
 const ARTICLE_HTML = '这是富文本内容';

@@ -5,6 +5,7 @@ import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { SizeFill } from '@/ui/share/size_fill';
 import { SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
 import './inner_training_list_widget.css';
+import '@/ui/pages/home/widget/two_lines.css';
 
 /** What the card opens: the resume of account 1 with the inner-trainer gallery labels. */
 export const INNER_TRAINER_RESUME = { id: 1, type: 1 } as const;

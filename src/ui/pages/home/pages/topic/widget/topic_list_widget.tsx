@@ -5,6 +5,7 @@ import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { SizeFill } from '@/ui/share/size_fill';
 import { SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
 import './topic_list_widget.css';
+import '@/ui/pages/home/widget/two_lines.css';
 
 const TITLE = '#最美女教练,会籍顾问应该知道的那 些事#';
 const AVATARS = [0, 1, 2];
