@@ -1,4 +1,4 @@
-import { Component, Suspense, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { BuildContextReact, rootContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, useNavigatorStack, type StackEntry } from '@/core/router/navigator_stack';
 import { useEdgeSwipeBack } from '@/core/router/use_edge_swipe_back';
@@ -33,8 +33,50 @@ function DrawnMark({ entryKey }: { entryKey: number }) {
   return null;
 }
 
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+// Pages blur the tapped row to hide the soft keyboard before they open a sheet, so the element
+// to give the focus back to is the one focused last, not the one focused now.
+let lastFocused: HTMLElement | null = null;
+const noteFocus = (e: FocusEvent) => {
+  if (e.target instanceof HTMLElement) lastFocused = e.target;
+};
+function focusedBefore(): HTMLElement | null {
+  const now = document.activeElement;
+  return now instanceof HTMLElement && now !== document.body ? now : lastFocused;
+}
+
+/**
+ * A sheet or dialog takes the keyboard focus from the page below it, so that Tab walks its
+ * own controls rather than the page's it covers, and gives it back when it closes. One with
+ * nothing to focus (the loading overlay) leaves the focus where it is, e.g. in a field.
+ */
+function useOverlayFocus(entry: StackEntry) {
+  const ref = useRef<HTMLDivElement>(null);
+  const isOverlay = entry.kind === 'overlay';
+  useEffect(() => {
+    const el = ref.current;
+    if (!isOverlay || !el) return;
+    const before = focusedBefore();
+    if (el.contains(document.activeElement) || !el.querySelector(FOCUSABLE)) return;
+    el.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      if (before?.isConnected && (now === null || now === document.body || el.contains(now))) before.focus({ preventScroll: true });
+    };
+  }, [isOverlay]);
+  // Escape closes it as the back action does (an overlay that refuses the back stays).
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || NavigatorStack.top()?.key !== entry.key) return;
+    e.preventDefault();
+    void NavigatorStack.back();
+  };
+  return isOverlay ? { ref, tabIndex: -1, onKeyDown } : {};
+}
+
 function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   const context = useMemo<BuildContext>(() => ({ entryKey: entry.key }), [entry.key]);
+  const focus = useOverlayFocus(entry);
   // Full-screen dialogs have no swipe back.
   const swipe = useEdgeSwipeBack(entry.key, entry.kind === 'page' && !entry.fullscreenDialog);
   const classes = [
@@ -45,7 +87,7 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
     covered ? 'nav-entry--covered' : '',
   ].join(' ');
   return (
-    <div className={classes} data-entry-key={entry.key} aria-hidden={covered || undefined} {...swipe}>
+    <div className={classes} data-entry-key={entry.key} aria-hidden={covered || undefined} {...swipe} {...focus}>
       <BuildContextReact.Provider value={context}>
         <PageBoundary onTap={() => NavigatorStack.remove(entry.key)}>
           <Suspense fallback={<div className="nav-page-loading" />}>
@@ -61,6 +103,10 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
 /** Draws the root page and the stack above it; pages below stay mounted, hidden once covered. */
 export function NavigatorHost({ root }: { root: ReactNode }) {
   const entries = useNavigatorStack((s) => s.entries);
+  useEffect(() => {
+    document.addEventListener('focusin', noteFocus);
+    return () => document.removeEventListener('focusin', noteFocus);
+  }, []);
   // A page is covered once a page above it has finished sliding in; overlays cover nothing.
   let coveredBelow = -1;
   entries.forEach((e, i) => {

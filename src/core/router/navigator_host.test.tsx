@@ -1,0 +1,46 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorStack } from '@/core/router/navigator_stack';
+import { renderWithApp } from '@/testing/test_utils';
+
+const entryOf = (el: HTMLElement) => el.closest<HTMLElement>('.nav-entry')!;
+
+function openSheet(onBack?: 'ignore') {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = NavigatorStack.push({ kind: 'overlay', onBack, build: () => <button type="button">取消</button> }).result;
+  });
+  return result;
+}
+
+describe('overlays and the keyboard', () => {
+  it('a sheet takes the focus from the page, closes on Escape and gives the focus back', async () => {
+    renderWithApp(<button type="button">部位</button>);
+    const opener = screen.getByRole('button', { name: '部位' });
+    opener.focus();
+    // As a page does to hide the soft keyboard before it opens a sheet.
+    opener.blur();
+    const closed = openSheet();
+    const sheet = entryOf(screen.getByRole('button', { name: '取消' }));
+    expect(sheet).toHaveFocus();
+
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    expect(await closed).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
+    expect(opener).toHaveFocus();
+  });
+
+  it('leaves a refusing overlay open on Escape, and the focus in a field under an overlay with nothing to focus', () => {
+    renderWithApp(<input aria-label="搜索" />);
+    openSheet('ignore');
+    const sheet = entryOf(screen.getByRole('button', { name: '取消' }));
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    expect(NavigatorStack.depth()).toBe(1);
+
+    act(() => NavigatorStack.pop());
+    const field = screen.getByRole('textbox', { name: '搜索' });
+    field.focus();
+    act(() => void NavigatorStack.push({ kind: 'overlay', onBack: 'ignore', build: () => <div>加载中</div> }));
+    expect(field).toHaveFocus();
+  });
+});
