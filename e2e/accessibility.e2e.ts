@@ -107,8 +107,12 @@ test('the lists and forms behind the tools have no control inside another, and n
   await expect(topPage(page).getByRole('button', { name: '选择俯卧撑' })).toBeVisible();
   // Each trainer card: its name opens the resume, its two consult buttons stay reachable.
   await open('/innerTrainingScreen', null, '电话咨询');
-  // Plan cards are list items, each holding the card's button.
+  // Plan cards and the goals of a new plan are list items, each holding its button.
   await open('/trainPlanScreen', null, '居家燃脂计划');
+  await open('/addTrainPlanNamePage', {}, '健身目的');
+  await topPage(page).getByRole('button', { name: /^健身目的/ }).tap();
+  await expect(topPage(page).getByRole('list', { name: '选择健身目的' })).toBeVisible();
+  expect(await violations(page, CONTROL_RULES)).toEqual([]);
   // The record editor: each movement's set table, with "+ 添加训练数据" beside its rows.
   await open('/trainRecordPage', null, '训练记录');
   await topPage(page).getByTestId('train-record-row').filter({ hasText: '周晓雨' }).first().tap();

@@ -49,9 +49,11 @@ export function SelectTrainPlanGoldPage(props: SelectTrainPlanGoldPageProps) {
           {s.choice.options.map((option, i) => {
             const isChosen = s.choice.selection.includes(option);
             return (
-              <li key={`${i}-${option}`} className="select-goal-row" aria-pressed={isChosen} {...tapTargetProps(() => s.toggle(option))}>
-                <span className="select-goal-text">{option}</span>
-                <CheckCircleFill fontSize={20} color={isChosen ? '#FF483A' : '#DDDDDD'} aria-hidden="true" />
+              <li key={`${i}-${option}`}>
+                <div className="select-goal-row" aria-pressed={isChosen} {...tapTargetProps(() => s.toggle(option))}>
+                  <span className="select-goal-text">{option}</span>
+                  <CheckCircleFill fontSize={20} color={isChosen ? '#FF483A' : '#DDDDDD'} aria-hidden="true" />
+                </div>
               </li>
             );
           })}
