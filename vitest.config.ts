@@ -5,8 +5,9 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      // The suite shares the machine with builds and browsers; five seconds is too tight for the longer page tests there.
-      testTimeout: 15_000,
+      // The suite shares the machine with builds and browsers; five seconds is too tight for the longer page tests there,
+      // and a test's waits (ten seconds each, src/testing/setup.ts) must fit in it.
+      testTimeout: 30_000,
       projects: [
         {
           extends: true,

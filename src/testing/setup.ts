@@ -7,8 +7,10 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { navigatorTiming } from '@/core/router/navigator_stack';
 import { fakePictureFetch, installTestPictureCache } from '@/testing/picture_cache';
 
-// The whole suite runs beside builds and browsers; the default second is too short on a busy machine.
-configure({ asyncUtilTimeout: 4000 });
+// The whole suite runs beside builds and browsers; the default second is too short on a busy
+// machine, where a lazily loaded page's first transform alone can take seconds. A wait ends as
+// soon as its condition holds, so only a failing wait takes this long.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom has no IndexedDB: without this, a page drawing a cached picture would start sql.js
 // and fail after its test has ended. A test that cares installs its own cache.
