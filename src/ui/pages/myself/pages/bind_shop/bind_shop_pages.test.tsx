@@ -48,6 +48,17 @@ describe('the store binding pages close together', () => {
     expect(stackDepth()).toBe(0);
   });
 
+  it('a refused store detail shows the error with a retry, not a spinner, and the arrow still leaves', async () => {
+    server.answers = [{ status: 0, msg: '门店不存在', data: null }];
+    const closed = pushPage(() => <ShopListPage id={5} />, { TOKEN: 'tk', BIND_WE_CHAT: 5 });
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(screen.queryByText('已绑定门店：')).toBeNull();
+    expect(await act(() => NavigatorStack.back())).toBe(false);
+    tapLast('返回');
+    expect(await closed).toBeNull();
+    expect(stackDepth()).toBe(0);
+  });
+
   it('unbinding: a refusal keeps both pages and the next try asks again; success closes the bound store with true', async () => {
     server.answers = [success(detail)];
     const closed = pushPage(() => <ShopListPage id={5} />, { TOKEN: 'tk', BIND_WE_CHAT: 5 });
