@@ -133,11 +133,11 @@ test.describe('谈单', () => {
     await expect(topPage(page).locator('.talk-record-card').first()).toBeVisible();
   });
 
-  test('a long talk content wraps beside its title in the detail', async ({ page, standin }) => {
+  test('a long talk content wraps beside its title in the detail, and values line up at the right', async ({ page, standin }) => {
     const { token } = (await standin.post<{ token: string }>('/login', { mobile: '13800138000', password: '123456' })).data.data;
     const content = '会员对私教课程的价格和上课时间都比较关心，希望下次带朋友一起来体验团课和私教课程';
     const members = (await standin.post<{ result: Array<{ id: number }> }>('/m2/tools/member/list', { pageNo: 1, pageSize: 1 }, token)).data.data.result;
-    const saved = await standin.post<number>('/m2/tools/member/addTalkRecord', { content, isDeal: 0, memberId: members[0]!.id, talkDate: '2026-3-5' }, token);
+    const saved = await standin.post<number>('/m2/tools/member/addTalkRecord', { amount: 5000, content, endDate: '2026-3-9', isDeal: 1, memberId: members[0]!.id, startDate: '2026-3-5', talkDate: '2026-3-5' }, token);
     expect(saved.status, saved.msg).toBe(1);
     const id = saved.data.data;
     await page.goto('/');
@@ -147,6 +147,11 @@ test.describe('谈单', () => {
     const long = await topPage(page).getByText('谈单内容', { exact: true }).boundingBox();
     const short = await topPage(page).getByText('谈单日期', { exact: true }).boundingBox();
     expect(long!.height).toBe(short!.height);
+    // Values end at one right edge, whatever their titles' lengths ("业绩总金额(元)" is the longest).
+    const rightEdges = await topPage(page)
+      .locator('.show-title-detail-detail')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().right)));
+    expect(new Set(rightEdges).size).toBe(1);
   });
 
   test('on the timetable: a talk appointment is checked, booked, changed and cancelled', async ({ page }) => {
