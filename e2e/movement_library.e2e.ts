@@ -65,18 +65,23 @@ test.describe('动作库', () => {
 
   test('a delayed search answer loses to a newer one, and a failed first load offers a retry', async ({ page, standin }) => {
     await standin.failNext('/m2/tools/action/posList');
+    await standin.failNext('/m2/tools/action/actionList');
     await openLibrary(page, standin);
     await topPage(page).getByRole('button', { name: '重新加载' }).tap();
     await expect(topPage(page).getByRole('tab', { name: '全部' })).toBeVisible();
+    // The tab's own first list fails too: its error offers a retry, not a spinner for good.
+    await tab(page, '全部').getByRole('button', { name: '重新加载' }).tap();
+    await expect(tab(page, '全部').getByText('俯卧撑 (4组)')).toBeVisible();
 
     await topPage(page).getByRole('button', { name: '搜索动作' }).tap();
     const search = topPage(page);
     await expect(search.getByText('杠铃深蹲 (4组)')).toBeVisible();
     await standin.delayNext('/m2/tools/action/actionList', 1500);
+    const stale = page.waitForResponse((r) => r.url().endsWith('/m2/tools/action/actionList') && r.request().postData()?.includes('深蹲') === true);
     await search.getByPlaceholder('输入要搜索的动作').fill('深蹲');
     await search.getByPlaceholder('输入要搜索的动作').fill('俯卧撑');
     await expect(search.getByText('俯卧撑 (4组)')).toBeVisible();
-    await page.waitForTimeout(1800);
+    await (await stale).finished();
     await expect(search.getByText('杠铃深蹲 (4组)')).toHaveCount(0);
     await expect(search.getByText('俯卧撑 (4组)')).toBeVisible();
   });

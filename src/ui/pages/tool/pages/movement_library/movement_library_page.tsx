@@ -7,7 +7,7 @@ import type { LabelListModel } from '@/model/tool/movement_model/label_list_mode
 import type { PosListModel } from '@/model/tool/movement_model/pos_list_model';
 import { MovementRequest } from '@/request/tool/movement_request';
 import { EmptyWidget } from '@/ui/basics/easy_refresh/empty_widget';
-import { ProgressDialog } from '@/ui/basics/loadding/loadding';
+import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
 import { SearchFieldAppBar } from '@/ui/basics/share/search_field_app_bar';
 import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
@@ -120,6 +120,8 @@ export interface MovementLibraryPageProps {
 export function MovementLibraryPage({ position, labels, selection, onReport, refresh }: MovementLibraryPageProps) {
   const [chosen, setChosen] = useState(0);
   const [movements, setMovements] = useState<ActionListModel[] | null>(null);
+  // A failed first list shows the error with a retry; a failed later one keeps the rows shown.
+  const [failed, setFailed] = useState(false);
   const wanted = useRef(0);
   const latest = useLatestLoad();
   const listRef = useRef<HTMLDivElement>(null);
@@ -129,10 +131,14 @@ export function MovementLibraryPage({ position, labels, selection, onReport, ref
     const i = index < labels.length ? index : 0;
     wanted.current = i;
     const label = labels[i];
-    void latest(
+    return latest(
       () => MovementRequest.getActionList({ labelId: label?.id ?? null, posCode: position.code }),
       (list) => {
-        if (list === null) return;
+        if (list === null) {
+          setFailed(true);
+          return;
+        }
+        setFailed(false);
         setMovements(list);
         setChosen(i);
       },
@@ -140,17 +146,29 @@ export function MovementLibraryPage({ position, labels, selection, onReport, ref
   };
 
   useEffect(() => {
-    getData(wanted.current);
+    void getData(wanted.current);
     // The picker's counter alone decides when to fetch again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refresh]);
 
-  if (movements === null) return <div className="movement-tab-page">{ProgressDialog.showFirstLoading()}</div>;
+  if (movements === null) {
+    const retry = async () => {
+      setFailed(false);
+      await getData(wanted.current);
+    };
+    return (
+      <div className="movement-tab-page">
+        <PageStateView load={{ phase: failed ? 'failed' : 'loading', data: null, reload: retry }} retryable>
+          {() => null}
+        </PageStateView>
+      </div>
+    );
+  }
   return (
     <div className="movement-tab-page">
       <div className="movement-chips" role="group" aria-label="标签">
         {labels.map((label, i) => (
-          <ShowChoiceButtonWidget key={label.id ?? i} title={label.name} selected={i === chosen} minWidth={60} height={24} radius={12} onTop={() => getData(i)} />
+          <ShowChoiceButtonWidget key={label.id ?? i} title={label.name} selected={i === chosen} minWidth={60} height={24} radius={12} onTop={() => void getData(i)} />
         ))}
       </div>
       <div className="movement-tab-list" ref={listRef}>
