@@ -36,6 +36,9 @@ describe('the store binding pages close together', () => {
     tapLast('确认绑定');
     expect(await screen.findByText('已绑定门店：')).toBeInTheDocument();
     expect(screen.getByText('栎禾健身(滨江宝龙店)')).toBeInTheDocument();
+    // A store without a logo shows the default picture, not a broken one.
+    const logo = screen.getByText('栎禾健身(滨江宝龙店)').closest('.shop-list-card')?.querySelector('img');
+    expect(logo?.getAttribute('src')).toMatch(/def_image\.png$/);
     expect(stackDepth()).toBe(2);
     expect(server.requests.map((r) => r.path)).toEqual(['/bindStore', '/m2/store/detail']);
     expect(UserCacheUil.getInt('BIND_WE_CHAT')).toBe(5);

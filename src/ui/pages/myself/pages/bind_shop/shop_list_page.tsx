@@ -4,9 +4,11 @@ import type { Store } from '@/model/position/position_detail_model';
 import { PositionRequest } from '@/request/position_request';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
+import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { usePageLoad } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
+import { SizeFill } from '@/ui/share/size_fill';
 import './bind_shop.css';
 
 function useShopListPage(id: number | null) {
@@ -28,7 +30,7 @@ function useShopListPage(id: number | null) {
 function ShopCard({ store, onTap }: { store: Store; onTap: () => void }) {
   return (
     <div className="shop-list-card" {...tapTargetProps(onTap)}>
-      <img src={store.storeLogo ?? undefined} alt="" />
+      <ShowPicWidget url={store.storeLogo} width={60 * SizeFill.px} height={60 * SizeFill.px} radius={6 * SizeFill.px} className="shop-list-logo" />
       <div className="shop-list-card-text">
         <strong>{store.storeName ?? ''}</strong>
         <span>{store.businessDistrict ?? ''}</span>
