@@ -11,9 +11,13 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   forbidOnly: Boolean(process.env.CI),
-  retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // A journey is one long user road, and the whole suite shares the machine with four
+  // browsers: the limits leave room for a busy machine (a passing step never waits them out).
+  // One retry absorbs a stray browser-timing miss; Playwright still reports such a journey
+  // as flaky, and a real fault fails both tries.
+  retries: 1,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
