@@ -30,6 +30,18 @@ describe('overlays and the keyboard', () => {
     expect(opener).toHaveFocus();
   });
 
+  it('gives no focus back to a text field the page left before the sheet, so the soft keyboard stays down', async () => {
+    renderWithApp(<input aria-label="课程名称" />);
+    const field = screen.getByRole('textbox', { name: '课程名称' });
+    field.focus();
+    field.blur();
+    const closed = openSheet();
+    fireEvent.keyDown(entryOf(screen.getByRole('button', { name: '取消' })), { key: 'Escape' });
+    expect(await closed).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
+    expect(field).not.toHaveFocus();
+  });
+
   it('leaves a refusing overlay open on Escape, and the focus in a field under an overlay with nothing to focus', () => {
     renderWithApp(<input aria-label="搜索" />);
     openSheet('ignore');

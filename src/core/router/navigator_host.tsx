@@ -41,9 +41,14 @@ let lastFocused: HTMLElement | null = null;
 const noteFocus = (e: FocusEvent) => {
   if (e.target instanceof HTMLElement) lastFocused = e.target;
 };
+// A text field given the focus back would bring the soft keyboard up again, which the page
+// had just put away on purpose.
+const isTextField = (el: HTMLElement) =>
+  el instanceof HTMLTextAreaElement || el.isContentEditable || (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset', 'range', 'color', 'file'].includes(el.type));
 function focusedBefore(): HTMLElement | null {
   const now = document.activeElement;
-  return now instanceof HTMLElement && now !== document.body ? now : lastFocused;
+  if (now instanceof HTMLElement && now !== document.body) return now;
+  return lastFocused && !isTextField(lastFocused) ? lastFocused : null;
 }
 
 /**
