@@ -109,13 +109,18 @@ export function bySource(talks: readonly TalkRow[]): SourceFigures[] {
     }));
 }
 
+/** Income, deals and talks over all sources, as the analysis answers and the tool tab give them. */
+function totalsOf(sources: readonly SourceFigures[]): { amount: number; deals: number; talks: number } {
+  return {
+    amount: round(sources.reduce((sum, s) => sum + s.amount, 0), 2),
+    deals: sources.reduce((sum, s) => sum + s.totalDeal, 0),
+    talks: sources.reduce((sum, s) => sum + s.totalTalk, 0),
+  };
+}
+
 /** This month's deals for the tool tab's overview: income, deal count and deal rate ("33.3%"). */
 export function monthDealFigures(db: Db, accountId: number): { amount: string; deals: string; rate: string } {
-  // Summed as the analysis screen sums them, so both show the same income.
-  const sources = bySource(talksIn(db, accountId, periodRange(PERIOD.month, shanghaiToday())));
-  const amount = round(sources.reduce((sum, s) => sum + s.amount, 0), 2);
-  const deals = sources.reduce((sum, s) => sum + s.totalDeal, 0);
-  const talks = sources.reduce((sum, s) => sum + s.totalTalk, 0);
+  const { amount, deals, talks } = totalsOf(bySource(talksIn(db, accountId, periodRange(PERIOD.month, shanghaiToday()))));
   const rate = talks === 0 ? 0 : round((100 * deals) / talks, 1);
   return { amount: String(amount), deals: String(deals), rate: `${rate}%` };
 }
@@ -239,10 +244,7 @@ export const dataAnalysisArea: Area = {
       const coach = requireAccount(req);
       const sources = bySource(talksIn(req.db, coach.id, periodOf(Params.of(req))));
       return ok({
-        amount: round(
-          sources.reduce((sum, s) => sum + s.amount, 0),
-          2,
-        ),
+        amount: totalsOf(sources).amount,
         dealItems: sources.map((s) => ({
           memberSource: s.memberSource,
           memberSourceName: s.memberSourceName,
@@ -274,7 +276,7 @@ export const dataAnalysisArea: Area = {
           totalDeal: s.totalDeal,
           totalTalk: s.totalTalk,
         })),
-        total: sources.reduce((sum, s) => sum + s.totalDeal, 0),
+        total: totalsOf(sources).deals,
       });
     });
   },
