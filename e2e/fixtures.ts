@@ -56,20 +56,14 @@ function headers(token?: string): Record<string, string> {
   return token ? { token } : {};
 }
 
-const watched = new WeakMap<BrowserContext, string[]>();
-
 /** Collects the uncaught errors and unhandled rejections of the context's pages. */
-function watchErrors(context: BrowserContext): string[] {
-  const errors: string[] = [];
-  watched.set(context, errors);
+function watchErrors(context: BrowserContext, errors: string[] = []): string[] {
   context.on('weberror', (error) => errors.push(`${error.page()?.url() ?? ''}: ${error.error().stack ?? error.error().message}`));
   return errors;
 }
 
 async function phoneContext(browser: Browser, worldKey: string, baseURL: string | undefined): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...PHONE, baseURL, extraHTTPHeaders: { 'x-standin-db': worldKey } });
-  watchErrors(context);
-  return context;
+  return browser.newContext({ ...PHONE, baseURL, extraHTTPHeaders: { 'x-standin-db': worldKey } });
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
@@ -141,12 +135,13 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
   newPhone: async ({ browser, worldKey, baseURL }, use) => {
     const contexts: BrowserContext[] = [];
+    const errors: string[] = [];
     await use(async () => {
       const context = await phoneContext(browser, worldKey, baseURL);
+      watchErrors(context, errors);
       contexts.push(context);
       return context.newPage();
     });
-    const errors = contexts.flatMap((context) => watched.get(context) ?? []);
     for (const context of contexts) await context.close();
     expect(errors, 'uncaught errors in the app').toEqual([]);
   },
