@@ -86,11 +86,11 @@ test.describe('会员详情', () => {
 
     await entry(page, '训练计划').tap();
     await expect(topPage(page).getByRole('heading', { name: '训练计划' })).toBeVisible();
-    await expect(topPage(page).getByText('周晓雨的减脂塑形计划')).toBeVisible();
+    await expect(topPage(page).getByText('减脂塑形计划')).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '分配计划' })).toBeVisible();
     // The member's own plan opens without "分配计划": sharing only.
-    await topPage(page).getByText('周晓雨的减脂塑形计划').tap();
-    await expect(topPage(page).getByRole('heading', { name: '周晓雨的减脂塑形计划' })).toBeVisible();
+    await topPage(page).getByText('减脂塑形计划').tap();
+    await expect(topPage(page).getByRole('heading', { name: '减脂塑形计划' })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '分享给好友' })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '分配计划' })).toHaveCount(0);
   });
@@ -168,9 +168,9 @@ test.describe('会员详情', () => {
   });
 
   test('a member without assessments gets the server\'s reason and no report', async ({ page, standin }) => {
-    await openHub(page, standin, '安雅琪');
+    await openHub(page, standin, '白子轩');
     await hub(page).getByRole('button', { name: '一键生成综合报告' }).tap();
     await expect(page.getByText('该会员暂无体测数据，无法生成报告')).toBeVisible();
-    await expect(hub(page).getByRole('heading', { name: '安雅琪' })).toBeVisible();
+    await expect(hub(page).getByRole('heading', { name: '白子轩' })).toBeVisible();
   });
 });

@@ -26,23 +26,64 @@ async function members(token: string): Promise<Member[]> {
 }
 
 describe('the general report', () => {
-  it('answers the five sample reports with numbers as measured, the age from the birth and the bound store\'s name', async () => {
+  const report = (id: number, token: string) => raw('/m2/tools/assessment/getComprehensiveReport', { id }, token);
+  async function saveMeasures(kind: 'saveBody' | 'saveGirth', json: string, token: string): Promise<number> {
+    const res = await app.inject({ method: 'POST', url: `/m2/tools/assessment/${kind}`, payload: json, headers: { token, 'content-type': 'application/json' } });
+    return (res.json() as Body<{ timesId: number }>).data.data.timesId;
+  }
+
+  it('is built for the sample members from their assessments and newest plan, numbers as measured', async () => {
     const token = await login('13800138000');
     const list = await members(token);
     const zhou = list.find((m) => m.name === '周晓雨')!;
-    const text = await raw('/m2/tools/assessment/getComprehensiveReport', { id: zhou.id }, token);
+    const text = await report(zhou.id, token);
     expect(text).toContain('"weight":65.0');
-    const report = (JSON.parse(text) as Body<Record<string, unknown>>).data.data;
-    expect(report).toMatchObject({ memberName: '周晓雨', trainerName: '李明', memberSex: 2 });
-    expect(typeof report.memberAge).toBe('number');
-    expect(typeof report.storeName).toBe('string');
+    const answer = (JSON.parse(text) as Body<Record<string, unknown>>).data.data;
+    expect(answer).toMatchObject({ memberName: '周晓雨', trainerName: '李明', memberSex: 2, date: '2026-12-20' });
+    expect(answer.planDetail).toMatchObject({ baseInfo: { name: '减脂塑形计划', memberId: zhou.id }, stageList: [{ stageCode: 1, weekNum: 4 }, {}, {}] });
+    expect(typeof answer.memberAge).toBe('number');
+    expect(typeof answer.storeName).toBe('string');
     const withReport = [];
     for (const m of list) {
-      const answer = await post('/m2/tools/assessment/getComprehensiveReport', { id: m.id }, token);
-      if (answer.status === 1) withReport.push(m.name);
-      else expect(answer.msg).toBe(NO_REPORT_MSG);
+      const one = await post('/m2/tools/assessment/getComprehensiveReport', { id: m.id }, token);
+      if (one.status === 1) withReport.push(m.name);
+      else expect(one.msg).toBe(NO_REPORT_MSG);
     }
-    expect(withReport.sort()).toEqual(['刘洋', '周晓雨', '欧阳婷', '王磊', '陈思远'].sort());
+    // The five with a plan, and the two the physical assessment samples measure.
+    expect(withReport.sort()).toEqual(['刘洋', '周晓雨', '欧阳婷', '王磊', '陈思远', '艾米', '安雅琪'].sort());
+  });
+
+  it('follows what the coach saves: body and girth each from the newest assessment that has them, then a new plan', async () => {
+    const token = await login('13800138000');
+    const bai = (await members(token)).find((m) => m.name === '白子轩')!;
+    expect(JSON.parse(await report(bai.id, token)).msg).toBe(NO_REPORT_MSG);
+
+    await saveMeasures('saveBody', `{"memberId":${bai.id},"height":172.5,"weight":60.0}`, token);
+    let text = await report(bai.id, token);
+    expect(text).toContain('"body":{"height":172.5,"weight":60.0}');
+    let answer = (JSON.parse(text) as Body<Record<string, unknown>>).data.data;
+    expect(answer.girth).toEqual({});
+    expect(answer.planDetail).toEqual({ baseInfo: { coverImg: null, fitnessTarget: null, id: null, memberId: bai.id, name: null }, stageList: [] });
+
+    // A later assessment with girths only: the body figures stay those of the first.
+    const second = await saveMeasures('saveGirth', `{"memberId":${bai.id},"waist":70.0}`, token);
+    text = await report(bai.id, token);
+    expect(text).toContain('"body":{"height":172.5,"weight":60.0}');
+    expect(text).toContain('"girth":{"waist":70.0}');
+    await saveMeasures('saveBody', `{"timesId":${second},"weight":59.5}`, token);
+    expect(await report(bai.id, token)).toContain('"body":{"weight":59.5}');
+
+    const system = await post<{ result: Array<{ coverImg: string | null }> }>('/m2/tools/trainingplan/getPlanList', { isSystem: 1, pageNo: 1, pageSize: 10 }, token);
+    const cover = system.data.data.result.find((p) => p.coverImg !== null)!.coverImg;
+    const planId = (await post<number>('/m2/tools/trainingplan/savePlan', { memberId: bai.id, name: '夏季减脂', fitnessTarget: '减脂', coverImg: cover }, token)).data.data;
+    const sport = { sportType: 2, sportTypeName: '有氧', lessonType: '私教课', frequency: 3, strength: '中等', time: 40 };
+    const stage = { planId, stageCode: 2, stageTarget: '体脂下降', suggest: '多喝水', title: '适应期FITT阶段计划', weekNum: 6, sportTypeList: [sport] };
+    expect((await post('/m2/tools/trainingplan/saveStage', stage, token)).msg).toBe('成功');
+    answer = (JSON.parse(await report(bai.id, token)) as Body<Record<string, unknown>>).data.data;
+    expect(answer.planDetail).toMatchObject({
+      baseInfo: { id: planId, name: '夏季减脂', fitnessTarget: '减脂', memberId: bai.id },
+      stageList: [{ planId, stageCode: 2, weekNum: 6, sportTypeList: [{ ...sport, remarks: null }] }],
+    });
   });
 
   it('refuses another coach\'s member or a missing id', async () => {
@@ -79,7 +120,7 @@ describe('the plan list', () => {
     const system = await plans(1);
     expect(system.data.data.result.length).toBeGreaterThanOrEqual(4);
     expect(Object.keys(system.data.data.result[0]!)).toEqual(['coverImg', 'date', 'id', 'name']);
-    expect((await plans(0, ouyang.id)).data.data.result.map((p) => p.name).sort()).toEqual(['欧阳婷的体态改善计划', '欧阳婷的核心力量计划'].sort());
+    expect((await plans(0, ouyang.id)).data.data.result.map((p) => p.name).sort()).toEqual(['体态改善计划', '核心力量计划'].sort());
     expect((await plans(0, list.find((m) => m.name === '安雅琪')!.id)).data.data.result).toEqual([]);
     expect((await plans(0, 0)).data.data.result.map((p) => p.name).sort()).toEqual(['居家燃脂计划', '新会员入门计划'].sort());
     expect((await plans(0)).data.data.result.length).toBeGreaterThan(5);

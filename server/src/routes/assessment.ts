@@ -2,26 +2,28 @@ import { requireAccount } from '../auth';
 import type { Area, Db } from '../context';
 import { Refusal } from '../envelope';
 import { Params } from '../params';
-import { ageOf, ASSESSMENT_SCHEMA, assessmentRoutes, assessmentTestRoutes, seedAssessments } from './assessment_records';
+import type { AssessmentRow } from './assessment_records';
+import {
+  ageOf,
+  ASSESSMENT_SCHEMA,
+  assessmentRoutes,
+  assessmentTestRoutes,
+  parseLossless,
+  seedAssessments,
+  storedItems,
+  stringifyLossless,
+} from './assessment_records';
 import { MEMBER_NOT_FOUND_MSG } from './member';
 import { CASE_SCHEMA, caseRoutes, seedCases } from './assessment_cases';
+import { latestMemberPlan, setSamplePlanContent } from './train_plan';
+import type { StoredStage } from './train_plan';
 
 export { ageOf };
 
-// The member's general report: the latest body and girth measurements and the member's
-// plan. Until assessments and plans are stored, five sample members of 李明 have a report
-// fixture. Its measurements are kept as JSON text and answered as such, so a weight
-// measured as 65.0 reaches the app as 65.0, not 65.
-
-const SCHEMA = `
-CREATE TABLE general_reports (
-  member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
-  report_date TEXT NOT NULL,
-  body_json TEXT NOT NULL,
-  girth_json TEXT NOT NULL,
-  plan_json TEXT NOT NULL
-);
-`;
+// The member's general report, built from what the other areas hold: the body and girth
+// figures of the member's latest assessments that have them, as measured (65.0 stays
+// 65.0), and the member's newest training plan. Five members of 李明 get sample
+// assessments and plans for it here.
 
 export const NO_REPORT_MSG = '该会员暂无体测数据，无法生成报告';
 
@@ -148,20 +150,33 @@ const FIXTURES: readonly Fixture[] = [
   },
 ];
 
-function planJson(f: Fixture, planId: number, memberId: number): string {
+function sampleStages(f: Fixture): StoredStage[] {
   const stageName = (code: number) => STAGES.find(([c]) => c === code)?.[1] ?? '';
-  return JSON.stringify({
-    baseInfo: { coverImg: null, fitnessTarget: f.fitnessTarget, id: planId, memberId, name: f.planName },
-    stageList: f.stages.map((s) => ({
-      planId,
-      sportTypeList: s.entries.map((e) => ({ remarks: null, ...e })),
-      stageCode: s.code,
-      stageTarget: s.target,
-      suggest: s.suggest,
-      title: `${stageName(s.code)}FITT阶段计划`,
-      weekNum: s.weeks,
+  return f.stages.map((st) => ({
+    code: st.code,
+    title: `${stageName(st.code)}FITT阶段计划`,
+    weekNum: st.weeks,
+    target: st.target,
+    suggest: st.suggest,
+    sports: st.entries.map((e) => ({
+      sport_type: e.sportType,
+      sport_type_name: e.sportTypeName,
+      lesson_type: e.lessonType,
+      frequency: e.frequency,
+      strength: e.strength,
+      time: e.time,
+      remarks: e.remarks ?? null,
     })),
-  });
+  }));
+}
+
+/** The newest saved items of one kind among the member's assessments, as written, with their day. */
+function latestMeasures(rows: readonly AssessmentRow[], column: 'body_json' | 'girth_json'): { json: string; day: string } | null {
+  for (const row of rows) {
+    const items = storedItems(row[column]);
+    if (Object.keys(items).length > 0) return { json: stringifyLossless(items), day: row.created_at.slice(0, 10) };
+  }
+  return null;
 }
 
 /** The name of the store the coach is bound to; null without one. */
@@ -174,27 +189,27 @@ function storeNameOf(db: Db, coachId: number): string | null {
 
 export const assessmentArea: Area = {
   name: 'assessment',
-  schema: SCHEMA + ASSESSMENT_SCHEMA + CASE_SCHEMA,
+  schema: ASSESSMENT_SCHEMA + CASE_SCHEMA,
   seed(db, ctx) {
     seedAssessments(db, ctx);
     seedCases(db);
     const coach = db.prepare("SELECT id FROM accounts WHERE mobile = '13800138000'").get() as { id: number } | undefined;
     if (!coach) return;
-    const insert = db.prepare('INSERT INTO general_reports (member_id, report_date, body_json, girth_json, plan_json) VALUES (?, ?, ?, ?, ?)');
-    FIXTURES.forEach((f, i) => {
+    const insert = db.prepare('INSERT INTO assessments (account_id, member_id, times, created_at, body_json, girth_json) VALUES (?, ?, ?, ?, ?, ?)');
+    for (const f of FIXTURES) {
       const member = db.prepare('SELECT id FROM members WHERE account_id = ? AND name = ?').get(coach.id, f.member) as { id: number } | undefined;
-      if (!member) return;
+      if (!member) continue;
+      const { n } = db.prepare('SELECT COUNT(*) AS n FROM assessments WHERE account_id = ? AND member_id = ?').get(coach.id, member.id) as { n: number };
       // A fixture that is not JSON would answer a broken envelope.
-      JSON.parse(f.body);
-      JSON.parse(f.girth);
-      insert.run(member.id, f.date, f.body, f.girth, planJson(f, 9000 + i, member.id));
-    });
+      insert.run(coach.id, member.id, n + 1, `${f.date} 10:00:00`, stringifyLossless(parseLossless(f.body)), stringifyLossless(parseLossless(f.girth)));
+      setSamplePlanContent(db, coach.id, member.id, f.planName, f.fitnessTarget, sampleStages(f));
+    }
   },
   routes(app, ctx) {
     assessmentRoutes(app, ctx);
     caseRoutes(app);
 
-    /** {id}: the member's general report, its measurements as measured. */
+    /** {id}: the member's general report; refused only when the member has no body or girth figures at all. */
     app.post('/m2/tools/assessment/getComprehensiveReport', async (req, reply) => {
       const coach = requireAccount(req);
       const id = Params.of(req).int('id');
@@ -205,18 +220,25 @@ export const assessmentArea: Area = {
               | { id: number; name: string; sex: number | null; birth: string | null }
               | undefined);
       if (!member) throw new Refusal(MEMBER_NOT_FOUND_MSG);
-      const report = req.db.prepare('SELECT * FROM general_reports WHERE member_id = ?').get(member.id) as
-        | { report_date: string; body_json: string; girth_json: string; plan_json: string }
-        | undefined;
-      if (!report) throw new Refusal(NO_REPORT_MSG);
+      const rows = req.db
+        .prepare('SELECT * FROM assessments WHERE account_id = ? AND member_id = ? ORDER BY created_at DESC, id DESC')
+        .all(coach.id, member.id) as AssessmentRow[];
+      const body = latestMeasures(rows, 'body_json');
+      const girth = latestMeasures(rows, 'girth_json');
+      if (body === null && girth === null) throw new Refusal(NO_REPORT_MSG);
+      const date = [body?.day ?? '', girth?.day ?? ''].sort().at(-1)!;
+      const plan = latestMemberPlan(req.db, coach.id, member.id) ?? {
+        baseInfo: { coverImg: null, fitnessTarget: null, id: null, memberId: member.id, name: null },
+        stageList: [],
+      };
       const trainer = req.db.prepare('SELECT name FROM accounts WHERE id = ?').get(coach.id) as { name: string | null };
       const storeName = storeNameOf(req.db, coach.id);
       const text = (v: unknown) => JSON.stringify(v);
-      // Written by hand around the stored texts, which JSON.stringify would rewrite (65.0 → 65).
+      // Written by hand around the measured texts, which JSON.stringify would rewrite (65.0 → 65).
       const payload =
-        `{"body":${report.body_json},"date":${text(report.report_date)},"girth":${report.girth_json},` +
+        `{"body":${body?.json ?? '{}'},"date":${text(date)},"girth":${girth?.json ?? '{}'},` +
         `"memberAge":${text(ageOf(member.birth))},"memberName":${text(member.name)},"memberSex":${text(member.sex)},` +
-        `"planDetail":${report.plan_json}${storeName === null ? '' : `,"storeName":${text(storeName)}`},"trainerName":${text(trainer.name)}}`;
+        `"planDetail":${text(plan)}${storeName === null ? '' : `,"storeName":${text(storeName)}`},"trainerName":${text(trainer.name)}}`;
       return reply.type('application/json; charset=utf-8').send(`{"status":1,"msg":"成功","data":{"data":${payload}}}`);
     });
   },

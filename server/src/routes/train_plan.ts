@@ -172,13 +172,16 @@ const OWN_TEMPLATES: readonly SamplePlan[] = [
   },
 ];
 
-/** Plans of 李明's members by member name: the members with a general report have theirs. */
+/**
+ * Plans of 李明's members by member name, oldest first. The general report shows the
+ * member's name before the newest one's; the assessment area's sample data fills those.
+ */
 export const MEMBER_PLANS: Readonly<Record<string, readonly string[]>> = {
-  周晓雨: ['周晓雨的减脂塑形计划'],
-  欧阳婷: ['欧阳婷的体态改善计划', '欧阳婷的核心力量计划'],
-  陈思远: ['陈思远的增肌计划'],
-  刘洋: ['刘洋的体能提升计划'],
-  王磊: ['王磊的全年综合训练计划'],
+  周晓雨: ['减脂塑形计划'],
+  欧阳婷: ['核心力量计划', '体态改善计划'],
+  陈思远: ['增肌计划'],
+  刘洋: ['体能提升计划'],
+  王磊: ['全年综合训练计划'],
 };
 
 function memberOf(db: Db, coachId: number, id: number): boolean {
@@ -226,7 +229,7 @@ interface SportRow {
 }
 
 /** One stage as stored: its head and its entries in order. */
-interface StoredStage {
+export interface StoredStage {
   code: number;
   title: string | null;
   weekNum: number;
@@ -332,6 +335,51 @@ function copyPlan(db: Db, source: PlanRow, coachId: number, memberId: number): v
   for (const stage of readStages(db, source.id)) writeStage(db, id, stage);
 }
 
+/** A plan as the app reads it: its head and its stages by code, their entries in order. */
+function planDetailOf(db: Db, plan: PlanRow) {
+  return {
+    baseInfo: { coverImg: plan.cover, fitnessTarget: plan.fitness_target, id: plan.id, memberId: plan.member_id ?? 0, name: plan.name },
+    stageList: readStages(db, plan.id).map((st) => ({
+      planId: plan.id,
+      sportTypeList: st.sports.map((e) => ({
+        frequency: e.frequency,
+        lessonType: e.lesson_type,
+        remarks: e.remarks,
+        sportType: e.sport_type,
+        strength: e.strength,
+        time: e.time,
+        sportTypeName: e.sport_type_name,
+      })),
+      stageCode: st.code,
+      stageTarget: st.target,
+      suggest: st.suggest,
+      title: st.title,
+      weekNum: st.weekNum,
+    })),
+  };
+}
+
+/** The member's newest plan (made, or given by "分配计划"), as the app reads it; null without one. */
+export function latestMemberPlan(db: Db, coachId: number, memberId: number): ReturnType<typeof planDetailOf> | null {
+  const row = db
+    .prepare('SELECT id, account_id, member_id, name, cover, fitness_target FROM train_plans WHERE account_id = ? AND member_id = ? ORDER BY id DESC LIMIT 1')
+    .get(coachId, memberId) as PlanRow | undefined;
+  return row ? planDetailOf(db, row) : null;
+}
+
+/** Sample data of other areas: gives a member's plan of that name these goals and stages. */
+export function setSamplePlanContent(db: Db, coachId: number, memberId: number, name: string, goals: string | null, stages: readonly StoredStage[]): void {
+  const row = db.prepare('SELECT id FROM train_plans WHERE account_id = ? AND member_id = ? AND name = ?').get(coachId, memberId, name) as
+    | { id: number }
+    | undefined;
+  if (!row) return;
+  db.prepare('UPDATE train_plans SET fitness_target = ? WHERE id = ?').run(goals, row.id);
+  // Seeds may run with foreign keys off: the entries go by hand.
+  db.prepare('DELETE FROM train_plan_sports WHERE plan_id = ?').run(row.id);
+  db.prepare('DELETE FROM train_plan_stages WHERE plan_id = ?').run(row.id);
+  for (const stage of stages) writeStage(db, row.id, stage);
+}
+
 export const trainPlanArea: Area = {
   name: 'train_plan',
   schema: SCHEMA,
@@ -395,27 +443,7 @@ export const trainPlanArea: Area = {
     /** {id}: a system plan or the coach's own, with its stages by code and their entries in order. */
     app.post('/m2/tools/trainingplan/getPlanDetail', async (req) => {
       const coach = requireAccount(req);
-      const plan = readablePlan(req.db, coach.id, Params.of(req).int('id'));
-      return ok({
-        baseInfo: { coverImg: plan.cover, fitnessTarget: plan.fitness_target, id: plan.id, memberId: plan.member_id ?? 0, name: plan.name },
-        stageList: readStages(req.db, plan.id).map((st) => ({
-          planId: plan.id,
-          sportTypeList: st.sports.map((e) => ({
-            frequency: e.frequency,
-            lessonType: e.lesson_type,
-            remarks: e.remarks,
-            sportType: e.sport_type,
-            strength: e.strength,
-            time: e.time,
-            sportTypeName: e.sport_type_name,
-          })),
-          stageCode: st.code,
-          stageTarget: st.target,
-          suggest: st.suggest,
-          title: st.title,
-          weekNum: st.weekNum,
-        })),
-      });
+      return ok(planDetailOf(req.db, readablePlan(req.db, coach.id, Params.of(req).int('id'))));
     });
 
     /** {id?, memberId, coverImg, fitnessTarget, name}: creates a plan of the coach (answering its id) or changes an own one. */
