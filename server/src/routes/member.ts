@@ -338,6 +338,16 @@ export function addGeneratedMembers(db: Db, coachId: number, count: number): voi
   })();
 }
 
+/** A finished booked lesson uses one of the member's lessons; with none left nothing changes, so none goes below 0. */
+export function spendOneLesson(db: Db, memberId: number): void {
+  db.prepare('UPDATE members SET used_lesson_num = used_lesson_num + 1 WHERE id = ? AND used_lesson_num < total_lesson_num').run(memberId);
+}
+
+/** Lessons bought in a deal: added to the total and so to what remains. */
+export function addBoughtLessons(db: Db, memberId: number, count: number): void {
+  db.prepare('UPDATE members SET total_lesson_num = total_lesson_num + ? WHERE id = ?').run(count, memberId);
+}
+
 export const memberArea: Area = {
   name: 'member',
   schema: SCHEMA,

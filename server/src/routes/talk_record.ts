@@ -5,6 +5,7 @@ import { ok, Refusal } from '../envelope';
 import { Params, WRONG_PARAM_MSG } from '../params';
 import { coursesOf } from './lesson';
 import { dayText, shanghaiToday } from './timetable';
+import { addBoughtLessons } from './member';
 
 // The coach's talk records: one sales talk with a member, whether it ended in a deal and,
 // for a deal, its amount, the validity of the bought lessons and the coaches bound to it.
@@ -302,7 +303,7 @@ export const talkRecordArea: Area = {
         insertItems(db, recordId, items);
         if (isDeal === 1) {
           const bought = items.reduce((sum, it) => sum + it.lesson_num, 0);
-          db.prepare('UPDATE members SET total_lesson_num = total_lesson_num + ? WHERE id = ?').run(bought, memberId);
+          addBoughtLessons(db, memberId, bought);
         }
         return recordId;
       })();

@@ -252,6 +252,17 @@ function lessonOf(db: Db, accountId: number, id: number | null, kind: number, mi
   return row;
 }
 
+/**
+ * The training record of a booked private lesson was finished: the lesson is done. Answers
+ * whether it was still booked for that member, i.e. whether it now uses one of their lessons.
+ */
+export function finishBookedLesson(db: Db, accountId: number, entryId: number, memberId: number): boolean {
+  const { changes } = db
+    .prepare('UPDATE timetable_entries SET status = ? WHERE id = ? AND account_id = ? AND open_lesson_type = ? AND member_id = ? AND status = ?')
+    .run(LESSON_STATUS.done, entryId, accountId, ENTRY_KIND.privateLesson, memberId, LESSON_STATUS.booked);
+  return changes > 0;
+}
+
 /** Only a booked lesson can be cancelled. */
 function cancelLesson(db: Db, row: EntryRow): void {
   if (row.status !== LESSON_STATUS.booked) throw new Refusal('该课程当前不可取消');

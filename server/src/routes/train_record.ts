@@ -3,8 +3,8 @@ import type { Area, Db } from '../context';
 import { ok, Refusal } from '../envelope';
 import { Params, WRONG_PARAM_MSG } from '../params';
 import { coursesOf } from './lesson';
-import { memberModelOf } from './member';
-import { dayText, shanghaiToday } from './timetable';
+import { memberModelOf, spendOneLesson } from './member';
+import { dayText, finishBookedLesson, shanghaiToday } from './timetable';
 
 // Training records: a coach's log of one lesson of a member (or a group class, member
 // id 0) with three sections of movements, each stored as the JSON text the app writes.
@@ -489,8 +489,16 @@ export const trainRecordArea: Area = {
 
     app.post('/m2/tools/training/finish', async (req) => {
       const coach = requireAccount(req);
-      const record = ownRecord(req.db, coach.id, Params.of(req).int('id'));
-      req.db.prepare('UPDATE training_records SET status = ? WHERE id = ?').run(FINISHED, record.id);
+      const db = req.db;
+      const record = ownRecord(db, coach.id, Params.of(req).int('id'));
+      db.transaction(() => {
+        if (record.status === FINISHED) return;
+        db.prepare('UPDATE training_records SET status = ? WHERE id = ?').run(FINISHED, record.id);
+        // Only the booked private lesson of a member counts, and only once: the lesson is then done.
+        if (record.timetable_id !== null && record.member_id !== 0 && finishBookedLesson(db, coach.id, record.timetable_id, record.member_id)) {
+          spendOneLesson(db, record.member_id);
+        }
+      })();
       return ok(null, '保存成功');
     });
 
