@@ -31,12 +31,21 @@ if (!dev) {
 
 const children = [];
 let stopping = false;
+/** How long the servers get to close before they are killed: both ports are free within it. */
+const STOP_DEADLINE_MS = 1500;
 
 function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 300).unref();
+  const running = children.filter((child) => child.exitCode === null && child.signalCode === null);
+  for (const child of running) child.kill('SIGTERM');
+  const killer = setTimeout(() => {
+    for (const child of running) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  }, STOP_DEADLINE_MS);
+  void Promise.all(running.map((child) => new Promise((resolve) => child.once('exit', resolve)))).then(() => {
+    clearTimeout(killer);
+    process.exit(code);
+  });
 }
 
 function start(name, command, args, env) {
@@ -68,7 +77,8 @@ async function waitFor(url, what) {
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(0));
 
-start('The stand-in API', bin('tsx'), ['server/src/main.ts'], { API_PORT: String(apiPort) });
+// Node itself with tsx's loader, not the tsx command: one process, which a signal stops.
+start('The stand-in API', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { API_PORT: String(apiPort) });
 start(
   dev ? 'The Vite dev server' : 'The preview server',
   bin('vite'),

@@ -25,11 +25,15 @@ for (const a of SAMPLE_ACCOUNTS) {
   console.log(`  ${a.name}  ${a.mobile}  ${a.password ?? '(no password: log in by SMS code)'}`);
 }
 
+// Ctrl-C or SIGTERM: stop at once. Chat sockets are ended by the relay; should anything
+// else hold the server open, it goes anyway after a second.
+const CLOSE_DEADLINE_MS = 1000;
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     if (closing) return;
     closing = true;
+    setTimeout(() => process.exit(0), CLOSE_DEADLINE_MS).unref();
     void app.close().then(() => process.exit(0));
   });
 }

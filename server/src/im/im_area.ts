@@ -18,7 +18,8 @@ function relayOf(app: FastifyInstance, ctx: AppContext): ImRelay {
   if (!relay) {
     const made = new ImRelay(ctx);
     made.attach(app.server);
-    app.addHook('onClose', async () => made.close());
+    // Before the HTTP server waits for its connections: an open chat socket would hold it up.
+    app.addHook('preClose', async () => made.close());
     relays.set(app, made);
     relay = made;
   }
