@@ -36,6 +36,23 @@ describe('work-overview figures', () => {
     expect(Number(amount('本周课程'))).toBeGreaterThanOrEqual(Number(amount('今日课程')));
   });
 
+  it("counts today's lessons as the timetable shows them: a booked one adds one, a cancelled one leaves", async () => {
+    const token = await login('13800138000');
+    const today = async () => ((await post('/m2/tools/data/getMyMenus', {}, token)).data.data as Item[]).find((i) => i.name === '今日课程')!.amount;
+    const before = Number(await today());
+    const member = ((await post('/m2/tools/member/list', { pageNo: 1, pageSize: 1 }, token)).data.data as { result: Array<{ id: number }> }).result[0]!;
+    const course = ((await post('/m2/tools/lesson/list', {}, token)).data.data as Array<{ id: number }>)[0]!.id;
+    const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-').map(Number);
+    const day = `${y}-${m}-${d}`;
+    const booked = await post('/m2/tools/timetable/addPrivateLessonTimetable', {
+      startTime: `${day} 23:00`, endTime: `${day} 23:30`, lessonColorCode: '#E02020FF', lessonType: '', lessonTypeId: course, memberId: member.id,
+    }, token);
+    expect(booked.msg).toBe('成功');
+    expect(Number(await today())).toBe(before + 1);
+    expect((await post('/m2/tools/timetable/cancelPrivateLesson', { id: booked.data.data }, token)).status).toBe(1);
+    expect(Number(await today())).toBe(before);
+  });
+
   it("answers this month's deal figures as the analysis screen counts them", async () => {
     const token = await login('13800138000');
     // A deal today, so the month is never empty whatever the day.

@@ -4,7 +4,7 @@ import { ok, Refusal } from '../envelope';
 import { Params } from '../params';
 import { monthDealFigures } from './data_analysis';
 import { coursesOf } from './lesson';
-import { dayText, ENTRY_KIND, shanghaiToday } from './timetable';
+import { dayText, ENTRY_KIND, LESSON_STATUS, shanghaiToday } from './timetable';
 
 // The work overview of the tool tab: a fixed catalogue of figures in three groups, the
 // figures each coach has chosen in their order, and the figures themselves, computed live.
@@ -41,8 +41,11 @@ function lessonCount(range: (today: number) => [first: number, last: number]) {
   return (db: Db, accountId: number): string => {
     const [first, last] = range(shanghaiToday());
     const row = db
-      .prepare('SELECT COUNT(*) AS n FROM timetable_entries WHERE account_id = ? AND open_lesson_type IN (?, ?) AND lesson_date BETWEEN ? AND ?')
-      .get(accountId, ENTRY_KIND.privateLesson, ENTRY_KIND.groupLesson, dayText(first), dayText(last)) as { n: number };
+      .prepare(
+        // A cancelled lesson leaves the timetable, so it leaves the count too.
+        'SELECT COUNT(*) AS n FROM timetable_entries WHERE account_id = ? AND open_lesson_type IN (?, ?) AND lesson_date BETWEEN ? AND ? AND (status IS NULL OR status <> ?)',
+      )
+      .get(accountId, ENTRY_KIND.privateLesson, ENTRY_KIND.groupLesson, dayText(first), dayText(last), LESSON_STATUS.cancelled) as { n: number };
     return String(row.n);
   };
 }
