@@ -119,6 +119,16 @@ test.describe('会员详情', () => {
       await expect(report.getByText(text, { exact: true }).first()).toBeVisible();
     }
     await expect(report.getByText(/^门店名称：.+/)).toBeVisible();
+    // The body and girth grids keep one row height, rows with a wrapped "上肢/左大臂" included.
+    for (const width of [320, 375]) {
+      await page.setViewportSize({ width, height: 812 });
+      const heights = await report
+        .getByRole('table', { name: /^(身体成分|围度测量)$/ })
+        .getByRole('row')
+        .evaluateAll((rows) => rows.map((r) => Math.round(r.getBoundingClientRect().height)));
+      expect(heights).toHaveLength(10);
+      expect(new Set(heights).size, `row heights at ${width} px: ${heights.join(', ')}`).toBe(1);
+    }
     await expect(report.getByText('预备期FITT阶段计划（持续4周）')).toBeVisible();
     await expect(report.getByText('预备期FITT运动计划')).toBeVisible();
     await expect(report.getByText('1.建立运动习惯')).toBeVisible();

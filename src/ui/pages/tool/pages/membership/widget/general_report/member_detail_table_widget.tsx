@@ -9,7 +9,7 @@ export function MemberDetailTableWidget({ reportModel, isBody }: { reportModel: 
   const title = isBody ? '身体成分' : '围度测量';
   return (
     <div className={`gr-margin${isBody ? '' : ' gr-girth'}`}>
-      <div className="gr-table" role="table" aria-label={title}>
+      <div className="gr-table gr-fixed-rows" role="table" aria-label={title}>
         <div className="gr-band" role="row">
           {title}
         </div>
