@@ -1,5 +1,5 @@
 import { readFile, writeFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { loggedInPhone } from './im_helpers';
 import { topPage } from './journey';
@@ -96,6 +96,11 @@ test.describe('学员案例', () => {
     await expect(detail.getByText('腰围3cm')).toBeVisible();
     await expect(detail.getByRole('row', { name: /^体重/ })).toHaveText('体重66.0kg65.0kg1.0');
     await expect(detail.getByRole('row', { name: /^身高/ })).toHaveText('身高165cm165cm0');
+    // The change takes the colour of its direction: grey when equal, green when it fell, red when it rose.
+    const change = (row: Locator) => row.getByRole('cell').last();
+    await expect(change(detail.getByRole('row', { name: /^身高/ }))).toHaveCSS('color', 'rgb(153, 153, 153)');
+    await expect(change(detail.getByRole('row', { name: /^体重/ }))).toHaveCSS('color', 'rgb(32, 178, 107)');
+    await expect(change(detail.getByRole('row').filter({ has: page.getByRole('img', { name: '上升' }) }).first())).toHaveCSS('color', 'rgb(255, 90, 77)');
     await expect(detail.getByRole('button', { name: '微信分享长图给会员' })).toHaveCount(0);
     await detail.getByRole('button', { name: '生成案例' }).tap();
     await expect(page.getByText('确认要生成案例吗?')).toBeVisible();
