@@ -60,6 +60,18 @@ test.describe('training records', () => {
     expect(privates).toBeGreaterThan(0);
     expect(lists.at(-1)).toMatchObject({ memberType: 2 });
 
+    // Every course name stays inside its pill, the long "TRX悬挂训练" too.
+    const pills = topPage(page).getByRole('group', { name: '课程类型' }).getByRole('button');
+    await expect(pills.filter({ hasText: 'TRX悬挂训练' })).toHaveCount(1);
+    const overflowing = await pills.evaluateAll((all) =>
+      all.filter((pill) => {
+        const box = pill.getBoundingClientRect();
+        const text = pill.firstElementChild!.getBoundingClientRect();
+        return text.left < box.left || text.right > box.right;
+      }).map((pill) => pill.textContent),
+    );
+    expect(overflowing).toEqual([]);
+
     // A course pill: the list narrows to that course (or shows the empty state with the bar and the button).
     const pill = topPage(page).getByRole('group', { name: '课程类型' }).getByRole('button').nth(1);
     const course = (await pill.textContent()) ?? '';
