@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDataAnalysisModel } from '@/model/tool/custom_data_analysis_model';
 import { fakeServer, successBody, type FakeServer } from '@/testing/fake_server';
 import { pushPage, renderWithApp } from '@/testing/test_utils';
 import { planStage } from '@/testing/train_plan_fixture';
 import { AddTrainPlanNamePage } from '@/ui/pages/tool/pages/train_plan/add_train_plan_name_page';
+import { AddTrainPlanPage } from '@/ui/pages/tool/pages/train_plan/add_train_plan_page';
 import { AddTrainPlanScreen } from '@/ui/pages/tool/pages/train_plan/add_train_plan_screen';
+import { createPageDataSource, setRow, SportRow } from '@/ui/pages/tool/pages/train_plan/train_plan_stage_rules';
 
 const plan = (stages: unknown[], memberId: number | null = 0) =>
   successBody({ baseInfo: { coverImg: 'http://127.0.0.1:8081/static/plans/cover-1.png', fitnessTarget: '提高身体素质', id: 7, memberId, name: '居家燃脂计划' }, stageList: stages });
@@ -81,5 +83,65 @@ describe('the base-info form in edit mode', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '保存' })));
     expect(server.toasts).toEqual(['请上传封面图']);
     expect(sent('savePlan')).toHaveLength(0);
+  });
+});
+
+describe('the stage form\'s sport type', () => {
+  /** A stage whose first entry is 有氧 with a heart-rate strength; the test reads the rows it hands the form. */
+  function renderForm() {
+    const source = createPageDataSource(1);
+    const entry = source[1]!;
+    setRow(entry[SportRow.type]!, '有氧', 2);
+    setRow(entry[SportRow.strength]!, '最大心率60%以下');
+    renderWithApp(<AddTrainPlanPage planId={7} stageCode={1} source={source} onChanged={() => undefined} />);
+    return entry;
+  }
+  const tapRow = async (title: string) => {
+    const entry = screen.getByRole('region', { name: '运动类型 1' });
+    await act(async () => fireEvent.click(within(entry).getByRole('button', { name: new RegExp(`^${title}`) })));
+  };
+  const pick = async (name: string) => {
+    await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name })));
+  };
+  const customDialog = () => screen.getByRole('dialog', { name: '自定义运动类型' });
+
+  it.each<[string, () => Promise<void>, { type: string | null; code: unknown; strength: string | null }]>([
+    ['the same type again still empties the strength', () => pick('有氧'), { type: '有氧', code: 2, strength: null }],
+    ['another type', () => pick('拉伸'), { type: '拉伸', code: 3, strength: null }],
+    [
+      'a custom name',
+      async () => {
+        await pick('自定义');
+        fireEvent.change(within(customDialog()).getByRole('textbox'), { target: { value: '攀岩' } });
+        await act(async () => fireEvent.click(within(customDialog()).getByRole('button', { name: '确定' })));
+      },
+      { type: '攀岩', code: 5, strength: null },
+    ],
+    [
+      'a custom name typed and erased is stored empty with code 5',
+      async () => {
+        await pick('自定义');
+        const field = within(customDialog()).getByRole('textbox');
+        fireEvent.change(field, { target: { value: '攀岩' } });
+        fireEvent.change(field, { target: { value: '' } });
+        await act(async () => fireEvent.click(within(customDialog()).getByRole('button', { name: '确定' })));
+      },
+      { type: '', code: 5, strength: null },
+    ],
+    [
+      'the custom dialog closed changes nothing',
+      async () => {
+        await pick('自定义');
+        await act(async () => fireEvent.click(within(customDialog()).getByRole('button', { name: '关闭' })));
+      },
+      { type: '有氧', code: 2, strength: '最大心率60%以下' },
+    ],
+    ['the sheet cancelled changes nothing', () => pick('取消'), { type: '有氧', code: 2, strength: '最大心率60%以下' }],
+  ])('%s', async (_name, choose, expected) => {
+    const entry = renderForm();
+    await tapRow('运动类型');
+    await choose();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect({ type: entry[SportRow.type]!.value, code: entry[SportRow.type]!.id, strength: entry[SportRow.strength]!.value }).toEqual(expected);
   });
 });

@@ -21,6 +21,7 @@ import {
   HEART_RATE_OPTIONS,
   LEVEL_OPTIONS,
   removeSportSection,
+  rmStrength,
   saveCheck,
   setRow,
   SPORT_TYPES,
@@ -54,7 +55,8 @@ export function useAddTrainPlanPage({ planId, stageCode, source, onChanged }: Ad
     let name = SPORT_TYPES[answer - 1]!;
     if (answer === CUSTOM_SPORT_TYPE) {
       const typed = await ToolInputAlert.showInputData(context, '自定义运动类型', '', { inputType: TextInputType.text });
-      if (!typed) return;
+      // Only a dialog closed without an answer changes nothing: a name typed and erased is stored empty.
+      if (typed === null) return;
       name = typed;
     }
     setRow(rows[SportRow.type]!, name, answer);
@@ -76,7 +78,7 @@ export function useAddTrainPlanPage({ planId, stageCode, source, onChanged }: Ad
         bottomTitle: '组数',
         inputType: TextInputType.number,
       });
-      if (pair) strength = `${pair[0]}次/组,${pair[1]}组`;
+      if (pair) strength = rmStrength(pair[0], pair[1]);
     } else if (code === CUSTOM_SPORT_TYPE) {
       strength = await ToolInputAlert.showInputData(context, '自定义强度', '', { inputType: TextInputType.text });
     } else if (typeof code === 'number' && SHEETS[code]) {
