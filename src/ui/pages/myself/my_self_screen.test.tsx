@@ -89,6 +89,21 @@ describe('MySelfScreen logged in', () => {
     expect(screen.getByText('北京体育大学')).toBeInTheDocument();
   });
 
+  it.each([
+    ['copies the id as decimal text', account, ['1'], ['复制成功']],
+    ['copies nothing while the account has no id', { ...account, id: null }, [], []],
+  ])('复制 %s', async (_name, answer, copied, toasts) => {
+    server.answers = [success(answer)];
+    renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
+    const copy = await screen.findByRole('button', { name: '复制' });
+    const writeText = vi.fn(async (_text: string) => undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    await act(async () => fireEvent.click(copy));
+    expect(writeText.mock.calls.map(([text]) => text)).toEqual(copied);
+    expect(server.toasts).toEqual(toasts);
+    Reflect.deleteProperty(navigator, 'clipboard');
+  });
+
   it('a refused account load drops the login and shows 登录/注册, without a toast', async () => {
     server.answers = [{ status: 0, msg: '登录已失效，请重新登录' }];
     renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'expired' } });

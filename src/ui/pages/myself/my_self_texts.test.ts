@@ -41,6 +41,9 @@ describe('header fallbacks', () => {
   it.each([
     ['擅长减脂塑形', '擅长减脂塑形'],
     [null, '您还没有填写个人介绍。'],
-    ['', '您还没有填写个人介绍。'],
-  ])('introduction %j reads %s', (content, text) => expect(briefText(content)).toBe(text));
+    [undefined, '您还没有填写个人介绍。'],
+    // Only a missing introduction gets the nudge: one written blank shows as written.
+    ['', ''],
+    ['  ', '  '],
+  ])('introduction %j reads %j', (content, text) => expect(briefText(content)).toBe(text));
 });

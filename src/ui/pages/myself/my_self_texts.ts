@@ -39,7 +39,7 @@ export function schoolText(school: string | null | undefined): string {
   return present(school) ? school : '未填写学校';
 }
 
-/** The introduction, or the nudge to write one. */
+/** The introduction, or the nudge to write one while there is none; a blank one shows blank. */
 export function briefText(content: string | null | undefined): string {
-  return present(content) ? content : '您还没有填写个人介绍。';
+  return content ?? '您还没有填写个人介绍。';
 }
