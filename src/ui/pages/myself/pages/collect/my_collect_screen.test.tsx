@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { fakeServer, successBody as success, type FakeServer } from '@/testing/fake_server';
@@ -49,11 +49,21 @@ describe('MyCollectScreen', () => {
     expect(screen.getByText('动感单车馆')).toBeInTheDocument();
   });
 
-  it('shows "暂无数据" for an empty collection of coaches', async () => {
-    server.answers = [paged([]), paged([])];
+  it('loads the coaches when their tab is first shown, and shows "暂无数据" there for an empty collection', async () => {
+    server.answers = [paged([store(3, '燃脂工坊')])];
     renderWithApp(<MyCollectScreen />, { stored: { TOKEN: 'tk' } });
+    const clubs = screen.getByRole('tabpanel', { name: '俱乐部' });
+    expect(await within(clubs).findByText('燃脂工坊')).toBeInTheDocument();
+    expect(server.requests.map((r) => r.path)).toEqual(['/m2/storeCollect/list']);
+
+    server.answers = [paged([])];
     fireEvent.click(screen.getByRole('tab', { name: '教练' }));
-    await waitFor(() => expect(server.requests.map((r) => r.path)).toContain('/m2/cvCollect/list'));
-    expect((await screen.findAllByText('暂无数据')).length).toBeGreaterThan(0);
+    const coaches = screen.getByRole('tabpanel', { name: '教练' });
+    expect(await within(coaches).findByText('暂无数据')).toBeInTheDocument();
+    expect(server.requests.map((r) => r.path)).toEqual(['/m2/storeCollect/list', '/m2/cvCollect/list']);
+    // Back and forth again: each tab keeps what it loaded.
+    fireEvent.click(screen.getByRole('tab', { name: '俱乐部' }));
+    fireEvent.click(screen.getByRole('tab', { name: '教练' }));
+    expect(server.requests).toHaveLength(2);
   });
 });
