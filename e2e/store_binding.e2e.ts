@@ -54,7 +54,10 @@ test('the bound store, unbinding it, and binding another store by its code', asy
 
   await list.getByText('栎禾健身(西湖文化广场店)').tap();
   await expect.poll(() => depth(page)).toBe(2);
-  await expect(topPage(page).getByRole('button', { name: '立即沟通' })).toHaveCount(0);
+  // Opened as the coach's own store: once it has loaded, no report, collect or chat bar.
+  await expect(topPage(page).getByRole('button', { name: '分享' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: '栎禾健身(西湖文化广场店)', level: 2 })).toBeVisible();
+  for (const name of ['举报', '收藏', '立即沟通']) await expect(topPage(page).getByRole('button', { name, exact: true })).toHaveCount(0);
   await topPage(page).getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => depth(page)).toBe(1);
 

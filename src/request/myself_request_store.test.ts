@@ -19,13 +19,20 @@ const bind = () => MyselfRequest.bindShore('1234', '13800138000', 'LH0002');
 const unbind = () => MyselfRequest.unbBindShore('1234', '13800138000');
 
 describe('store binding requests', () => {
-  it('sends the keys in order', async () => {
+  it('sends each value under its own key, the keys in order', async () => {
     server.answers = [success({ id: 7, storeId: 5 }), success({ id: 7, storeId: null })];
     await bind();
     await unbind();
     expect(server.requests.map((r) => r.path)).toEqual(['/bindStore', '/unbindStore']);
-    expect(Object.keys(server.requests[0].params!)).toEqual(['code', 'mobile', 'storeCode']);
-    expect(Object.keys(server.requests[1].params!)).toEqual(['code', 'mobile']);
+    expect(Object.entries(server.requests[0].params!)).toEqual([
+      ['code', '1234'],
+      ['mobile', '13800138000'],
+      ['storeCode', 'LH0002'],
+    ]);
+    expect(Object.entries(server.requests[1].params!)).toEqual([
+      ['code', '1234'],
+      ['mobile', '13800138000'],
+    ]);
   });
 
   it.each([

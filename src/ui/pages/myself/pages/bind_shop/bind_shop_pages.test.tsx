@@ -41,6 +41,7 @@ describe('the store binding pages close together', () => {
     expect(logo?.getAttribute('src')).toMatch(/def_image\.png$/);
     expect(stackDepth()).toBe(2);
     expect(server.requests.map((r) => r.path)).toEqual(['/bindStore', '/m2/store/detail']);
+    expect(server.requests[0]!.params).toEqual({ code: '1234', mobile: '13800138000', storeCode: 'LH0002' });
     expect(UserCacheUil.getInt('BIND_WE_CHAT')).toBe(5);
 
     expect(await act(() => NavigatorStack.back())).toBe(false);
@@ -60,6 +61,18 @@ describe('the store binding pages close together', () => {
     tapLast('返回');
     expect(await closed).toBeNull();
     expect(stackDepth()).toBe(0);
+  });
+
+  it('backing out of 门店解绑 keeps the bound store open', async () => {
+    server.answers = [success(detail)];
+    void pushPage(() => <ShopListPage id={5} />, { TOKEN: 'tk', BIND_WE_CHAT: 5 });
+    fireEvent.click(await screen.findByRole('button', { name: '解绑' }));
+    expect(await screen.findByText('门店解绑')).toBeInTheDocument();
+    expect(stackDepth()).toBe(2);
+    tapLast('返回');
+    await waitFor(() => expect(stackDepth()).toBe(1));
+    expect(screen.getByText('已绑定门店：')).toBeInTheDocument();
+    expect(server.requests.filter((r) => r.path === '/unbindStore')).toHaveLength(0);
   });
 
   it('unbinding: a refusal keeps both pages and the next try asks again; success closes the bound store with true', async () => {
