@@ -53,7 +53,8 @@ describe('the booking pages\' small rules', () => {
 
   it.each([
     [{ memberCount: 0, hasCourse: false, hasTime: false, hasColour: false }, '请选择会员'],
-    [{ memberCount: 1, hasCourse: false, hasTime: true, hasColour: true }, '请选择课程类型'],
+    // Each row leaves the later fields empty too, so two neighbouring checks swapped are seen.
+    [{ memberCount: 1, hasCourse: false, hasTime: false, hasColour: false }, '请选择课程类型'],
     [{ memberCount: 1, hasCourse: true, hasTime: false, hasColour: false }, '请选择上课时间'],
     [{ memberCount: 1, hasCourse: true, hasTime: true, hasColour: false }, '请选择课程颜色'],
     [{ memberCount: 1, hasCourse: true, hasTime: true, hasColour: true }, null],

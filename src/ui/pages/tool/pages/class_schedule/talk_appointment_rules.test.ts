@@ -5,9 +5,10 @@ describe('the talk appointment form', () => {
   const ok = { name: '王女士', mobile: '13912345678', hasTime: true, content: '续课' };
 
   it.each([
-    ['no name', { name: '' }, '请输入谈单姓名'],
-    ['no mobile', { mobile: '' }, '请输入谈单手机号'],
-    ['eleven digits that are no mainland mobile', { mobile: '12345678901' }, '手机号格式不对'],
+    // Each row leaves the later fields empty too, so two neighbouring checks swapped are seen.
+    ['no name', { name: '', mobile: '', hasTime: false, content: '' }, '请输入谈单姓名'],
+    ['no mobile', { mobile: '', hasTime: false, content: '' }, '请输入谈单手机号'],
+    ['eleven digits that are no mainland mobile', { mobile: '12345678901', hasTime: false, content: '' }, '手机号格式不对'],
     ['no time, before the content', { hasTime: false, content: '' }, '请选择谈单时间'],
     ['no content', { content: '' }, '请输入谈单内容'],
     ['everything', {}, null],
