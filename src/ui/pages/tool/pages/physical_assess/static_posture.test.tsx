@@ -73,6 +73,21 @@ describe('the posture entry page', () => {
     ]);
   });
 
+  it('a new assessment loads nothing and sends an untouched remark as null, without a timesId', async () => {
+    const slots = makeSlots();
+    slots.forEach((slot, i) => Object.assign(slot, { title: `http://s/${i}.png`, flagB: true }));
+    await openWith(() => NavigatorUtil.push(rootContext, '/addStaticDataPage', { arguments: { imageList: slots, id: 7, timesId: null } }));
+    expect(await screen.findByRole('textbox', { name: '备注' })).toHaveValue('');
+    expect(server.requests).toEqual([]);
+    await answerAll();
+    server.answers = [successBody({ timesId: 31 })];
+    await tap(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(screen.getByTestId('answer')).toHaveTextContent('31'));
+    const [body] = sent('saveStatic') as Array<Record<string, unknown>>;
+    expect(body).toMatchObject({ fullFaceImg: 'http://s/0.png', remarks: null, memberId: 7 });
+    expect(body).not.toHaveProperty('timesId');
+  });
+
   it('shows the questions unanswered without a static record', async () => {
     server.answers = [successBody(null)];
     await openWith(() => NavigatorUtil.push(rootContext, '/addStaticDataPage', { arguments: { imageList: makeSlots(), id: null, timesId: 4 } }));
