@@ -7,6 +7,7 @@ import type { PosListModel } from '@/model/tool/movement_model/pos_list_model';
 import { MovementRequest } from '@/request/tool/movement_request';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { usePageLoad } from '@/ui/basics/use_latest_load';
+import { reportPick } from '@/ui/pages/tool/pages/movement_library/movement_rules';
 
 interface Library {
   positions: PosListModel[];
@@ -47,7 +48,7 @@ export function useMovementLibraryScreen(initial: readonly ActionListModel[]) {
   }, []);
 
   const report = useCallback((movement: ActionListModel, pick: boolean) => {
-    selection.current = pick ? [...selection.current, movement] : selection.current.filter((m) => m.id !== movement.id);
+    selection.current = reportPick(selection.current, movement, pick);
   }, []);
 
   /** A tab page's report shows at once. */
