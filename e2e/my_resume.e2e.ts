@@ -81,7 +81,8 @@ test('photos: two from the album are uploaded and saved in order; a failed uploa
   expect(uploads).toBe(3);
   const token = (await standin.post<{ token: string }>('/login', { mobile: '13800138000', password: '123456' })).data.data.token;
   const cv = (await standin.post<{ cvInfo: { lifePhotos: string } }>('/m2/cv/getCvDetail', { id: null }, token)).data.data.cvInfo;
-  expect(cv.lifePhotos.split(',')).toHaveLength(4);
+  // Four addresses joined with "," alone, as the stand-in stores the text as sent.
+  expect(cv.lifePhotos).toMatch(/^http:\/\/[^\s,]+(,http:\/\/[^\s,]+){3}$/);
 });
 
 test('a new coach: the empty form, every check in order, then a first resume', async ({ page, standin }) => {

@@ -58,9 +58,10 @@ describe('resume detail', () => {
 describe('saving the own resume and cases', () => {
   it('saves one key and leaves the others; "" clears a picture list; refuses bad values', async () => {
     const token = await login('13800138000');
-    expect((await post('/m2/cv/saveCvDetail', { lifePhotos: `${photo(1)},${photo(2)},${photo(3)}` }, token)).status).toBe(1);
+    const photos = `${photo(1)},${photo(2)},${photo(3)}`;
+    expect((await post('/m2/cv/saveCvDetail', { lifePhotos: photos }, token)).status).toBe(1);
     let cv = (await post('/m2/cv/getCvDetail', { id: null }, token)).data.data.cvInfo;
-    expect(cv.lifePhotos.split(',')).toHaveLength(3);
+    expect(cv.lifePhotos).toBe(photos);
     expect(cv.position).toBe('健身私教');
     expect((await post('/m2/cv/saveCvDetail', { lifePhotos: '' }, token)).status).toBe(1);
     cv = (await post('/m2/cv/getCvDetail', { id: null }, token)).data.data.cvInfo;
@@ -70,6 +71,8 @@ describe('saving the own resume and cases', () => {
       [{ salaryMin: 0, salaryMax: 10 }, '期望薪资不正确'],
       [{ workStatusCode: '7' }, '求职状态不正确'],
       [{ lifePhotos: 'http://evil.example/x.png' }, '图片地址格式不正确'],
+      // A list joined with ", " holds an address with a blank in front: none this stand-in served.
+      [{ lifePhotos: `${photo(1)}, ${photo(2)}` }, '图片地址格式不正确'],
       [{ name: '名'.repeat(21) }, '姓名不能超过20个字'],
     ] as const) {
       expect(await post('/m2/cv/saveCvDetail', body, token)).toMatchObject({ status: 0, msg });

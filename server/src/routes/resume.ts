@@ -86,15 +86,19 @@ function requireBoundStore(account: AccountRow): number {
   return account.storeId;
 }
 
-/** A picture list: "" clears it; every address must be one this stand-in served. */
+/**
+ * A picture list: "" clears it; every address must be one this stand-in served, as sent
+ * (an address with a blank around it is none). The text is stored as sent, so a client
+ * that joins the list its own way reads back what it wrote.
+ */
 async function photoList(ctx: AppContext, p: Params, key: string): Promise<string | null> {
   const raw = p.raw[key];
   if (raw === undefined || raw === null) return null;
   if (typeof raw !== 'string') throw new Refusal('参数错误');
-  const urls = raw.split(',').map((u) => u.trim()).filter((u) => u !== '');
+  const urls = raw.split(',').filter((u) => u !== '');
   if (urls.length > 30) throw new Refusal('图片最多30张');
   for (const url of urls) if (!(await isServedFileUrl(ctx, url))) throw new Refusal('图片地址格式不正确');
-  return urls.join(',');
+  return raw;
 }
 
 /** A number written as text ("3.5"), as the case's reductions are. */
