@@ -155,7 +155,9 @@ test.describe('training records', () => {
     await expect(section(page, '热身训练').getByText('45s')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('editor.png'), fullPage: true });
 
+    const firstSave = page.waitForResponse((r) => r.url().endsWith('/m2/tools/training/save'));
     await save.tap();
+    const answered = ((await (await firstSave).json()) as { data: { data: number } }).data.data;
     await topPage(page).getByRole('button', { name: '修改记录' }).tap();
     await expect(topPage(page).getByRole('heading', { name: '修改训练记录' })).toBeVisible();
     expect(saves).toHaveLength(1);
@@ -165,8 +167,9 @@ test.describe('training records', () => {
     await save.tap();
     await topPage(page).getByText('返回', { exact: true }).tap();
     expect(saves).toHaveLength(2);
+    // The second save updates the record the first one made.
     const id = saves[1]!.id;
-    expect(typeof id).toBe('number');
+    expect(id).toBe(answered);
 
     await expect(topPage(page).getByRole('heading', { name: '训练记录' })).toBeVisible();
     await expect(rows(page)).toHaveCount(9);
