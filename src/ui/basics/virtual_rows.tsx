@@ -50,6 +50,9 @@ export function VirtualRows<T>({ rows, estimate, rowKey, children, scroller, cla
     scrollMargin: margin,
     // Until the scroller is measured (and in tests, where nothing is laid out) a phone's screen is assumed.
     initialRect: { width: 375, height: 812 },
+    // Rows in view are drawn in a task of their own, not inside the scroll event, so a fling
+    // never makes one long task of the event, the rows and the frame.
+    useFlushSync: false,
   });
 
   const body = (

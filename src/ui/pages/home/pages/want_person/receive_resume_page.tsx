@@ -46,7 +46,7 @@ export function ReceiveResumePage() {
           {(list) => (
             <VirtualRows
               rows={list}
-              estimate={120 * SizeFill.px}
+              estimate={130 * SizeFill.px}
               rowKey={(model, i) => `${model.userAccountId ?? 'x'}-${i}`}
               scroller={scroller}
               className="received-list"
