@@ -160,6 +160,21 @@ export const goalRow = (figure, value, goal, met) => ({ figure, value, goal, met
 export const FIRST_ROWS_GOAL_MS = 300;
 export const LONG_TASK_GOAL_MS = 50;
 
+/** The page's JS heap in MB after a full garbage collection. */
+export async function jsHeapMb(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+/** The goal of the JS heap after a long list was scrolled through, in MB. */
+export const HEAP_GOAL_MB = 60;
+
+/** A row of a time held to at most `goalMs`; `detail` follows the value (e.g. the runs). */
+export const msRow = (figure, ms, goalMs, detail = '') => goalRow(figure, `${Math.round(ms)} ms${detail}`, `≤ ${goalMs} ms`, ms <= goalMs);
+
 /**
  * Taps `target` (a locator) and answers the ms from the tap, as the page got it, to the first
  * frame that shows an element of `selector` (measured inside the page, so the driver's own
