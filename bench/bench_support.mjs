@@ -153,25 +153,83 @@ export function watchLongTasks(page) {
 
 export const longestTask = (page) => page.evaluate(() => window.__longest);
 
+/** A bench row: the figure, its value, the goal it is held to and whether the value meets it. */
+export const goalRow = (figure, value, goal, met) => ({ figure, value, goal, met });
+
+/** Goals of the long lists, in ms: tap to the first rows drawn, and the longest task while scrolling. */
+export const FIRST_ROWS_GOAL_MS = 300;
+export const LONG_TASK_GOAL_MS = 50;
+
+/** The page's JS heap in MB after a full garbage collection. */
+export async function jsHeapMb(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+/** The goal of the JS heap after a long list was scrolled through, in MB. */
+export const HEAP_GOAL_MB = 60;
+
+/** A row of a time held to at most `goalMs`; `detail` follows the value (e.g. the runs). */
+export const msRow = (figure, ms, goalMs, detail = '') => goalRow(figure, `${Math.round(ms)} ms${detail}`, `≤ ${goalMs} ms`, ms <= goalMs);
+
 /**
- * A long list as a slow phone opens it: slows the CPU, taps `button`, waits until all `rows`
- * rows of `rowSelector` are in the page and the first is drawn, then scrolls `list` down in
- * 40 steps. Answers the time to drawn and the longest task while scrolling.
+ * Taps `target` (a locator) and answers the ms from the tap, as the page got it, to the first
+ * frame that shows an element of `selector` (measured inside the page, so the driver's own
+ * work before and after the tap is not counted).
+ */
+export async function tapUntilDrawn(page, target, selector) {
+  await target.waitFor();
+  // The page answers when it has drawn the row, so nothing is asked of it meanwhile.
+  const drawn = page.evaluate(
+    (selector) =>
+      new Promise((resolve) => {
+        let tapped = null;
+        const onTap = (e) => {
+          tapped ??= e.timeStamp;
+        };
+        for (const type of ['pointerdown', 'touchstart', 'click']) window.addEventListener(type, onTap, { capture: true, once: true });
+        const tick = (now) => {
+          const el = tapped === null ? null : document.querySelector(selector);
+          const rect = el?.getBoundingClientRect();
+          if (rect && rect.width > 0 && rect.height > 0) resolve(Math.round(now - tapped));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    selector,
+  );
+  await target.tap();
+  return drawn;
+}
+
+/**
+ * A long list as a slow phone opens it: slows the CPU, taps `button`, waits until the first
+ * row of `rowSelector` is drawn (a list may draw only the rows in view), then scrolls `list`
+ * down in 40 steps and checks that the end shows the `rows`th row (`data-index`, as a list
+ * that draws rows in view numbers them, or simply the count of rows when all are drawn).
+ * Answers the time to drawn and the longest task while scrolling.
  */
 export async function openAndScrollList(context, page, { button, rowSelector, rows, list }) {
   await button.waitFor();
   await slowCpu(context, page);
-  const started = Date.now();
-  await button.tap();
-  await page.locator(rowSelector).nth(rows - 1).waitFor({ state: 'attached', timeout: 60_000 });
-  await page.locator(rowSelector).first().waitFor();
-  const drawnMs = Date.now() - started;
+  const drawnMs = await tapUntilDrawn(page, button, rowSelector);
   await watchLongTasks(page);
   for (let step = 0; step < 40; step++) {
     await list.evaluate((el) => el.scrollBy({ top: 1500 }));
     await page.waitForTimeout(50);
   }
-  return { drawnMs, longestTaskMs: await longestTask(page) };
+  const longestTaskMs = await longestTask(page);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const last = rows - 1;
+  await page.waitForFunction(
+    ({ selector, last }) => document.querySelector(`[data-index="${last}"] ${selector}`) !== null || document.querySelectorAll(selector).length > last,
+    { selector: rowSelector, last },
+    { timeout: 60_000 },
+  );
+  return { drawnMs, longestTaskMs };
 }
 
 /** Starts recording, in the page, the long tasks and the gaps between frames. */
@@ -234,7 +292,12 @@ export function listFigures(title, rows, results) {
   const drawn = median(results.map((r) => r.drawnMs));
   const longest = median(results.map((r) => r.longestTaskMs));
   return [
-    { figure: `${title}: tap to ${rows} rows drawn (CPU 4×, median of ${results.length})`, value: `${drawn.toFixed(0)} ms (${results.map((r) => r.drawnMs).join(', ')})` },
-    { figure: `${title}: longest task while scrolling`, value: `${longest.toFixed(0)} ms` },
+    goalRow(
+      `${title} (${rows} rows): tap to the first rows drawn (CPU 4×, median of ${results.length})`,
+      `${drawn.toFixed(0)} ms (${results.map((r) => r.drawnMs).join(', ')})`,
+      `≤ ${FIRST_ROWS_GOAL_MS} ms`,
+      drawn <= FIRST_ROWS_GOAL_MS,
+    ),
+    goalRow(`${title}: longest task while scrolling`, `${longest.toFixed(0)} ms`, `≤ ${LONG_TASK_GOAL_MS} ms`, longest <= LONG_TASK_GOAL_MS),
   ];
 }

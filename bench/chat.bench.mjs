@@ -7,12 +7,25 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, longestTask as longest, phoneContext, postData as post, slowCpu, startApp, watchLongTasks } from './bench_support.mjs';
+import { FIRST_ROWS_GOAL_MS, goalRow, HEAP_GOAL_MB, jsHeapMb, launchChromium, LONG_TASK_GOAL_MS, longestTask as longest, msRow, phoneContext, postData as post, slowCpu, startApp, watchLongTasks } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
 const count = Number(process.env.BENCH_MESSAGES ?? 2000);
 const pagedTo = Number(process.env.BENCH_PAGED_TO ?? 400);
+
+/** One pull at the top: waits until the older messages are in. */
+const pageUp = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = document.querySelector('[data-testid="chat-message-list"]');
+        const before = list.scrollHeight;
+        list.scrollTop = -list.scrollHeight;
+        const wait = () => (list.scrollHeight > before ? resolve() : setTimeout(wait, 20));
+        wait();
+      }),
+  );
 
 export default async function chat() {
   const { apiBase, appBase, stop: stopChildren } = await startApp({ root, outDir: out, standInTest: true });
@@ -48,20 +61,12 @@ export default async function chat() {
     await watchLongTasks(page);
     const pages = Math.ceil(pagedTo / 20) - 1;
     const pagingStart = Date.now();
-    for (let i = 0; i < pages; i++) {
-      await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const list = document.querySelector('[data-testid="chat-message-list"]');
-            const before = list.scrollHeight;
-            list.scrollTop = -list.scrollHeight;
-            const wait = () => (list.scrollHeight > before ? resolve() : setTimeout(wait, 20));
-            wait();
-          }),
-      );
-    }
+    for (let i = 0; i < pages; i++) await pageUp(page);
     const pagingMs = Date.now() - pagingStart;
     const pagingLongestTask = await longest(page);
+    // On to the oldest message, untimed, for the heap a whole chat leaves.
+    for (let i = pages; i < Math.ceil(count / 20) - 1; i++) await pageUp(page);
+    const heapMb = await jsHeapMb(page);
 
     await watchLongTasks(page);
     await page.evaluate(
@@ -78,7 +83,7 @@ export default async function chat() {
     );
     const scrollLongestTask = await longest(page);
     const rowsDrawn = await page.locator('[data-testid="chat-row"]').count();
-    report = { count, pagedTo, tapToRows: drawnAt - tapAt, openLongestTask, pagingMs, pagingLongestTask, scrollLongestTask, rowsDrawn };
+    report = { count, pagedTo, tapToRows: drawnAt - tapAt, openLongestTask, pagingMs, pagingLongestTask, scrollLongestTask, rowsDrawn, heapMb };
     await context.close();
   } finally {
     await browser.close();
@@ -91,9 +96,16 @@ export default async function chat() {
   console.log(`  paging up to ${pagedTo} messages: ${ms(report.pagingMs)} in all, longest task ${ms(report.pagingLongestTask)}`);
   console.log(`  scrolling back to the newest: longest task ${ms(report.scrollLongestTask)} (${report.rowsDrawn} rows drawn at the end)`);
   writeFileSync(path.join(out, 'chat.json'), `${JSON.stringify(report, null, 2)}\n`);
+  console.log(`  JS heap after paging all ${count}: ${report.heapMb.toFixed(1)} MB`);
   return [
-    { figure: `chat of ${count} messages: tap to the first rows`, value: ms(report.tapToRows) },
-    { figure: `chat: paging up to ${pagedTo} messages`, value: `${ms(report.pagingMs)} in all, longest task ${ms(report.pagingLongestTask)}` },
-    { figure: 'chat: longest task scrolling back to the newest', value: ms(report.scrollLongestTask) },
+    msRow(`chat of ${count} messages: tap to the first rows`, report.tapToRows, FIRST_ROWS_GOAL_MS),
+    goalRow(
+      `chat: paging up to ${pagedTo} messages`,
+      `${ms(report.pagingMs)} in all, longest task ${ms(report.pagingLongestTask)}`,
+      `task ≤ ${LONG_TASK_GOAL_MS} ms`,
+      report.pagingLongestTask <= LONG_TASK_GOAL_MS,
+    ),
+    msRow('chat: longest task scrolling back to the newest', report.scrollLongestTask, LONG_TASK_GOAL_MS),
+    goalRow(`chat: JS heap after paging all ${count} messages`, `${report.heapMb.toFixed(1)} MB`, `≤ ${HEAP_GOAL_MB} MB`, report.heapMb <= HEAP_GOAL_MB),
   ];
 }

@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, post, readFrames, slowCpu, startApp, watchFrames } from './bench_support.mjs';
+import { FIRST_ROWS_GOAL_MS, goalRow, HEAP_GOAL_MB, jsHeapMb, launchChromium, LONG_TASK_GOAL_MS, median, msRow, phoneContext, post, readFrames, slowCpu, startApp, tapUntilDrawn, watchFrames } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -37,13 +37,16 @@ export default async function members() {
       // Open the member file, as the tile "会员档案" does, and wait for the first row.
       const tile = page.getByText('会员档案', { exact: true });
       const hasTile = await tile.isVisible().catch(() => false);
-      await page.evaluate(() => {
-        window.__openedAt = performance.now();
-      });
-      if (hasTile) await tile.tap();
-      else void page.evaluate(() => window.__app.pushNamed('/membershipFilePage')).catch(() => undefined);
-      await page.waitForFunction(() => document.querySelector('[data-testid="member-list"] [role="listitem"]'), null, { timeout: 60_000, polling: 'raf' });
-      run.fileOpen = await page.evaluate(() => performance.now() - window.__openedAt);
+      const firstRow = '[data-testid="member-list"] [role="listitem"]';
+      if (hasTile) run.fileOpen = await tapUntilDrawn(page, tile, firstRow);
+      else {
+        await page.evaluate(() => {
+          window.__openedAt = performance.now();
+        });
+        void page.evaluate(() => window.__app.pushNamed('/membershipFilePage')).catch(() => undefined);
+        await page.waitForFunction((row) => document.querySelector(row), firstRow, { timeout: 60_000, polling: 'raf' });
+        run.fileOpen = await page.evaluate(() => performance.now() - window.__openedAt);
+      }
 
       // Fling the list: quick wheel bursts down and back up.
       const list = page.getByTestId('member-list');
@@ -54,6 +57,7 @@ export default async function members() {
       for (let k = 0; k < 20; k++) await page.mouse.wheel(0, -3000);
       await page.waitForTimeout(300);
       run.fling = await readFrames(page);
+      run.heapMb = await jsHeapMb(page);
 
       // Slide a finger down the index bar from A to "#" and back.
       const bar = await page.getByRole('navigation', { name: '字母索引' }).boundingBox();
@@ -118,11 +122,17 @@ export default async function members() {
   console.log(`  "选择会员" opened:                    ${ms(median(pick((r) => r.pickerOpen)))}`);
   console.log('  (a longest task of 0 ms means none over the 50 ms a long task starts at)');
   writeFileSync(path.join(out, 'members.json'), JSON.stringify({ runs, cpuThrottling: 4, members: total, results }, null, 2));
+  const heap = median(pick((r) => r.heapMb));
+  console.log(`  JS heap after the fling:              ${heap.toFixed(1)} MB`);
+  const fling = median(pick((r) => r.fling.longestTask));
+  const slide = median(pick((r) => r.indexSlide.longestTask));
+  const slowestKey = Math.max(...keys);
   return [
-    { figure: `member file (${total}): "会员档案" to the list drawn`, value: ms(median(pick((r) => r.fileOpen))) },
-    { figure: 'member file: fling, longest task / frame', value: `${ms(median(pick((r) => r.fling.longestTask)))} / ${ms(median(pick((r) => r.fling.longestFrame)))}` },
-    { figure: 'member file: index bar, longest task / frame', value: `${ms(median(pick((r) => r.indexSlide.longestTask)))} / ${ms(median(pick((r) => r.indexSlide.longestFrame)))}` },
-    { figure: 'member search: per keystroke', value: `median ${ms(median(keys))}, max ${ms(Math.max(...keys))}` },
+    msRow(`member file (${total}): "会员档案" to the first rows drawn`, median(pick((r) => r.fileOpen)), FIRST_ROWS_GOAL_MS),
+    goalRow('member file: fling, longest task / frame', `${ms(fling)} / ${ms(median(pick((r) => r.fling.longestFrame)))}`, `task ≤ ${LONG_TASK_GOAL_MS} ms`, fling <= LONG_TASK_GOAL_MS),
+    goalRow('member file: index bar, longest task / frame', `${ms(slide)} / ${ms(median(pick((r) => r.indexSlide.longestFrame)))}`, `task ≤ ${LONG_TASK_GOAL_MS} ms`, slide <= LONG_TASK_GOAL_MS),
+    goalRow('member search: per keystroke', `median ${ms(median(keys))}, max ${ms(slowestKey)}`, `max ≤ ${LONG_TASK_GOAL_MS} ms`, slowestKey <= LONG_TASK_GOAL_MS),
     { figure: '"选择会员" opened', value: ms(median(pick((r) => r.pickerOpen))) },
+    goalRow(`member file: JS heap after scrolling ${total} members`, `${heap.toFixed(1)} MB`, `≤ ${HEAP_GOAL_MB} MB`, heap <= HEAP_GOAL_MB),
   ];
 }

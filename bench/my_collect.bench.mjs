@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { median, postData, readFrames, runsOnTab, slowCpu, watchFrames } from './bench_support.mjs';
+import { FIRST_ROWS_GOAL_MS, LONG_TASK_GOAL_MS, median, msRow, postData, readFrames, runsOnTab, slowCpu, tapUntilDrawn, watchFrames } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -28,12 +28,9 @@ export default async function myCollect() {
       await page.getByRole('tabpanel', { name: '俱乐部' }).getByRole('listitem').first().waitFor();
       await slowCpu(context, page);
       const panel = page.getByRole('tabpanel', { name: '教练' });
-      const started = Date.now();
-      await coachTab.tap();
-      await panel.getByRole('listitem').first().waitFor({ timeout: 60_000 });
-      const drawnMs = Date.now() - started;
+      const drawnMs = await tapUntilDrawn(page, coachTab, '[role="tabpanel"][aria-label="教练"] [role="listitem"]');
       await watchFrames(page);
-      const list = panel.locator('.my-collect-list');
+      const list = panel.locator('.virtual-rows-scroller');
       for (let step = 0; step < 60; step++) {
         await list.evaluate((el) => el.scrollBy({ top: 1500 }));
         await page.waitForTimeout(50);
@@ -47,7 +44,7 @@ export default async function myCollect() {
   const frame = median(results.map((r) => r.longestFrameMs));
   writeFileSync(path.join(out, 'my_collect.json'), JSON.stringify({ coaches, runs, cpuThrottling: 4, results }, null, 2));
   return [
-    { figure: `我的收藏 "教练": tap to the rows of ${coaches} drawn (CPU 4×, median of ${runs})`, value: `${drawn.toFixed(0)} ms (${results.map((r) => r.drawnMs).join(', ')})` },
-    { figure: '我的收藏 "教练": longest task and longest frame while scrolling to the end', value: `${longest.toFixed(0)} ms, ${frame.toFixed(0)} ms` },
+    msRow(`我的收藏 "教练": tap to the first rows of ${coaches} drawn (CPU 4×, median of ${runs})`, drawn, FIRST_ROWS_GOAL_MS, ` (${results.map((r) => r.drawnMs).join(', ')})`),
+    msRow('我的收藏 "教练": longest task while scrolling to the end', longest, LONG_TASK_GOAL_MS, ` (longest frame ${frame.toFixed(0)} ms)`),
   ];
 }

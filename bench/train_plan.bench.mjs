@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, longestTask, median, phoneContext, post, postData, slowCpu, startApp, watchLongTasks } from './bench_support.mjs';
+import { FIRST_ROWS_GOAL_MS, LONG_TASK_GOAL_MS, launchChromium, longestTask, median, msRow, phoneContext, post, postData, slowCpu, startApp, tapUntilDrawn, watchLongTasks } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -29,10 +29,7 @@ export default async function trainPlan() {
       const tile = page.getByRole('button', { name: '训练计划' });
       await tile.waitFor();
       await slowCpu(context, page);
-      const started = Date.now();
-      await tile.tap();
-      await page.locator('.train-plan-item').nth(1).waitFor({ timeout: 60_000 });
-      const drawnMs = Date.now() - started;
+      const drawnMs = await tapUntilDrawn(page, tile, '.train-plan-item');
       await watchLongTasks(page);
       const list = page.locator('.train-plan-scroll').first();
       for (let step = 0; step < 60; step++) {
@@ -50,7 +47,7 @@ export default async function trainPlan() {
   const longest = median(results.map((r) => r.longestTaskMs));
   writeFileSync(path.join(out, 'train_plan.json'), JSON.stringify({ plans, runs, cpuThrottling: 4, results }, null, 2));
   return [
-    { figure: `训练计划 "自定义": tap to the first of ${plans} cards drawn (CPU 4×, median of ${runs})`, value: `${drawn.toFixed(0)} ms (${results.map((r) => r.drawnMs).join(', ')})` },
-    { figure: '训练计划 "自定义": longest task while scrolling to the end', value: `${longest.toFixed(0)} ms` },
+    msRow(`训练计划 "自定义": tap to the first of ${plans} cards drawn (CPU 4×, median of ${runs})`, drawn, FIRST_ROWS_GOAL_MS, ` (${results.map((r) => r.drawnMs).join(', ')})`),
+    msRow('训练计划 "自定义": longest task while scrolling to the end', longest, LONG_TASK_GOAL_MS),
   ];
 }

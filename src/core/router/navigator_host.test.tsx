@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { lazyPage } from '@/core/router/basics/lazy_page';
 import { NavigatorStack } from '@/core/router/navigator_stack';
 import { renderWithApp } from '@/testing/test_utils';
 
@@ -54,5 +56,24 @@ describe('overlays and the keyboard', () => {
     field.focus();
     act(() => void NavigatorStack.push({ kind: 'overlay', onBack: 'ignore', build: () => <div>加载中</div> }));
     expect(field).toHaveFocus();
+  });
+});
+
+describe('a page loaded with its chunk', () => {
+  it('is drawn as soon as its chunk comes in, not after the placeholder has shown for a while', async () => {
+    let arrive!: () => void;
+    const chunk = new Promise<{ default: () => ReactNode }>((resolve) => {
+      arrive = () => resolve({ default: () => <p>收到的简历</p> });
+    });
+    const Page = lazyPage(() => chunk);
+    renderWithApp(<p>首页</p>);
+    act(() => void NavigatorStack.push({ kind: 'page', build: () => <Page /> }));
+    expect(document.querySelector('.nav-page-loading')).not.toBeNull();
+
+    const started = performance.now();
+    arrive();
+    await screen.findByText('收到的简历', undefined, { timeout: 2000 });
+    // React on its own reveals it 300 ms after the placeholder.
+    expect(performance.now() - started).toBeLessThan(200);
   });
 });

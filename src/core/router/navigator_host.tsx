@@ -1,4 +1,5 @@
-import { Component, Suspense, useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { Component, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { onPageChunk } from '@/core/router/basics/lazy_page';
 import { BuildContextReact, rootContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, useNavigatorStack, type StackEntry } from '@/core/router/navigator_stack';
 import { useEdgeSwipeBack } from '@/core/router/use_edge_swipe_back';
@@ -28,9 +29,30 @@ export class PageBoundary extends Component<{ children: ReactNode; onTap?: () =>
 }
 
 /** Drawn beside an entry's content inside its Suspense: commits only once the lazy page has come in. */
-function DrawnMark({ entryKey }: { entryKey: number }) {
-  useLayoutEffect(() => NavigatorStack.markDrawn(entryKey), [entryKey]);
+function DrawnMark({ entryKey, onDrawn }: { entryKey: number; onDrawn: () => void }) {
+  useLayoutEffect(() => {
+    NavigatorStack.markDrawn(entryKey);
+    onDrawn();
+  }, [entryKey, onDrawn]);
   return null;
+}
+
+/**
+ * Until its page is drawn, the entry draws itself again whenever a page chunk comes in: as an
+ * ordinary update, which React commits at once, where its own retry of the placeholder would
+ * wait up to 300 ms.
+ */
+function useRedrawOnChunk(): () => void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    stop.current = onPageChunk(redraw);
+    return () => stop.current?.();
+  }, []);
+  return useCallback(() => {
+    stop.current?.();
+    stop.current = null;
+  }, []);
 }
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -82,6 +104,7 @@ function useOverlayFocus(entry: StackEntry) {
 function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   const context = useMemo<BuildContext>(() => ({ entryKey: entry.key }), [entry.key]);
   const focus = useOverlayFocus(entry);
+  const onDrawn = useRedrawOnChunk();
   // Full-screen dialogs have no swipe back.
   const swipe = useEdgeSwipeBack(entry.key, entry.kind === 'page' && !entry.fullscreenDialog);
   const classes = [
@@ -97,7 +120,7 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
         <PageBoundary onTap={() => NavigatorStack.remove(entry.key)}>
           <Suspense fallback={<div className="nav-page-loading" />}>
             {entry.build(context)}
-            <DrawnMark entryKey={entry.key} />
+            <DrawnMark entryKey={entry.key} onDrawn={onDrawn} />
           </Suspense>
         </PageBoundary>
       </BuildContextReact.Provider>

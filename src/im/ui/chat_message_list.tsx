@@ -51,6 +51,8 @@ export function ChatMessageList({ messages, hasMoreMessages, onScroll, onLoadOld
     getScrollElement: () => scroller.current,
     estimateSize: () => 72,
     overscan: 6,
+    // Rows are drawn in a task of their own, not inside the scroll event.
+    useFlushSync: false,
     getItemKey: (i) => messages[i]?.messageId ?? `at-${i}`,
     // the reversed scroller counts its offset negative from the newest end
     observeElementOffset: (instance, cb) => observeElementOffset(instance, (offset, isScrolling) => cb(Math.abs(offset), isScrolling)),

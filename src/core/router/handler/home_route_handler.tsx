@@ -1,13 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPage } from '@/core/router/basics/lazy_page';
 import { Handler } from '@/core/router/basics/handler';
 import { LocationRecord } from '@/core/map_or_location/amap_location';
 import { MyPostPositionModel } from '@/model/home/my_post_position_model';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
-const HomePageScreen = lazy(() => import('@/ui/pages/home/home_page_screen').then((m) => ({ default: m.HomePageScreen })));
+const HomePageScreen = lazyPage(() => import('@/ui/pages/home/home_page_screen').then((m) => ({ default: m.HomePageScreen })));
 export const homeHandler = new Handler(() => <HomePageScreen />);
-const WantJobPage = lazy(() => import('@/ui/pages/home/pages/wanted_job/want_job_page').then((m) => ({ default: m.WantJobPage })));
-const WantPersonPage = lazy(() =>
+const WantJobPage = lazyPage(() => import('@/ui/pages/home/pages/wanted_job/want_job_page').then((m) => ({ default: m.WantJobPage })));
+const WantPersonPage = lazyPage(() =>
   import('@/ui/pages/home/pages/want_person/want_person_page').then((m) => ({ default: m.WantPersonPage })),
 );
 export const positionHandler = new Handler(() => <WantJobPage />);
@@ -24,17 +25,17 @@ const textValue = (parameter: unknown, key: string): string | null => {
   const v = mapValue(parameter, key);
   return typeof v === 'string' ? v : null;
 };
-const ResumeDetailPage = lazy(() => import('@/ui/pages/home/pages/want_person/resume_detail_page').then((m) => ({ default: m.ResumeDetailPage })));
-const CoachPhotoPage = lazy(() => import('@/ui/pages/home/pages/want_person/coach_photo_page').then((m) => ({ default: m.CoachPhotoPage })));
-const CoachCertificatePage = lazy(() => import('@/ui/pages/home/pages/want_person/coach_certificate_page').then((m) => ({ default: m.CoachCertificatePage })));
-const StudentCasePage = lazy(() => import('@/ui/pages/home/pages/want_person/student_case_page').then((m) => ({ default: m.StudentCasePage })));
-const ReceiveResumePage = lazy(() => import('@/ui/pages/home/pages/want_person/receive_resume_page').then((m) => ({ default: m.ReceiveResumePage })));
-const PositionDetailPage = lazy(() => import('@/ui/pages/home/pages/wanted_job/position_detail_page').then((m) => ({ default: m.PositionDetailPage })));
+const ResumeDetailPage = lazyPage(() => import('@/ui/pages/home/pages/want_person/resume_detail_page').then((m) => ({ default: m.ResumeDetailPage })));
+const CoachPhotoPage = lazyPage(() => import('@/ui/pages/home/pages/want_person/coach_photo_page').then((m) => ({ default: m.CoachPhotoPage })));
+const CoachCertificatePage = lazyPage(() => import('@/ui/pages/home/pages/want_person/coach_certificate_page').then((m) => ({ default: m.CoachCertificatePage })));
+const StudentCasePage = lazyPage(() => import('@/ui/pages/home/pages/want_person/student_case_page').then((m) => ({ default: m.StudentCasePage })));
+const ReceiveResumePage = lazyPage(() => import('@/ui/pages/home/pages/want_person/receive_resume_page').then((m) => ({ default: m.ReceiveResumePage })));
+const PositionDetailPage = lazyPage(() => import('@/ui/pages/home/pages/wanted_job/position_detail_page').then((m) => ({ default: m.PositionDetailPage })));
 export const positionDetailHandler = new Handler((_context, parameter) => (
   <PositionDetailPage id={intValue(parameter, 'id')} isBinding={mapValue(parameter, 'isBinding') === true} />
 ));
-const PostPositionPage = lazy(() => import('@/ui/pages/home/pages/want_person/post_position_page').then((m) => ({ default: m.PostPositionPage })));
-const JobRequirementsPage = lazy(() =>
+const PostPositionPage = lazyPage(() => import('@/ui/pages/home/pages/want_person/post_position_page').then((m) => ({ default: m.PostPositionPage })));
+const JobRequirementsPage = lazyPage(() =>
   import('@/ui/pages/home/pages/want_person/job_requirements_page').then((m) => ({ default: m.JobRequirementsPage })),
 );
 export const postPositionHandler = new Handler((_context, parameter) => (
@@ -61,45 +62,45 @@ export const studentCaseHandler = new Handler((_context, parameter) => {
 export const coachCertificateHandle = new Handler((_context, parameter) => (
   <CoachCertificatePage title={textValue(parameter, 'title')} listString={textValue(parameter, 'listString')} />
 ));
-const TopicPage = lazy(() => import('@/ui/pages/home/pages/topic/topic_page').then((m) => ({ default: m.TopicPage })));
+const TopicPage = lazyPage(() => import('@/ui/pages/home/pages/topic/topic_page').then((m) => ({ default: m.TopicPage })));
 export const topicPageHandle = new Handler(() => <TopicPage asPage />);
-const PostTopicPage = lazy(() => import('@/ui/pages/home/pages/topic/post_topic_page').then((m) => ({ default: m.PostTopicPage })));
+const PostTopicPage = lazyPage(() => import('@/ui/pages/home/pages/topic/post_topic_page').then((m) => ({ default: m.PostTopicPage })));
 export const postTopicPageHandle = new Handler(() => <PostTopicPage />);
-const TopicDetailPage = lazy(() => import('@/ui/pages/home/pages/topic/topic_detail_page').then((m) => ({ default: m.TopicDetailPage })));
+const TopicDetailPage = lazyPage(() => import('@/ui/pages/home/pages/topic/topic_detail_page').then((m) => ({ default: m.TopicDetailPage })));
 export const topicDetailPageHandle = new Handler(() => <TopicDetailPage />);
-const CommentDetailPage = lazy(() => import('@/ui/pages/home/pages/topic/comment_detail_page').then((m) => ({ default: m.CommentDetailPage })));
+const CommentDetailPage = lazyPage(() => import('@/ui/pages/home/pages/topic/comment_detail_page').then((m) => ({ default: m.CommentDetailPage })));
 export const commentDetailPageHandle = new Handler(() => <CommentDetailPage />);
-const CommunityDetailPage = lazy(() =>
+const CommunityDetailPage = lazyPage(() =>
   import('@/ui/pages/home/pages/community/community_detail_page').then((m) => ({ default: m.CommunityDetailPage })),
 );
 export const communityDetailPageHandle = new Handler(() => <CommunityDetailPage />);
-const PostCommunityPage = lazy(() => import('@/ui/pages/home/pages/community/post_community_page').then((m) => ({ default: m.PostCommunityPage })));
+const PostCommunityPage = lazyPage(() => import('@/ui/pages/home/pages/community/post_community_page').then((m) => ({ default: m.PostCommunityPage })));
 export const postCommunityPageHandle = new Handler(() => <PostCommunityPage />);
-const SelectCityPage = lazy(() => import('@/ui/pages/basics/select_city_page').then((m) => ({ default: m.SelectCityPage })));
+const SelectCityPage = lazyPage(() => import('@/ui/pages/basics/select_city_page').then((m) => ({ default: m.SelectCityPage })));
 export const selectCityPageHandle = new Handler((_context, parameter) => (
   <SelectCityPage location={parameter instanceof LocationRecord ? parameter : null} />
 ));
-const CoachSetBooksScreen = lazy(() => import('@/ui/pages/home/pages/coach_set_books/CoachSetBooksScreen').then((m) => ({ default: m.CoachSetBooksScreen })));
+const CoachSetBooksScreen = lazyPage(() => import('@/ui/pages/home/pages/coach_set_books/CoachSetBooksScreen').then((m) => ({ default: m.CoachSetBooksScreen })));
 export const coachSetBooksScreenHandle = new Handler(() => <CoachSetBooksScreen />);
-const CoachSetBooksPage = lazy(() => import('@/ui/pages/home/pages/coach_set_books/CoachSetBooksPage').then((m) => ({ default: m.CoachSetBooksPage })));
+const CoachSetBooksPage = lazyPage(() => import('@/ui/pages/home/pages/coach_set_books/CoachSetBooksPage').then((m) => ({ default: m.CoachSetBooksPage })));
 export const coachSetBooksPageHandle = new Handler(() => <CoachSetBooksPage />);
-const CoachSetBooksDetailPage = lazy(() => import('@/ui/pages/home/pages/coach_set_books/coach_set_books_detail_page').then((m) => ({ default: m.CoachSetBooksDetailPage })));
+const CoachSetBooksDetailPage = lazyPage(() => import('@/ui/pages/home/pages/coach_set_books/coach_set_books_detail_page').then((m) => ({ default: m.CoachSetBooksDetailPage })));
 export const coachSetBooksDetailPageHandle = new Handler(() => <CoachSetBooksDetailPage />);
-const ShoppingHomePage = lazy(() => import('@/ui/pages/home/pages/shopping/shopping_home_page').then((m) => ({ default: m.ShoppingHomePage })));
+const ShoppingHomePage = lazyPage(() => import('@/ui/pages/home/pages/shopping/shopping_home_page').then((m) => ({ default: m.ShoppingHomePage })));
 export const shoppingHomePageHandle = new Handler(() => <ShoppingHomePage />);
-const SchoolRecommendListPage = lazy(() => import('@/ui/pages/home/pages/school_recommed/school_recommend_page').then((m) => ({ default: m.SchoolRecommendListPage })));
+const SchoolRecommendListPage = lazyPage(() => import('@/ui/pages/home/pages/school_recommed/school_recommend_page').then((m) => ({ default: m.SchoolRecommendListPage })));
 export const schoolRecommendListHandle = new Handler(() => <SchoolRecommendListPage />);
-const ShoppingSearchPage = lazy(() => import('@/ui/pages/home/pages/shopping/shopping_search_page').then((m) => ({ default: m.ShoppingSearchPage })));
+const ShoppingSearchPage = lazyPage(() => import('@/ui/pages/home/pages/shopping/shopping_search_page').then((m) => ({ default: m.ShoppingSearchPage })));
 export const shoppingSearchPageHandle = new Handler(() => <ShoppingSearchPage />);
-const ShoppingClassifyPage = lazy(() => import('@/ui/pages/home/pages/shopping/shopping_classify_page').then((m) => ({ default: m.ShoppingClassifyPage })));
+const ShoppingClassifyPage = lazyPage(() => import('@/ui/pages/home/pages/shopping/shopping_classify_page').then((m) => ({ default: m.ShoppingClassifyPage })));
 export const shoppingClassifyPageHandle = new Handler(() => <ShoppingClassifyPage />);
-const ShoppingDetailPage = lazy(() => import('@/ui/pages/home/pages/shopping/shopping_detail_page').then((m) => ({ default: m.ShoppingDetailPage })));
+const ShoppingDetailPage = lazyPage(() => import('@/ui/pages/home/pages/shopping/shopping_detail_page').then((m) => ({ default: m.ShoppingDetailPage })));
 export const shoppingDetailPageHandle = new Handler(() => <ShoppingDetailPage />);
-const InnerTrainingScreen = lazy(() => import('@/ui/pages/home/pages/inner_training/inner_training_screen').then((m) => ({ default: m.InnerTrainingScreen })));
+const InnerTrainingScreen = lazyPage(() => import('@/ui/pages/home/pages/inner_training/inner_training_screen').then((m) => ({ default: m.InnerTrainingScreen })));
 export const innerTrainingScreenHandle = new Handler(() => <InnerTrainingScreen />);
-const InvitationDetailPage = lazy(() => import('@/ui/pages/home/pages/topic/invitation_detail_page').then((m) => ({ default: m.InvitationDetailPage })));
+const InvitationDetailPage = lazyPage(() => import('@/ui/pages/home/pages/topic/invitation_detail_page').then((m) => ({ default: m.InvitationDetailPage })));
 export const invitationDetailPageHandle = new Handler(() => <InvitationDetailPage />);
-const PostInvitationPage = lazy(() => import('@/ui/pages/home/pages/topic/post_invitation_page').then((m) => ({ default: m.PostInvitationPage })));
+const PostInvitationPage = lazyPage(() => import('@/ui/pages/home/pages/topic/post_invitation_page').then((m) => ({ default: m.PostInvitationPage })));
 export const postInvitationPageHandle = new Handler(() => <PostInvitationPage />);
 export const receiveResumeHandle = new Handler(() => <ReceiveResumePage />);
 

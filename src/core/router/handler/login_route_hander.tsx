@@ -1,24 +1,24 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/core/router/basics/lazy_page';
 import { Handler } from '@/core/router/basics/handler';
 // The main screen is the first screen: it comes with the entry, not in a chunk of its own.
 import { MainScreen } from '@/main/main_screen';
 
-const LoginPage = lazy(() => import('@/ui/pages/login/login_page').then((m) => ({ default: m.LoginPage })));
-const RegisterPage = lazy(() => import('@/ui/pages/login/register_page').then((m) => ({ default: m.RegisterPage })));
-const UpDataUserHeaderPage = lazy(() =>
+const LoginPage = lazyPage(() => import('@/ui/pages/login/login_page').then((m) => ({ default: m.LoginPage })));
+const RegisterPage = lazyPage(() => import('@/ui/pages/login/register_page').then((m) => ({ default: m.RegisterPage })));
+const UpDataUserHeaderPage = lazyPage(() =>
   import('@/ui/pages/login/updata_user_header_page').then((m) => ({ default: m.UpDataUserHeaderPage })),
 );
-const UpdataUserBasicsInfoPage = lazy(() =>
+const UpdataUserBasicsInfoPage = lazyPage(() =>
   import('@/ui/pages/login/update_user_basics_info_page').then((m) => ({ default: m.UpdataUserBasicsInfoPage })),
 );
-const ForgetLoginPasswordPage = lazy(() =>
+const ForgetLoginPasswordPage = lazyPage(() =>
   import('@/ui/pages/login/forget_password_page').then((m) => ({ default: m.ForgetLoginPasswordPage })),
 );
-const ProtocolPage = lazy(() => import('@/ui/pages/login/protocol_page').then((m) => ({ default: m.ProtocolPage })));
-const UserInfoCenterPage = lazy(() =>
+const ProtocolPage = lazyPage(() => import('@/ui/pages/login/protocol_page').then((m) => ({ default: m.ProtocolPage })));
+const UserInfoCenterPage = lazyPage(() =>
   import('@/ui/pages/myself/pages/user_info/user_info_center').then((m) => ({ default: m.UserInfoCenterPage })),
 );
-const PrivacyProtocolPage = lazy(() =>
+const PrivacyProtocolPage = lazyPage(() =>
   import('@/ui/pages/login/privacy_protocol_page').then((m) => ({ default: m.PrivacyProtocolPage })),
 );
 

@@ -1,5 +1,5 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/core/router/basics/lazy_page';
 import { Handler } from '@/core/router/basics/handler';
 
-const StudyScreen = lazy(() => import('@/ui/pages/study/study_screen').then((m) => ({ default: m.StudyScreen })));
+const StudyScreen = lazyPage(() => import('@/ui/pages/study/study_screen').then((m) => ({ default: m.StudyScreen })));
 export const studyHandler = new Handler(() => <StudyScreen />);

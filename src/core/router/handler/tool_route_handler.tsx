@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPage } from '@/core/router/basics/lazy_page';
 import type { ReactNode } from 'react';
 import { Handler } from '@/core/router/basics/handler';
 import { comingHandler } from '@/core/router/coming_handler';
@@ -12,113 +13,113 @@ import { TrainCaseDetailModel } from '@/model/tool/train_case_detail_model';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
 // The first tab
-const ToolScreen = lazy(() => import('@/ui/pages/tool/tool_screen').then((m) => ({ default: m.ToolScreen })));
-const ClassManagerPage = lazy(() =>
+const ToolScreen = lazyPage(() => import('@/ui/pages/tool/tool_screen').then((m) => ({ default: m.ToolScreen })));
+const ClassManagerPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/class_schedule/class_manager_page').then((m) => ({ default: m.ClassManagerPage })),
 );
-const AddCoursePage = lazy(() => import('@/ui/pages/tool/pages/class_schedule/add_course_page').then((m) => ({ default: m.AddCoursePage })));
+const AddCoursePage = lazyPage(() => import('@/ui/pages/tool/pages/class_schedule/add_course_page').then((m) => ({ default: m.AddCoursePage })));
 
 // Data analysis: the first page's module comes with the screen's, so its figures are asked for at once.
 const analysisPage = () => import('@/ui/pages/tool/pages/data_analysis/performance_analysis_page');
-const DataAnalysisScreen = lazy(() =>
+const DataAnalysisScreen = lazyPage(() =>
   Promise.all([import('@/ui/pages/tool/pages/data_analysis/data_analysis_screen'), analysisPage()]).then(([m]) => ({
     default: m.DataAnalysisScreen,
   })),
 );
 
-const CustomDataPage = lazy(() => import('@/ui/pages/tool/pages/custom_data/custom_data_page').then((m) => ({ default: m.CustomDataPage })));
+const CustomDataPage = lazyPage(() => import('@/ui/pages/tool/pages/custom_data/custom_data_page').then((m) => ({ default: m.CustomDataPage })));
 
 // Timetable
-const ClassSchedulePage = lazy(() =>
+const ClassSchedulePage = lazyPage(() =>
   import('@/ui/pages/tool/pages/class_schedule/class_schedule_page').then((m) => ({ default: m.ClassSchedulePage })),
 );
-const SelectCalenderPage = lazy(() =>
+const SelectCalenderPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/class_schedule/select_calender_page').then((m) => ({ default: m.SelectCalenderPage })),
 );
-const AddPrivateClassPage = lazy(() =>
+const AddPrivateClassPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/class_schedule/add_private_class_page').then((m) => ({ default: m.AddPrivateClassPage })),
 );
-const AddPublicClassPage = lazy(() =>
+const AddPublicClassPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/class_schedule/add_public_class_page').then((m) => ({ default: m.AddPublicClassPage })),
 );
 
 // Members
-const MembershipFilePage = lazy(() =>
+const MembershipFilePage = lazyPage(() =>
   import('@/ui/pages/tool/pages/membership/membership_file_page').then((m) => ({ default: m.MembershipFilePage })),
 );
-const SelectMemberPage = lazy(() =>
+const SelectMemberPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/membership/select_member_page').then((m) => ({ default: m.SelectMemberPage })),
 );
-const AddMembershipPage = lazy(() =>
+const AddMembershipPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/membership/add_membership_page').then((m) => ({ default: m.AddMembershipPage })),
 );
-const MemberDetailPage = lazy(() =>
+const MemberDetailPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/membership/member_detail_page').then((m) => ({ default: m.MemberDetailPage })),
 );
-const MemberMoneyPage = lazy(() =>
+const MemberMoneyPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/membership/member_money_page').then((m) => ({ default: m.MemberMoneyPage })),
 );
 // Talk records
-const TalkRecordPage = lazy(() => import('@/ui/pages/tool/pages/talk_record/talk_record_page').then((m) => ({ default: m.TalkRecordPage })));
-const TalkDetailPage = lazy(() => import('@/ui/pages/tool/pages/talk_record/talk_detail_page').then((m) => ({ default: m.TalkDetailPage })));
-const AddTalkRecordPage = lazy(() =>
+const TalkRecordPage = lazyPage(() => import('@/ui/pages/tool/pages/talk_record/talk_record_page').then((m) => ({ default: m.TalkRecordPage })));
+const TalkDetailPage = lazyPage(() => import('@/ui/pages/tool/pages/talk_record/talk_detail_page').then((m) => ({ default: m.TalkDetailPage })));
+const AddTalkRecordPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/talk_record/add_talk_record_page').then((m) => ({ default: m.AddTalkRecordPage })),
 );
-const AddScheduleClassPage = lazy(() =>
+const AddScheduleClassPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/class_schedule/add_schedule_class_page').then((m) => ({ default: m.AddScheduleClassPage })),
 );
-const AttendClassPage = lazy(() =>
+const AttendClassPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/train_record/attend_class_page').then((m) => ({ default: m.AttendClassPage })),
 );
-const TrainRecordDetailPage = lazy(() =>
+const TrainRecordDetailPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/train_record/train_record_detail_page').then((m) => ({ default: m.TrainRecordDetailPage })),
 );
-const TrainPlanDetailPage = lazy(() =>
+const TrainPlanDetailPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/train_plan/train_plan_detail_page').then((m) => ({ default: m.TrainPlanDetailPage })),
 );
-const GeneralReportPage = lazy(() =>
+const GeneralReportPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/membership/general_report_page').then((m) => ({ default: m.GeneralReportPage })),
 );
 
 // Physical assessment
-const PhysicalAssessScreen = lazy(() =>
+const PhysicalAssessScreen = lazyPage(() =>
   import('@/ui/pages/tool/pages/physical_assess/physical_assess_screen').then((m) => ({ default: m.PhysicalAssessScreen })),
 );
-const AddStaticDataPage = lazy(() =>
+const AddStaticDataPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/physical_assess/add_static_data_page').then((m) => ({ default: m.AddStaticDataPage })),
 );
 
 // Training records
-const TrainRecordPage = lazy(() =>
+const TrainRecordPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/train_record/train_record_page').then((m) => ({ default: m.TrainRecordPage })),
 );
-const AddTrainRecordPage = lazy(() =>
+const AddTrainRecordPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/train_record/add_train_record_page').then((m) => ({ default: m.AddTrainRecordPage })),
 );
 
 // Fitness report and training cases
-const PhysicalReportPage = lazy(() =>
+const PhysicalReportPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/physical_assess/physical_report_page').then((m) => ({ default: m.PhysicalReportPage })),
 );
-const TrainCaseListPage = lazy(() =>
+const TrainCaseListPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/train_case/train_case_list_page').then((m) => ({ default: m.TrainCaseListPage })),
 );
-const MemberTrainCaseListPage = lazy(() =>
+const MemberTrainCaseListPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/train_case/member_train_case_list_page').then((m) => ({ default: m.MemberTrainCaseListPage })),
 );
-const TrainCaseDetailPage = lazy(() =>
+const TrainCaseDetailPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/train_case/train_case_detail_page').then((m) => ({ default: m.TrainCaseDetailPage })),
 );
 
 // Training plans
-const TrainPlanScreen = lazy(() => import('@/ui/pages/tool/pages/train_plan/train_plan_screen').then((m) => ({ default: m.TrainPlanScreen })));
-const AddTrainPlanNamePage = lazy(() =>
+const TrainPlanScreen = lazyPage(() => import('@/ui/pages/tool/pages/train_plan/train_plan_screen').then((m) => ({ default: m.TrainPlanScreen })));
+const AddTrainPlanNamePage = lazyPage(() =>
   import('@/ui/pages/tool/pages/train_plan/add_train_plan_name_page').then((m) => ({ default: m.AddTrainPlanNamePage })),
 );
-const AddTrainPlanScreen = lazy(() =>
+const AddTrainPlanScreen = lazyPage(() =>
   import('@/ui/pages/tool/pages/train_plan/add_train_plan_screen').then((m) => ({ default: m.AddTrainPlanScreen })),
 );
-const TrainPlanSettingPage = lazy(() =>
+const TrainPlanSettingPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/train_plan/train_plan_setting_page').then((m) => ({ default: m.TrainPlanSettingPage })),
 );
 
@@ -146,14 +147,14 @@ function idPageHandler(pageName: string, build: (id: number) => ReactNode): Hand
 }
 
 // Movement library
-const MovementLibraryScreen = lazy(() =>
+const MovementLibraryScreen = lazyPage(() =>
   import('@/ui/pages/tool/pages/movement_library/movement_library_screen').then((m) => ({ default: m.MovementLibraryScreen })),
 );
 
-const AddMovementLibraryPage = lazy(() =>
+const AddMovementLibraryPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/movement_library/add_movement_library_page').then((m) => ({ default: m.AddMovementLibraryPage })),
 );
-const MovementDetailPage = lazy(() =>
+const MovementDetailPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/movement_library/movement_detail_page').then((m) => ({ default: m.MovementDetailPage })),
 );
 
@@ -241,10 +242,10 @@ export const ToolScreenTab = () => (
     <ToolScreen />
   </Suspense>
 );
-export const PerformanceAnalysisPage = lazy(() => analysisPage().then((m) => ({ default: m.PerformanceAnalysisPage })));
-export const ClassHourPage = lazy(() =>
+export const PerformanceAnalysisPage = lazyPage(() => analysisPage().then((m) => ({ default: m.PerformanceAnalysisPage })));
+export const ClassHourPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/data_analysis/class_hour_page').then((m) => ({ default: m.ClassHourPage })),
 );
-export const MakeABargainAnalysisPage = lazy(() =>
+export const MakeABargainAnalysisPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/data_analysis/make_a_bargain_analysis_page').then((m) => ({ default: m.MakeABargainAnalysisPage })),
 );

@@ -47,7 +47,7 @@ export function ShowPicWidget({ url, width = 168, height = 120, radius = 5, bord
   return (
     <span className={className ? `show-pic ${className}` : 'show-pic'} style={box} data-testid="show-pic">
       {phase !== 'shown' && (
-        <img className="show-pic-img" src={hasUrl && phase !== 'failed' ? placeholder : defaultPictureUrl} alt={hasUrl ? '' : alt} draggable={false} />
+        <img className="show-pic-img" src={hasUrl && phase !== 'failed' ? placeholder : defaultPictureUrl} alt={hasUrl ? '' : alt} draggable={false} decoding="async" />
       )}
       {hasUrl && phase !== 'failed' && (
         <img
@@ -56,6 +56,8 @@ export function ShowPicWidget({ url, width = 168, height = 120, radius = 5, bord
           src={url}
           alt={alt}
           draggable={false}
+          // Decoded off the main thread: a list of pictures scrolls without a decode blocking a frame.
+          decoding="async"
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}
           // The default picture stays under the fade, so a transparent picture never shows a gap.

@@ -26,6 +26,8 @@ function SessionList({ sessions, onOpen, onDelete }: SessionListProps) {
     getScrollElement: () => scroller.current,
     estimateSize: () => 78 * SizeFill.px + 0.5,
     overscan: 6,
+    // Rows are drawn in a task of their own, not inside the scroll event.
+    useFlushSync: false,
   });
   const closeOpened = useCallback(() => {
     if (opened.current === null) return;

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import type { ReceiveResumeModel } from '@/model/mine/receive_resume_model';
@@ -5,6 +6,7 @@ import { MyResumeRequest } from '@/request/my_resume_request';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
+import { VirtualRows } from '@/ui/basics/virtual_rows';
 import { usePageLoad } from '@/ui/basics/use_latest_load';
 import { receivedPositionStatus, receivedSalary } from '@/ui/pages/home/pages/want_person/resume_texts';
 import { tapOnKey } from '@/ui/pages/home/pages/wanted_job/widget/market_list_body';
@@ -35,21 +37,23 @@ export function ReceiveResumeWidget({ model, onTap }: { model: ReceiveResumeMode
 export function ReceiveResumePage() {
   const context = useBuildContext();
   const load = usePageLoad(() => MyResumeRequest.receiveResumeList());
+  const scroller = useRef<HTMLElement>(null);
   return (
     <div className="gallery-page">
       <MyAppBar title="收到的简历" />
-      <main className="gallery-scroll">
+      <main ref={scroller} className="gallery-scroll">
         <PageStateView load={load} isEmpty={(list) => list.length === 0} retryable>
           {(list) => (
-            <div className="case-list">
-              {list.map((model, i) => (
-                <ReceiveResumeWidget
-                  key={`${model.userAccountId ?? 'x'}-${i}`}
-                  model={model}
-                  onTap={() => void NavigatorUtil.push(context, '/resumeDetailPage', { arguments: { id: model.userAccountId } })}
-                />
-              ))}
-            </div>
+            <VirtualRows
+              rows={list}
+              estimate={130 * SizeFill.px}
+              rowKey={(model, i) => `${model.userAccountId ?? 'x'}-${i}`}
+              scroller={scroller}
+              className="received-list"
+              rowClassName="received-item"
+            >
+              {(model) => <ReceiveResumeWidget model={model} onTap={() => void NavigatorUtil.push(context, '/resumeDetailPage', { arguments: { id: model.userAccountId } })} />}
+            </VirtualRows>
           )}
         </PageStateView>
       </main>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { TabPageWidget } from '@/core/navigation/tab_page_widget';
 import { UserInfoInstance } from '@/core/cache/user_info';
 import { useBuildContext } from '@/core/router/build_context';
@@ -6,8 +6,10 @@ import { NavigatorUtil } from '@/core/router/navigator_util';
 import { PositionRequest } from '@/request/position_request';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
+import { VirtualRows } from '@/ui/basics/virtual_rows';
 import { usePageLoad } from '@/ui/basics/use_latest_load';
 import { PositionManagerWidget } from '@/ui/pages/myself/pages/posstion_manager/position_manager_widget';
+import { SizeFill } from '@/ui/share/size_fill';
 import '@/ui/pages/myself/pages/posstion_manager/position_manager.css';
 
 /** The tabs and the status each one asks for. */
@@ -21,21 +23,18 @@ export const POSITION_TABS: ReadonlyArray<readonly [string, number]> = [
 function PositionManagerPage({ status, generation }: { status: number; generation: number }) {
   const context = useBuildContext();
   const load = usePageLoad(() => PositionRequest.getMyPositionList(status), generation);
+  const scroller = useRef<HTMLDivElement>(null);
   const open = async (id: number | null) => {
     await NavigatorUtil.push(context, '/positionManagerDetailPage', { arguments: id });
     await load.reload();
   };
   return (
-    <div className="position-manager-list">
+    <div ref={scroller} className="position-manager-list">
       <PageStateView load={load} isEmpty={(list) => list.length === 0} retryable>
         {(list) => (
-          <ul>
-            {list.map((p, i) => (
-              <li key={p.id ?? `i${i}`}>
-                <PositionManagerWidget model={p} onTap={() => void open(p.id)} />
-              </li>
-            ))}
-          </ul>
+          <VirtualRows rows={list} estimate={80 * SizeFill.px} rowKey={(p, i) => p.id ?? `i${i}`} scroller={scroller} className="position-manager-rows" rowClassName="position-manager-item">
+            {(p) => <PositionManagerWidget model={p} onTap={() => void open(p.id)} />}
+          </VirtualRows>
         )}
       </PageStateView>
     </div>

@@ -91,6 +91,8 @@ function VirtualMovementRows({ movements, selection, onReport, scrollRef }: Move
     getScrollElement: () => scrollRef.current,
     estimateSize: () => MOVEMENT_ROW_HEIGHT,
     overscan: 6,
+    // Rows are drawn in a task of their own, not inside the scroll event.
+    useFlushSync: false,
     initialRect: { width: 375, height: 800 },
   });
   return (

@@ -57,6 +57,8 @@ function TrainPlanCardList({ plans, onOpen }: { plans: readonly TrainPlainListMo
     estimateSize: () => CARD_HEIGHT,
     getItemKey: (i) => plans[i]?.id ?? `i${i}`,
     overscan: 3,
+    // Rows are drawn in a task of their own, not inside the scroll event.
+    useFlushSync: false,
     initialRect: { width: 375, height: 700 },
     paddingEnd: 10,
   });

@@ -35,6 +35,8 @@ export function MemberAzList({ members, letters, renderRow, label = '会员列�
     estimateSize: (i) => MEMBER_ROW_HEIGHT + (withHeaders && members[i]?.showHeader ? MEMBER_HEADER_HEIGHT : 0),
     getItemKey: (i) => members[i]?.id ?? `i${i}`,
     overscan: 5,
+    // Rows are drawn in a task of their own, not inside the scroll event.
+    useFlushSync: false,
     initialRect: { width: 375, height: 800 },
   });
 

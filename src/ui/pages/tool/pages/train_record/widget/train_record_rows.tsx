@@ -22,6 +22,8 @@ export function TrainRecordRows({ records, asMembers = false, onTap }: { records
     estimateSize: () => height,
     getItemKey: (i) => records[i]?.id ?? `i${i}`,
     overscan: 6,
+    // Rows are drawn in a task of their own, not inside the scroll event.
+    useFlushSync: false,
     initialRect: { width: 375, height: 700 },
   });
   return (
