@@ -5,6 +5,7 @@ import { findAccountById } from './accounts';
 import type { AccountRow } from './accounts';
 import type { Db } from './context';
 import { Refusal } from './envelope';
+import { nowMs, shanghaiDateTime } from './clock';
 
 /** "status" of the refusal for a call without a valid session. */
 export const NOT_LOGGED_IN_STATUS = 401;
@@ -57,10 +58,11 @@ export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 /** Starts a session for the account and answers its token (32 random bytes, hex). */
 export function issueToken(db: Db, accountId: number): string {
   const token = randomBytes(32).toString('hex');
-  db.prepare(`INSERT INTO sessions (token, account_id, created_at, expires_at) VALUES (?, ?, datetime('now', 'localtime'), ?)`).run(
+  db.prepare(`INSERT INTO sessions (token, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)`).run(
     token,
     accountId,
-    Date.now() + SESSION_TTL_MS,
+    shanghaiDateTime(),
+    nowMs() + SESSION_TTL_MS,
   );
   return token;
 }
@@ -92,7 +94,7 @@ export function accountOfToken(db: Db, token: string): AccountRow | null {
     | { account_id: number; expires_at: number }
     | undefined;
   if (!session) return null;
-  if (session.expires_at <= Date.now()) {
+  if (session.expires_at <= nowMs()) {
     revokeToken(db, token);
     return null;
   }

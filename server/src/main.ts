@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { parseInstant, pinClock } from './clock';
 import { SAMPLE_ACCOUNTS } from './seed';
 
 const HOST = '127.0.0.1';
@@ -8,6 +9,17 @@ const serverDir = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.API_PORT ?? 8081);
 // Test routes only ever exist on loopback, and only when asked for.
 const testMode = process.env.STANDIN_TEST === '1';
+
+// A test run may start the clock at a chosen instant ("2026-12-28T00:30:00+08:00"); it runs on from there.
+const pinnedAt = process.env.STANDIN_CLOCK;
+if (pinnedAt) {
+  const at = parseInstant(pinnedAt);
+  if (!testMode || at === null) {
+    console.error(testMode ? `STANDIN_CLOCK: "${pinnedAt}" is no instant with its offset` : 'STANDIN_CLOCK needs STANDIN_TEST=1');
+    process.exit(1);
+  }
+  pinClock(at);
+}
 
 const app = await buildServer({
   dbFile: process.env.STANDIN_DB ?? path.join(serverDir, 'data', 'standin.sqlite'),

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext, Area } from './context';
 import { fail, ok } from './envelope';
 import { Params } from './params';
+import { nowMs, parseInstant, pinClock } from './clock';
 
 // Switches for end-to-end tests: make the next answer of a path a refusal, an HTTP
 // error or a slow one, and rebuild the database. Registered only in test mode, which
@@ -83,6 +84,23 @@ export function installTestMode(app: FastifyInstance, ctx: AppContext, areas: re
     queue.push(ms);
     req.world.delayNext.set(path, queue);
     return ok(null);
+  });
+
+  /**
+   * {at?}: pins the clock of the whole stand-in (every world) at `at`, ISO 8601 with its
+   * offset or milliseconds, from where it runs on; {real: true} brings the machine's clock
+   * back. Answers the stand-in's instant either way, which the journeys give the browser.
+   */
+  app.post('/__test/clock', async (req) => {
+    const p = Params.of(req);
+    if (p.bool('real') === true) pinClock(null);
+    const text = p.text('at');
+    if (text !== null) {
+      const at = parseInstant(text);
+      if (at === null) return fail('at 须为带时区的 ISO 时间或毫秒数');
+      pinClock(at);
+    }
+    return ok({ now: nowMs() });
   });
 
   /** {on}: switches the rate limits and lockouts of this world on or off (off after a reset). */

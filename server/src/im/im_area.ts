@@ -6,6 +6,7 @@ import { Params } from '../params';
 import { imAccountOf } from '../seed';
 import { IM_SCHEMA, markSessionRead, MessageKind, storeMessage } from './im_store';
 import { ImRelay } from './relay';
+import { nowMs, shanghaiAt } from '../clock';
 
 const MAX_DELAY_MS = 30_000;
 
@@ -28,27 +29,42 @@ function relayOf(app: FastifyInstance, ctx: AppContext): ImRelay {
 
 const minute = 60_000;
 
-/** Sample chats between the sample coaches: [from mobile, to mobile, text, minutes ago, picture under /static/]. */
-const SAMPLE_CHATS: ReadonlyArray<readonly [string, string, string, number, string?]> = [
-  ['13900139000', '13800138000', '李教练您好，看到门店在招团课教练，想了解一下排课时间。', 2 * 24 * 60 + 35],
-  ['13800138000', '13900139000', '你好王芳！工作日晚上 19:00 和 20:30 各一节，周末白天还有两节。', 2 * 24 * 60 + 20],
-  ['13900139000', '13800138000', '好的，那课时费是按节结算吗？', 2 * 24 * 60 + 18],
-  ['13800138000', '13900139000', '按节结算，每月 10 号发上月课时费，满 40 节另有奖励。', 2 * 24 * 60 + 10],
-  ['13900139000', '13800138000', '明白了，我周六上午可以先来试课吗？', 95],
-  ['13900139000', '13800138000', '我带上 RYT-500 的证书。', 94],
-  ['13700137000', '13800138000', '李教练，我的简历已经投到您门店了，方便的时候看一下。', 26 * 60],
-  ['13600136000', '13900139000', '芳姐，下周的普拉提工作坊还有名额吗？', 3 * 24 * 60],
-  ['13900139000', '13600136000', '还有两个，我帮你留一个～', 3 * 24 * 60 - 12],
-  ['13600136000', '13800138000', '李教练，周末的体态评估课我想带两个学员来旁听，可以吗？', 5 * 60],
-  ['13800138000', '13600136000', '可以的，周六下午两点，我把场地照片发你。', 4 * 60 + 50],
-  ['13800138000', '13600136000', '', 4 * 60 + 48, 'placeholder.png'],
+/**
+ * When a sample message was sent: a Shanghai wall time some days back, or minutes
+ * before now on today's date. Today's minutes are squeezed into the part of the day
+ * already gone, so just after midnight they are still today's, in the same order.
+ */
+type SentAt = { readonly daysAgo: number; readonly at: string } | { readonly minutesAgo: number };
+
+/** Sample chats between the sample coaches: [from mobile, to mobile, text, sent, picture under /static/]. */
+const SAMPLE_CHATS: ReadonlyArray<readonly [string, string, string, SentAt, string?]> = [
+  ['13900139000', '13800138000', '李教练您好，看到门店在招团课教练，想了解一下排课时间。', { daysAgo: 2, at: '09:25' }],
+  ['13800138000', '13900139000', '你好王芳！工作日晚上 19:00 和 20:30 各一节，周末白天还有两节。', { daysAgo: 2, at: '09:40' }],
+  ['13900139000', '13800138000', '好的，那课时费是按节结算吗？', { daysAgo: 2, at: '09:42' }],
+  ['13800138000', '13900139000', '按节结算，每月 10 号发上月课时费，满 40 节另有奖励。', { daysAgo: 2, at: '09:50' }],
+  ['13900139000', '13800138000', '明白了，我周六上午可以先来试课吗？', { minutesAgo: 95 }],
+  ['13900139000', '13800138000', '我带上 RYT-500 的证书。', { minutesAgo: 94 }],
+  ['13700137000', '13800138000', '李教练，我的简历已经投到您门店了，方便的时候看一下。', { daysAgo: 1, at: '18:30' }],
+  ['13600136000', '13900139000', '芳姐，下周的普拉提工作坊还有名额吗？', { daysAgo: 3, at: '10:00' }],
+  ['13900139000', '13600136000', '还有两个，我帮你留一个～', { daysAgo: 3, at: '10:12' }],
+  ['13600136000', '13800138000', '李教练，周末的体态评估课我想带两个学员来旁听，可以吗？', { minutesAgo: 5 * 60 }],
+  ['13800138000', '13600136000', '可以的，周六下午两点，我把场地照片发你。', { minutesAgo: 4 * 60 + 50 }],
+  ['13800138000', '13600136000', '', { minutesAgo: 4 * 60 + 48 }, 'placeholder.png'],
 ];
+
+/** The instant of a sample message. */
+function sentAt(when: SentAt): number {
+  if ('daysAgo' in when) return shanghaiAt(-when.daysAgo, when.at);
+  const now = nowMs();
+  const gone = now - shanghaiAt(0, '00:00');
+  const oldest = Math.max(...SAMPLE_CHATS.map(([, , , w]) => ('minutesAgo' in w ? w.minutesAgo : 0))) + 1;
+  return now - when.minutesAgo * minute * Math.min(1, gone / (oldest * minute));
+}
 
 /** Fills the sample chats; replying counts as having read the conversation. */
 function seedChats(db: Db, ctx: SeedContext): void {
-  const now = Date.now();
-  const oldestFirst = [...SAMPLE_CHATS].sort((a, b) => b[3] - a[3]);
-  oldestFirst.forEach(([from, to, body, minutesAgo, picture], i) => {
+  const oldestFirst = SAMPLE_CHATS.map((c) => [c, sentAt(c[3])] as const).sort((a, b) => a[1] - b[1]);
+  oldestFirst.forEach(([[from, to, body, , picture], at], i) => {
     const fromAccount = imAccountOf(from);
     const toAccount = imAccountOf(to);
     markSessionRead(db, fromAccount, toAccount);
@@ -61,7 +77,7 @@ function seedChats(db: Db, ctx: SeedContext): void {
         type: picture ? MessageKind.image : MessageKind.text,
         text: body,
         media: picture ? { url: ctx.fileUrl(picture), width: 750, height: 500 } : null,
-        at: now - minutesAgo * minute,
+        at: Math.round(at),
       },
       false,
     );
@@ -79,7 +95,7 @@ function seedPeers(db: Db, ctx: SeedContext, coach: string, count: number): numb
     `INSERT OR IGNORE INTO accounts (mobile, name, headImg, yunXinAccount, yunXinToken, isFirstLogin)
      VALUES (?, ?, ?, ?, ?, 0)`,
   );
-  const now = Date.now();
+  const now = nowMs();
   let made = 0;
   db.transaction(() => {
     for (let i = 0; i < count; i++) {
@@ -110,7 +126,7 @@ function imAccountOfMobile(db: Db, mobile: string): string | null {
 
 /** Texts "第 n 条：…" between two accounts, turn about, the oldest first and the last one now; both have read them. */
 function seedChat(db: Db, from: string, to: string, count: number, gapMs: number): void {
-  const now = Date.now();
+  const now = nowMs();
   const stamp = `${now.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
   db.transaction(() => {
     for (let i = 0; i < count; i++) {

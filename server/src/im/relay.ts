@@ -17,6 +17,7 @@ import {
   type StoredMedia,
 } from './im_store';
 import { messageFor, sessionFor } from './im_wire';
+import { nowMs } from '../clock';
 
 /** Where the relay listens for WebSocket upgrades. */
 export const IM_RELAY_PATH = '/im';
@@ -372,7 +373,7 @@ export class ImRelay {
     const receiverIsReading = this.connectionsOf(world, peer.account).some((c) => c.openChat === me);
     const row = storeMessage(
       world.db,
-      { messageId, from: me, to: peer.account, type, text: body, media, at: Date.now() },
+      { messageId, from: me, to: peer.account, type, text: body, media, at: nowMs() },
       receiverIsReading,
     );
     for (const other of this.clients) {

@@ -98,9 +98,10 @@ describe('the general report', () => {
   });
 
   it.each([
-    ['1990-03-05', new Date(2026, 2, 4), 35],
-    ['1990-03-05', new Date(2026, 2, 5), 36],
-    [null, new Date(2026, 0, 1), null],
+    // Shanghai days, whatever the machine's zone: 23:50 and 00:10 around the birthday.
+    ['1990-03-05', new Date('2026-03-04T23:50:00+08:00'), 35],
+    ['1990-03-05', new Date('2026-03-05T00:10:00+08:00'), 36],
+    [null, new Date('2026-01-01T00:10:00+08:00'), null],
   ])('a member born %s is, on %s, %s years old', (birth, today, age) => {
     expect(ageOf(birth, today)).toBe(age);
   });

@@ -12,6 +12,7 @@ import { Params, WRONG_PARAM_MSG } from '../params';
 import { gradientPng } from '../png';
 import { hasUnsafeCharacter, textLength } from '../stored_text';
 import { MEMBER_NOT_FOUND_MSG } from './member';
+import { now, shanghaiDate, shanghaiDateTime } from '../clock';
 
 // The coach's physical assessments. One assessment holds four kinds of data (body
 // composition, girths, static posture, fitness tests), each kept as a JSON text of its
@@ -130,11 +131,7 @@ export function assessmentStatus(row: AssessmentRow): number {
   return all ? ASSESSMENT_STATUS.finished : ASSESSMENT_STATUS.open;
 }
 
-/** "2026-06-12 10:30:00" in Asia/Shanghai. */
-export function shanghaiDateTime(at = new Date()): string {
-  const iso = new Date(at.getTime() + 8 * 3600 * 1000).toISOString();
-  return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
-}
+export { shanghaiDateTime };
 
 /** One of the coach's assessments, or null. */
 export function assessmentOf(db: Db, coachId: number, id: number | null): AssessmentRow | null {
@@ -224,12 +221,14 @@ function numberLexeme(item: Item | undefined): string | null {
 }
 
 /** Whole years from a birth text "YYYY-MM-DD" to today; null without one. */
-export function ageOf(birth: string | null, today = new Date()): number | null {
+export function ageOf(birth: string | null, today = now()): number | null {
   const m = birth ? /^(\d{4})-(\d{2})-(\d{2})/.exec(birth) : null;
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  let age = today.getFullYear() - y;
-  if (today.getMonth() + 1 < mo || (today.getMonth() + 1 === mo && today.getDate() < d)) age -= 1;
+  // Years in Shanghai, whatever the machine's zone.
+  const [ty, tm, td] = shanghaiDate(today.getTime()).split('-').map(Number);
+  let age = ty - y;
+  if (tm < mo || (tm === mo && td < d)) age -= 1;
   return Math.max(0, age);
 }
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Body, buildTestServer, injectCalls } from '../testing';
 import { bySource, periodRange } from './data_analysis';
-import { setTimetableClock } from './timetable';
+import { setClock } from '../clock';
 
 type Source = { memberSource: number; memberSourceName: string; percentage: number; totalDeal: number; totalTalk: number };
 type Achievement = { amount: number; dealItems: Source[]; items: Array<{ amount: number; memberSource: number; memberSourceName: string }> };
@@ -15,13 +15,13 @@ const dayOf = (text: string) => Date.parse(`${text}T00:00:00Z`) / 86_400_000;
 
 let app: FastifyInstance;
 beforeEach(async () => {
-  setTimetableClock(() => NOW);
+  setClock(() => NOW);
   app = await buildTestServer();
   await app.ready();
 });
 afterEach(async () => {
   await app.close();
-  setTimetableClock();
+  setClock();
 });
 
 const { login } = injectCalls(() => app);

@@ -7,6 +7,7 @@ import { ok, Refusal } from '../envelope';
 import { gradientPng } from '../png';
 import type { Rgb } from '../png';
 import { Params } from '../params';
+import { shanghaiDateTime } from '../clock';
 
 // What the shared kit of the app asks for: the topic categories of the category picker,
 // the operators' dictionaries and the reports ("举报") of stores and resumes.
@@ -158,9 +159,9 @@ export const kitArea: Area = {
       req.db
         .prepare(
           `INSERT INTO tip_offs (account_id, biz_id, biz_type, reason_code, content, images, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, datetime('now', 'localtime'))`,
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(account.id, bizId, bizType, reason, content, images);
+        .run(account.id, bizId, bizType, reason, content, images, shanghaiDateTime());
       return ok(null, '举报成功');
     });
   },

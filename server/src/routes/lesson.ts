@@ -2,6 +2,7 @@ import { requireAccount } from '../auth';
 import type { Area, Db } from '../context';
 import { ok, Refusal } from '../envelope';
 import { Params } from '../params';
+import { now as clockNow } from '../clock';
 
 // The course catalogue: six built-in courses every coach sees, and each coach's own.
 // Lessons of the timetable, plans and records point at a course by its id.
@@ -77,7 +78,7 @@ export const lessonArea: Area = {
   name: 'lesson',
   schema: SCHEMA,
   seed(db) {
-    const now = new Date().toISOString();
+    const now = clockNow().toISOString();
     const system = db.prepare('INSERT INTO courses (account_id, name, color_code, is_system, created_at) VALUES (NULL, ?, ?, 1, ?)');
     for (const [name, color] of SYSTEM_COURSES) system.run(name, color, now);
     const own = db.prepare(
@@ -108,7 +109,7 @@ export const lessonArea: Area = {
       if (id === null) {
         req.db
           .prepare('INSERT INTO courses (account_id, name, color_code, is_system, created_at) VALUES (?, ?, ?, 0, ?)')
-          .run(coach.id, name, colorCode, new Date().toISOString());
+          .run(coach.id, name, colorCode, clockNow().toISOString());
       } else {
         req.db.prepare('UPDATE courses SET name = ?, color_code = ? WHERE id = ? AND account_id = ?').run(name, colorCode, id, coach.id);
       }

@@ -21,6 +21,7 @@ import { avatarPng } from '../png';
 import type { Rgb } from '../png';
 import { imAccountOf } from '../seed';
 import { TOKEN_TTL_S, WECHAT_APP_ID } from './wechat_standin';
+import { nowMs, shanghaiDate, shanghaiDateTime } from '../clock';
 
 // Getting in: SMS codes, the logins (SMS, password, WeChat), WeChat binding, password
 // reset, the legal texts, the recommended avatars and the first-login basic info.
@@ -114,14 +115,10 @@ function ensureHeadImages(staticDir: string): void {
 }
 
 function now(): number {
-  return Date.now();
+  return nowMs();
 }
 
-function localTime(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const localTime = () => shanghaiDateTime();
 
 function requireMobile(p: Params, key = 'mobile'): string {
   const mobile = p.text(key);
@@ -300,10 +297,12 @@ export function normaliseBirthDate(text: string): string | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  if (year < 1900 || date.getTime() > Date.now()) return null;
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  const stored = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  // A future day by the Shanghai calendar.
+  if (year < 1900 || stored > shanghaiDate()) return null;
+  return stored;
 }
 
 /** Values of "/saveUserInfo" that are checked the same way in both of its uses. */

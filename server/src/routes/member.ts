@@ -4,6 +4,7 @@ import { requireAccount } from '../auth';
 import type { Area, Db, SeedContext } from '../context';
 import { ok, Refusal } from '../envelope';
 import { Params, WRONG_PARAM_MSG } from '../params';
+import { now, shanghaiDate } from '../clock';
 
 // The coach's member file: the members, their basic information and economic
 // situation. Every row belongs to one coach and is only ever seen by that coach.
@@ -128,9 +129,7 @@ function isCalendarDate(text: string): boolean {
   return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d && y >= 1900;
 }
 
-function today(): string {
-  return new Date().toISOString().slice(0, 10);
-}
+const today = () => shanghaiDate();
 
 /**
  * The columns a save changes, read from the keys that were sent; refuses a value out
@@ -238,7 +237,7 @@ const COLUMNS: ReadonlyArray<keyof Changes> = [
 
 /** Inserts a member of a coach; answers its id. */
 export function insertMember(db: Db, coachId: number, member: Changes & { name: string }): number {
-  const values: Record<string, unknown> = { account_id: coachId, name_spell: nameSpellOf(member.name), created_at: new Date().toISOString() };
+  const values: Record<string, unknown> = { account_id: coachId, name_spell: nameSpellOf(member.name), created_at: now().toISOString() };
   for (const column of COLUMNS) values[column] = member[column] ?? null;
   const names = Object.keys(values);
   const info = db

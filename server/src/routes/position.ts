@@ -5,6 +5,7 @@ import type { Area, Db } from '../context';
 import { ok, Refusal } from '../envelope';
 import { Params } from '../params';
 import { LIMING_STORE_NAME } from './market';
+import { shanghaiDateTime } from '../clock';
 
 // The store side of the market: one store's detail with its positions, job seekers'
 // store collections, and a store manager's own positions (list, detail, close, save).
@@ -33,11 +34,7 @@ const CONTENT_MAX = 1000;
 
 type Row = Record<string, unknown>;
 
-function now(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const now = () => shanghaiDateTime();
 
 function storeDetail(req: FastifyRequest) {
   const id = Params.of(req).requireInt('id', '门店不存在');

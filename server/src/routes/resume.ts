@@ -5,6 +5,7 @@ import type { AppContext, Area, Db, SeedContext } from '../context';
 import { ok, Refusal } from '../envelope';
 import { isServedFileUrl } from '../files';
 import { Params } from '../params';
+import { shanghaiDateTime } from '../clock';
 
 // The resume side of the market: a coach's own resume and student cases, resumes sent
 // to a store's position, the resumes a store received, and recruiters' collections.
@@ -51,11 +52,7 @@ const IM_TOKEN_SHOWN = 'present';
 
 type Row = Record<string, unknown>;
 
-function now(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const now = () => shanghaiDateTime();
 
 function resumeRow(db: Db, accountId: number): (Row & { closed: number }) | undefined {
   return db.prepare(`SELECT ${CV_KEYS.join(', ')}, closed FROM resumes WHERE account_id = ?`).get(accountId) as (Row & { closed: number }) | undefined;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestServer, injectCalls } from '../testing';
-import { setTimetableClock } from './timetable';
+import { setClock } from '../clock';
 
 type Entry = { id: number; startTime: string; endTime: string; openLessonType: number; status: number | null; lessonDate: string; lessonColorCode: string | null; talkName: string | null; talkContent: string | null };
 type Day = { date: string; dateStr: string; weekStr: string; timetableList: Entry[] };
@@ -12,12 +12,12 @@ let app: FastifyInstance;
 const NOW = new Date('2021-03-07T20:00:00Z');
 
 beforeEach(async () => {
-  setTimetableClock(() => NOW);
+  setClock(() => NOW);
   app = await buildTestServer();
   await app.ready();
 });
 afterEach(async () => {
-  setTimetableClock();
+  setClock();
   await app.close();
 });
 

@@ -4,6 +4,7 @@ import type { Area, Db } from '../context';
 import { ok, Refusal } from '../envelope';
 import { Params } from '../params';
 import { CLASS_COLORS } from './lesson';
+import { DAY_MS, type DayNumber, shanghaiToday } from '../clock';
 
 // The coach's weekly timetable: private and group lessons, rests and talk appointments.
 // Entries keep the course and member names they were booked with.
@@ -59,26 +60,9 @@ const MAX_TALK_NAME = 20;
 const MAX_TALK_CONTENT = 100;
 const TALK_MISSING = '该谈单不存在';
 
-// ---- the clock -------------------------------------------------------------------------
+// ---- calendar days -----------------------------------------------------------------------
 
-let clock: () => Date = () => new Date();
-
-/** Replaces the timetable's clock (tests); without an argument the real clock comes back. */
-export function setTimetableClock(now?: () => Date): void {
-  clock = now ?? (() => new Date());
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-// China keeps one offset all year, so a fixed shift gives the local calendar day.
-const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000;
-
-/** A calendar day as a count of days since 1970-01-01. */
-type DayNumber = number;
-
-/** Today in Asia/Shanghai by the timetable's clock. */
-export function shanghaiToday(): DayNumber {
-  return Math.floor((clock().getTime() + SHANGHAI_OFFSET_MS) / DAY_MS);
-}
+export { shanghaiToday };
 
 function dayOf(year: number, month: number, day: number): DayNumber | null {
   const t = Date.UTC(year, month - 1, day);

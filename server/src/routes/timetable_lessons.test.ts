@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestServer, injectCalls } from '../testing';
-import { setTimetableClock } from './timetable';
+import { setClock } from '../clock';
 
 type Entry = { id: number; openLessonType: number; status: number | null; memberName: string | null; lessonType: string | null };
 type Lesson = { appointmentList: Array<{ name: string }>; status: number; openLessonPeopleNum: number | null; openLessonLimitStatus: number; lessonLabel: string };
@@ -11,12 +11,12 @@ let app: FastifyInstance;
 const NOW = new Date('2021-03-07T20:00:00Z');
 
 beforeEach(async () => {
-  setTimetableClock(() => NOW);
+  setClock(() => NOW);
   app = await buildTestServer();
   await app.ready();
 });
 afterEach(async () => {
-  setTimetableClock();
+  setClock();
   await app.close();
 });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestServer, injectCalls } from '../testing';
-import { setTimetableClock } from './timetable';
+import { setClock } from '../clock';
 
 type Entry = { id: number; openLessonType: number; talkName: string | null; startTime: string; endTime: string };
 
@@ -12,13 +12,13 @@ const calls = injectCalls(() => app);
 const NOW = new Date('2021-03-07T20:00:00Z');
 
 beforeEach(async () => {
-  setTimetableClock(() => NOW);
+  setClock(() => NOW);
   app = await buildTestServer();
   await app.ready();
   token = await calls.login('13800138000');
 });
 afterEach(async () => {
-  setTimetableClock();
+  setClock();
   await app.close();
 });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestServer, injectCalls } from '../testing';
+import { shanghaiDate } from '../clock';
 
 type Item = { id: number; isChecked: boolean; name: string; path: string; amount: string };
 
@@ -57,7 +58,7 @@ describe('work-overview figures', () => {
     const token = await login('13800138000');
     // A deal today, so the month is never empty whatever the day.
     const member = ((await post('/m2/tools/member/list', { pageNo: 1, pageSize: 1 }, token)).data.data as { result: Array<{ id: number }> }).result[0]!;
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+    const today = shanghaiDate();
     const deal = { amount: 1000.5, content: '年卡', endDate: today, isDeal: 1, memberId: member.id, startDate: today, talkDate: today };
     expect(await post('/m2/tools/member/addTalkRecord', deal, token)).toMatchObject({ status: 1 });
     await post('/m2/tools/data/saveDataMenus', { ids: [7, 8, 9] }, token);

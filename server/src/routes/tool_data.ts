@@ -5,6 +5,7 @@ import { Params } from '../params';
 import { monthDealFigures } from './data_analysis';
 import { coursesOf } from './lesson';
 import { dayText, ENTRY_KIND, LESSON_STATUS, shanghaiToday } from './timetable';
+import { shanghaiDate } from '../clock';
 
 // The work overview of the tool tab: a fixed catalogue of figures in three groups, the
 // figures each coach has chosen in their order, and the figures themselves, computed live.
@@ -18,10 +19,7 @@ interface MenuItem {
   amount(db: Db, accountId: number): string;
 }
 
-const monthStart = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-01`;
-};
+const monthStart = () => `${shanghaiDate().slice(0, 7)}-01`;
 
 function tableExists(db: Db, name: string): boolean {
   return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;

@@ -3,6 +3,7 @@ import type { Area, Db, SeedContext } from '../context';
 import { ok, pageOf, paged, Refusal } from '../envelope';
 import { Params } from '../params';
 import { textLength } from '../stored_text';
+import { shanghaiDateTime } from '../clock';
 
 // The topic community: topics by category with their avatars and a few posts each,
 // and the topics coaches create. Categories are the kit area's topic categories.
@@ -196,7 +197,7 @@ export const topicArea: Area = {
       if (!content) throw new Refusal('请输入话题简介');
       const img = p.text('img');
       if (!img || !/^https?:\/\/\S+$/i.test(img)) throw new Refusal('请上传话题主图');
-      const now = timeText(new Date(Date.now() + 8 * 3600_000));
+      const now = shanghaiDateTime();
       const saved = req.db
         .prepare(
           `INSERT INTO topics (category_id, account_id, title, content, img, user_imgs, create_time)

@@ -8,6 +8,7 @@ import { gradientPng } from '../png';
 import type { Rgb } from '../png';
 import { MEMBER_NOT_FOUND_MSG } from './member';
 import { isServedFileUrl } from '../files';
+import { shanghaiDate } from '../clock';
 
 // Training plans: the system's templates (no coach) and the coaches' own plans, each
 // of a member or of none. Covers are generated pictures under /static/plans/.
@@ -238,10 +239,7 @@ export interface StoredStage {
   sports: ReadonlyArray<Omit<SportRow, 'stage_code'>>;
 }
 
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+const today = () => shanghaiDate();
 
 /** Replaces one stage of a plan with the given one. */
 function writeStage(db: Db, planId: number, stage: StoredStage): void {

@@ -5,6 +5,7 @@ import { Params, WRONG_PARAM_MSG } from '../params';
 import { coursesOf } from './lesson';
 import { memberModelOf, spendOneLesson } from './member';
 import { dayText, finishBookedLesson, shanghaiToday } from './timetable';
+import { shanghaiDate, shanghaiMinute } from '../clock';
 
 // Training records: a coach's log of one lesson of a member (or a group class, member
 // id 0) with three sections of movements, each stored as the JSON text the app writes.
@@ -94,9 +95,7 @@ export function normalDay(text: string): string | null {
 
 /** Now in Asia/Shanghai as "YYYY-MM-DD HH:mm". */
 function shanghaiNow(): { day: string; time: string } {
-  const t = new Date(Date.now() + 8 * 60 * 60 * 1000);
-  const day = `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`;
-  return { day, time: `${day} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}` };
+  return { day: shanghaiDate(), time: shanghaiMinute() };
 }
 
 // ---- section texts ------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { buildTestServer, injectCalls } from '../testing';
 import { DAILY_UPLOAD_QUOTA, IMAGE_LIMIT, sniffFileType, UPLOAD_QUOTA_MSG } from './upload';
+import { shanghaiDate } from '../clock';
 
 const BASE = 'http://127.0.0.1:8081';
 let app: FastifyInstance;
@@ -147,7 +148,7 @@ describe('POST /upload', () => {
   it('refuses an account over its daily quota, and only that account', async () => {
     const own = await buildTestServer();
     own.post('/probe/use-quota', async (req) => {
-      req.db.prepare(`INSERT INTO upload_usage (account_id, day, bytes) VALUES (1, strftime('%Y-%m-%d', 'now', 'localtime'), ?)`).run(DAILY_UPLOAD_QUOTA - 100);
+      req.db.prepare(`INSERT INTO upload_usage (account_id, day, bytes) VALUES (1, ?, ?)`).run(shanghaiDate(), DAILY_UPLOAD_QUOTA - 100);
       return {};
     });
     const { login: tokenOf } = injectCalls(() => own);

@@ -7,6 +7,7 @@ import { requireAccount } from '../auth';
 import type { Area, Db } from '../context';
 import { fail, ok } from '../envelope';
 import { addressLimit, MINUTE_MS } from '../limits';
+import { shanghaiDate } from '../clock';
 
 /** What a stored file is, told from its first bytes. */
 export interface SniffedType {
@@ -35,10 +36,7 @@ CREATE TABLE upload_usage (
 );
 `;
 
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+const today = () => shanghaiDate();
 
 function usedToday(db: Db, accountId: number): number {
   const row = db.prepare('SELECT bytes FROM upload_usage WHERE account_id = ? AND day = ?').get(accountId, today()) as

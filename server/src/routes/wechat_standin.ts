@@ -3,6 +3,7 @@ import { findAccountByOpenId } from '../accounts';
 import type { Area, Db } from '../context';
 import { Params } from '../params';
 import { SAMPLE_ACCOUNTS } from '../seed';
+import { nowMs } from '../clock';
 
 // WeChat's open-platform OAuth API as the app meets it, under /wechat-standin/:
 // the app's WeChat stand-in gets a one-time code from /__authorize (what the WeChat app
@@ -142,7 +143,7 @@ export const weChatStandInArea: Area = {
       const code = randomBytes(16).toString('hex');
       req.db
         .prepare('INSERT INTO wechat_codes (code, appid, openid, scope, state, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(code, appid, openid, p.text('scope') ?? 'snsapi_userinfo', p.text('state') ?? '', Date.now() + CODE_TTL_MS);
+        .run(code, appid, openid, p.text('scope') ?? 'snsapi_userinfo', p.text('state') ?? '', nowMs() + CODE_TTL_MS);
       return { code };
     });
 
@@ -163,7 +164,7 @@ export const weChatStandInArea: Area = {
         | undefined;
       if (!row) return wxError(40029, 'invalid code');
       if (row.used) return wxError(40163, 'code been used');
-      if (row.expires_at < Date.now()) return wxError(42003, 'code expired');
+      if (row.expires_at < nowMs()) return wxError(42003, 'code expired');
       const accessToken = randomBytes(32).toString('base64url');
       const refreshToken = randomBytes(32).toString('base64url');
       db.transaction(() => {
@@ -171,7 +172,7 @@ export const weChatStandInArea: Area = {
         db.prepare(
           `INSERT INTO wechat_tokens (access_token, refresh_token, appid, openid, scope, expires_at, refresh_expires_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(accessToken, refreshToken, appid, row.openid, row.scope, Date.now() + TOKEN_TTL_S * 1000, Date.now() + REFRESH_TTL_MS);
+        ).run(accessToken, refreshToken, appid, row.openid, row.scope, nowMs() + TOKEN_TTL_S * 1000, nowMs() + REFRESH_TTL_MS);
       })();
       return {
         access_token: accessToken,
@@ -193,7 +194,7 @@ export const weChatStandInArea: Area = {
         | { openid: string; scope: string; expires_at: number }
         | undefined;
       if (!token) return wxError(40001, 'invalid credential, access_token is invalid or not latest');
-      if (token.expires_at < Date.now()) return wxError(42001, 'access_token expired');
+      if (token.expires_at < nowMs()) return wxError(42001, 'access_token expired');
       if (token.openid !== openid) return wxError(40003, 'invalid openid');
       if (!token.scope.split(',').includes('snsapi_userinfo')) return wxError(48001, 'api unauthorized');
       const user = findUser(req.db, openid);

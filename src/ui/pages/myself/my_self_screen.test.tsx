@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { UserCacheUil } from '@/core/cache/user_cache';
 import { NavigatorStack } from '@/core/router/navigator_stack';
 import { NavigatorUtil } from '@/core/router/navigator_util';
@@ -79,12 +79,15 @@ describe('MySelfScreen logged out', () => {
 
 describe('MySelfScreen logged in', () => {
   it('shows the account with its age, place and school pills', async () => {
+    // The last minutes of a year: the age counts this year's.
+    vi.useFakeTimers({ now: new Date(2026, 11, 31, 23, 50), toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     server.answers = [success(account)];
     renderWithApp(<MySelfScreen />, { stored: { TOKEN: 'tk' } });
     expect(await screen.findByText('李明')).toBeInTheDocument();
     expect(screen.getByText('邀请码：1')).toBeInTheDocument();
     expect(screen.getByText('国家职业健身教练')).toBeInTheDocument();
-    expect(screen.getByText(`${new Date().getFullYear() - 1990}岁`)).toBeInTheDocument();
+    expect(screen.getByText('36岁')).toBeInTheDocument();
     expect(screen.getByText('浙江省·杭州市')).toBeInTheDocument();
     expect(screen.getByText('北京体育大学')).toBeInTheDocument();
   });

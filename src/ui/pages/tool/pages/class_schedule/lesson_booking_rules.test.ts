@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { TimetableList } from '@/model/tool/class_schedule_model';
 import {
   BUTTON_DARK,
@@ -35,11 +35,13 @@ describe('the booking pages\' small rules', () => {
   });
 
   it('reads the argument: [day], [day, entry], else today', () => {
+    vi.useFakeTimers({ now: new Date(2028, 1, 29, 12, 0), toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     const day = new Date(2021, 2, 5);
     const entry = new TimetableList();
     expect(lessonArgument([day, entry])).toEqual({ day, entry });
     expect(lessonArgument([day])).toEqual({ day, entry: null });
-    expect(lessonArgument([]).day.toDateString()).toBe(new Date().toDateString());
+    expect(lessonArgument([]).day.toDateString()).toBe(new Date(2028, 1, 29).toDateString());
     expect(lessonArgument(null).entry).toBeNull();
   });
 
