@@ -13,9 +13,10 @@ export default defineConfig({
   forbidOnly: Boolean(process.env.CI),
   // A journey is one long user road, and the whole suite shares the machine with four
   // browsers: the limits leave room for a busy machine (a passing step never waits them out).
-  // One retry absorbs a stray browser-timing miss; Playwright still reports such a journey
-  // as flaky, and a real fault fails both tries.
+  // A journey that passes only on its retry is a fault: in CI it fails the run. Locally the
+  // one retry shows whether a failure is steady or flaky.
   retries: 1,
+  failOnFlakyTests: Boolean(process.env.CI),
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
@@ -35,6 +36,8 @@ export default defineConfig({
         API_PORT: String(E2E_API_PORT),
         STANDIN_TEST: '1',
         STANDIN_DB: ':memory:',
+        // `npm run test:clock` starts the stand-in's clock at chosen instants.
+        STANDIN_CLOCK: process.env.STANDIN_CLOCK ?? '',
         STANDIN_STATIC_DIR: path.join(os.tmpdir(), `lihe-coach-e2e-static-${E2E_API_PORT}`),
       },
       reuseExistingServer: false,

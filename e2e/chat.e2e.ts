@@ -167,7 +167,7 @@ test('a chat opened without the name gets it from the account look-up', async ({
   const me = await loggedInPhone(page, standin, '13800138000');
   await page.goto('/');
   await openMessageTab(page);
-  const raw = { recentSessions: [{ sessionId: 'coach13900139000', messageContent: '你好', unreadCount: 0, timestamp: Date.now() }] };
+  const raw = { recentSessions: [{ sessionId: 'coach13900139000', messageContent: '你好', unreadCount: 0, timestamp: await standin.clock() }] };
   await standin.post('/__test/im/event', { account: me.yunXinAccount, text: JSON.stringify(raw) });
   await page.getByTestId('message-session-row').filter({ hasText: '一只小蜜蜂' }).tap();
   await expect(topPage(page).locator('.my-appbar-title').filter({ hasText: /^王芳$/ })).toBeVisible();

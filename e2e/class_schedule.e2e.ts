@@ -2,23 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { loggedInPhone } from './im_helpers';
 import { topPage } from './journey';
+import { monthDay, shanghai, weekDay } from './clock';
 
 // The coach's weekly timetable on the real week: the seeded entries, rests, the calendar and the add sheet.
 
-/** "12月21日" of the week's day `index` (Monday 0) `weeks` from the current one, on the phone's clock. */
-function dayLabel(page: Page, index: number, weeks = 0): Promise<string> {
-  return page.evaluate(
-    ([i, w]) => {
-      const now = new Date();
-      const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + 7 * w + i);
-      return `${monday.getMonth() + 1}月${monday.getDate()}日`;
-    },
-    [index, weeks],
-  );
-}
+/** "12月21日" of the week's day `index` (Monday 0) `weeks` from the current one, in Shanghai. */
+const dayLabel = (now: number, index: number, weeks = 0): string => monthDay(weekDay(now, index, weeks));
 
 /** Today's place in the week, Monday 0. */
-const todayIndex = (page: Page) => page.evaluate(() => (new Date().getDay() + 6) % 7);
+const todayIndex = (now: number) => shanghai(now).weekday;
 
 /** Opens the timetable as a coach does: the tile "排课" of the tool tab. */
 async function openTimetable(page: Page) {
@@ -36,10 +28,10 @@ test.describe('本周课表', () => {
     await loggedInPhone(page, standin, '13800138000');
   });
 
-  test('shows the seeded week with today marked, and a rest set at once shows on Monday 09:00 until cancelled', async ({ page }, testInfo) => {
+  test('shows the seeded week with today marked, and a rest set at once shows on Monday 09:00 until cancelled', async ({ page, now }, testInfo) => {
     await openTimetable(page);
-    const monday = await dayLabel(page, 0);
-    const today = await dayLabel(page, await todayIndex(page));
+    const monday = dayLabel(now, 0);
+    const today = dayLabel(now, todayIndex(now));
     await expect(header(page).getByRole('listitem')).toHaveCount(7);
     await expect(header(page).locator('[aria-current="date"]')).toHaveText(`今天${today}`);
     await expect(topPage(page).getByRole('button', { name: `${monday} 10:00-11:00 周晓雨` })).toBeVisible();
@@ -61,9 +53,9 @@ test.describe('本周课表', () => {
     await expect(freeCell(page, monday, '09:00')).toBeVisible();
   });
 
-  test('the add sheet opens each booking page with the day, and the week loads again when it closes', async ({ page }) => {
+  test('the add sheet opens each booking page with the day, and the week loads again when it closes', async ({ page, now }) => {
     await openTimetable(page);
-    const today = await dayLabel(page, await todayIndex(page));
+    const today = dayLabel(now, todayIndex(now));
     for (const [entry, heading] of [
       ['私教课程', '私教排课'],
       ['团队课程', '排团课'],
@@ -84,20 +76,17 @@ test.describe('本周课表', () => {
     await expect(page.getByRole('button', { name: '私教课程' })).toHaveCount(0);
   });
 
-  test('a refused week keeps the week shown; a past week from the calendar refuses bookings', async ({ page, standin }) => {
+  test('a refused week keeps the week shown; a past week from the calendar refuses bookings', async ({ page, standin, now }) => {
     await openTimetable(page);
-    const monday = await dayLabel(page, 0);
-    const pastMonday = await dayLabel(page, 0, -5);
+    const monday = dayLabel(now, 0);
+    const pastMonday = dayLabel(now, 0, -5);
 
     await standin.failNext('/m2/tools/timetable/getTimetableList', { msg: '服务器繁忙' });
     await topPage(page).getByRole('button', { name: '选择日期' }).tap();
     await expect(topPage(page).getByRole('heading', { name: '选择日期' })).toBeVisible();
     await topPage(page).getByRole('button', { name: '上个月' }).tap();
-    const past = await page.evaluate(() => {
-      const now = new Date();
-      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 35);
-      return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
-    });
+    const back = shanghai(now, -35);
+    const past = `${back.year}年${back.month}月${back.day}日`;
     const month = past.replace(/\d+日$/, '');
     // Five weeks back lies in the last month or the one before.
     if (!(await topPage(page).getByRole('heading', { name: month }).isVisible())) {
@@ -105,7 +94,8 @@ test.describe('本周课表', () => {
     }
     await topPage(page).getByRole('button', { name: past, exact: true }).first().tap();
     await expect(topPage(page).getByRole('heading', { name: '本周课表' })).toBeVisible();
-    await expect(header(page).getByRole('listitem').first()).toHaveText(`星期一${monday}`);
+    // Today is labelled "今天", on a Monday too.
+    await expect(header(page).getByRole('listitem').first()).toHaveText(`${todayIndex(now) === 0 ? '今天' : '星期一'}${monday}`);
     await expect(header(page).locator('[aria-current="date"]')).toHaveCount(1);
 
     await topPage(page).getByRole('button', { name: '选择日期' }).tap();

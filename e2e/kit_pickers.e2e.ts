@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { answerOf, openDemo, openKit, snap, stackDepth } from './kit_gallery';
+import { shanghai } from './clock';
 
 const sheet = (page: Page) => page.getByRole('dialog');
 const row = (page: Page, name: string) => sheet(page).getByRole('option', { name, exact: true });
@@ -26,9 +27,9 @@ test.describe('date picker on the kit page', () => {
     await openKit(page, 'date-picker');
   });
 
-  test('year, month and day in turn answer the date once; February follows leap years', async ({ page }, testInfo) => {
+  test('year, month and day in turn answer the date once; February follows leap years', async ({ page, now }, testInfo) => {
     await openDemo(page, 'date-picker');
-    const thisYear = String(new Date().getFullYear());
+    const thisYear = String(shanghai(now).year);
     await expect(sheet(page).getByText('选择年份')).toHaveCSS('font-size', '18px');
     await expect(sheet(page).getByRole('option').first()).toHaveText(thisYear);
     await expect(tabs(page)).toHaveText(['请选择', '', '']);

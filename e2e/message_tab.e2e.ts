@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { loggedInPhone, openMessageTab, sendThroughRelay, smsLogin } from './im_helpers';
 import { topPage } from './journey';
+import { shanghai } from './clock';
 
 const row = (page: Page, name: string): Locator => page.getByTestId('message-session-row').filter({ hasText: name });
 
@@ -19,7 +20,14 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
-test('a coach reads the conversations of "消息", deletes one and opens another', async ({ page, standin }, testInfo) => {
+/** The row time of 张伟's sample message, sent yesterday at 18:30: "昨天" only within the month. */
+function yesterdayRowTime(now: number): string {
+  const [today, sent] = [shanghai(now), shanghai(now, -1)];
+  if (sent.year !== today.year) return `${sent.year}-${sent.month}-${sent.day}`;
+  return sent.month === today.month ? '昨天18:30' : `${sent.month}-${sent.day} 18:30`;
+}
+
+test('a coach reads the conversations of "消息", deletes one and opens another', async ({ page, standin, now }, testInfo) => {
   await loggedInPhone(page, standin, '13800138000');
   await page.goto('/');
   await openMessageTab(page);
@@ -30,7 +38,7 @@ test('a coach reads the conversations of "消息", deletes one and opens another
   await expect(wang).toContainText(/^王芳(\d{1,2}:\d{1,2}|\d+分钟前)/);
   const zhang = row(page, '张伟');
   await expect(zhang.getByTestId('session-unread-badge')).toHaveText('1');
-  await expect(zhang).toContainText('昨天');
+  await expect(zhang).toContainText(yesterdayRowTime(now));
   const chen = row(page, '陈静');
   await expect(chen).toContainText('[图片]');
   await expect(chen.getByTestId('session-unread-badge')).toHaveCount(0);
@@ -79,7 +87,7 @@ test('avatars come from the phone after a restart, and raw lists show their fall
 
   const raw = (sessions: unknown[]) =>
     standin.post('/__test/im/event', { account: li.yunXinAccount, text: JSON.stringify({ recentSessions: sessions }) });
-  await raw([{ sessionId: 'coach19900000001', messageContent: '你好', unreadCount: 120, timestamp: Date.now() - 30_000 }]);
+  await raw([{ sessionId: 'coach19900000001', messageContent: '你好', unreadCount: 120, timestamp: (await standin.clock()) - 30_000 }]);
   const stranger = row(page, '一只小蜜蜂');
   await expect(stranger.getByTestId('session-unread-badge')).toHaveText('120');
   await expect(stranger).toContainText('刚刚');

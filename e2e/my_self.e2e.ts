@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { passwordLogin, smsCode, stored, tinyPng, topPage } from './journey';
+import { shanghai } from './clock';
 
 // The "我的" tab and the account pages it opens: profile, settings, mobile change, logout.
 
@@ -56,7 +57,7 @@ test.describe('我的', () => {
     }
   });
 
-  test('after logging in the header shows the account; the profile is edited and saved and shows on return', async ({ page, standin }) => {
+  test('after logging in the header shows the account; the profile is edited and saved and shows on return', async ({ page, standin, now }) => {
     await openMySelf(page);
     await mySelf(page).getByText('登录/注册').tap();
     await passwordLogin(page, '13800138000');
@@ -103,7 +104,7 @@ test.describe('我的', () => {
     await expect(page.locator('.nav-entry--page')).toHaveCount(0);
     await expect(mySelf(page).getByText('李明明')).toBeVisible();
     await expect(mySelf(page).getByText('专注减脂塑形十二年')).toBeVisible();
-    await expect(mySelf(page).getByText(`${new Date().getFullYear() - 1988}岁`)).toBeVisible();
+    await expect(mySelf(page).getByText(`${shanghai(now).year - 1988}岁`)).toBeVisible();
     await expect(mySelf(page).getByText('广东省·深圳市')).toBeVisible();
     await expect(mySelf(page).getByText('广州体育学院')).toBeVisible();
     await expect(mySelf(page).locator('img[alt="头像"]')).toHaveAttribute('src', /\/static\/uploads\//);
