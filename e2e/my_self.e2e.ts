@@ -141,7 +141,8 @@ test.describe('我的', () => {
     expect(await stored(page, 'TOKEN')).toBeNull();
     await tab(page, '消息').tap();
     await expect(page.locator('.nav-entry--from-bottom')).toBeVisible();
-    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+    // Once the login page has slid in, the main screen below is hidden: its tab is read there too.
+    await expect(tabBar(page).getByRole('tab', { name: '我的', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
 
     // The login page the gate opened takes the new number.
     const login = topPage(page);
