@@ -204,6 +204,20 @@ describe('logins', () => {
     expect((await login('654321')).msg).toBe('手机号或密码错误');
   });
 
+  it('holds the lock against guesses sent side by side: 20 wrong and then the right one, all before any answer', async () => {
+    await limitsOn();
+    const login = (password: string) => post('/login', { mobile: '13800138000', password });
+    const guesses = Array.from({ length: 20 }, (_, i) => login(`wrong${String(i).padStart(2, '0')}`));
+    const answers = await Promise.all([...guesses, login('123456')]);
+    const right = answers.at(-1)!;
+    expect(right).toMatchObject({ status: 0, msg: '尝试次数过多，请稍后再试' });
+    expect(answers.filter((a) => a.status === 1)).toEqual([]);
+    // No more guesses were tried than the lock allows.
+    expect(answers.filter((a) => a.msg === '手机号或密码错误').length).toBeLessThanOrEqual(PASSWORD_TRIES);
+    // The lock is still in force afterwards, for the right password too.
+    expect(await login('123456')).toMatchObject({ status: 0, msg: '尝试次数过多，请稍后再试' });
+  });
+
   it('counts no wrong passwords in test mode until the limits are on', async () => {
     for (let i = 0; i < PASSWORD_TRIES + 2; i++) await post('/login', { mobile: '13800138000', password: '654321' });
     expect((await post('/login', { mobile: '13800138000', password: '123456' })).status).toBe(1);

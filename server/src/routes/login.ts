@@ -199,8 +199,17 @@ function isPasswordLocked(db: Db, accountId: number): boolean {
   return row !== undefined && row.locked_until > now();
 }
 
-/** Counts a wrong password; answers whether it locked the account. */
-function countWrongPassword(db: Db, accountId: number): boolean {
+function lockPassword(db: Db, accountId: number): void {
+  db.prepare('UPDATE password_failures SET failures = 0, locked_until = ? WHERE account_id = ?').run(now() + PASSWORD_LOCK_MS, accountId);
+}
+
+/**
+ * Counts a password attempt as wrong before its hash answers, so guesses sent side by
+ * side are counted as they come in, not as they are answered. Once the count is full
+ * the account locks; answers whether it is locked (the attempt is then not tried).
+ */
+function countPasswordAttempt(db: Db, accountId: number): boolean {
+  if (isPasswordLocked(db, accountId)) return true;
   const row = db
     .prepare(
       `INSERT INTO password_failures (account_id, failures) VALUES (?, 1)
@@ -208,9 +217,16 @@ function countWrongPassword(db: Db, accountId: number): boolean {
        RETURNING failures`,
     )
     .get(accountId) as { failures: number };
-  if (row.failures < PASSWORD_TRIES) return false;
-  db.prepare('UPDATE password_failures SET failures = 0, locked_until = ? WHERE account_id = ?').run(now() + PASSWORD_LOCK_MS, accountId);
+  if (row.failures <= PASSWORD_TRIES) return false;
+  lockPassword(db, accountId);
   return true;
+}
+
+/** After a wrong answer (already counted): locks once the count is full; answers whether it is locked. */
+function settleWrongPassword(db: Db, accountId: number): boolean {
+  const row = db.prepare('SELECT failures FROM password_failures WHERE account_id = ?').get(accountId) as { failures: number } | undefined;
+  if (row && row.failures >= PASSWORD_TRIES) lockPassword(db, accountId);
+  return isPasswordLocked(db, accountId);
 }
 
 /**
@@ -466,12 +482,12 @@ export const loginArea: Area = {
       if (!account.password_hash) throw new Refusal('您还未设置密码，请使用验证码登录');
       // While locked even the right password is refused, or the lock would only slow a guesser down.
       const limits = limitsOn(req);
+      if (limits && countPasswordAttempt(req.db, account.id)) throw new Refusal(PASSWORD_LOCKED_MSG);
+      const right = await verifyPassword(password, account.password_salt, account.password_hash);
+      // Other guesses may have locked the account while the hash was worked out.
+      if (!right) throw new Refusal(limits && settleWrongPassword(req.db, account.id) ? PASSWORD_LOCKED_MSG : '手机号或密码错误');
       if (limits && isPasswordLocked(req.db, account.id)) throw new Refusal(PASSWORD_LOCKED_MSG);
-      if (!(await verifyPassword(password, account.password_salt, account.password_hash))) {
-        if (limits && countWrongPassword(req.db, account.id)) throw new Refusal(PASSWORD_LOCKED_MSG);
-        throw new Refusal('手机号或密码错误');
-      }
-      req.db.prepare('DELETE FROM password_failures WHERE account_id = ?').run(account.id);
+      req.db.prepare('DELETE FROM password_failures WHERE account_id = ? AND locked_until <= ?').run(account.id, now());
       requireActive(account);
       return ok(loginAnswer(req, account.id), '登录成功');
     });
