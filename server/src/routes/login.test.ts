@@ -291,6 +291,42 @@ describe('WeChat', () => {
   });
 });
 
+describe('a number that an account has left', () => {
+  /** 陈静 moves from 13600136000 to 13655556666; her chat account stays hers. */
+  async function chenJingMoves(): Promise<void> {
+    const token = String((await post('/login', { mobile: '13600136000', password: '123456' })).data.data!.token);
+    const code = await smsCode('13655556666', 'CHANGE_MOBILE_CODE');
+    expect(await post('/changeMobile', { code, mobile: '13655556666' }, token)).toMatchObject({ status: 1 });
+  }
+
+  function expectOwnChatAccount(answer: Body): void {
+    expect(answer.status, answer.msg).toBe(1);
+    const { yunXinAccount, yunXinToken, mobile } = answer.data.data as { yunXinAccount: string; yunXinToken: string; mobile: string };
+    expect(mobile).toBe('13600136000');
+    expect(yunXinAccount).toMatch(/^coach13600136000_[0-9a-f]{6}$/);
+    expect(findImLogin(db(), yunXinAccount)?.token).toBe(yunXinToken);
+    expect(findImLogin(db(), 'coach13600136000')?.identity.nickname).toBe('陈静');
+  }
+
+  it('registers again by SMS code, with a chat account of its own', async () => {
+    await chenJingMoves();
+    const code = await smsCode('13600136000', 'MOBILE_LOGIN_CODE');
+    expectOwnChatAccount(await post('/loginBySmsCode', { code, mobile: '13600136000' }));
+  });
+
+  it.each([
+    ['after the WeChat sign-in made its record', true],
+    ['without a WeChat record', false],
+  ])('registers again through the WeChat binding %s', async (_name, signedIn) => {
+    await chenJingMoves();
+    const openid = 'oStandin_zhaolei_0101';
+    await weChatAuthorise(openid);
+    if (signedIn) await get('/getByOpenid', { openid });
+    const code = await smsCode('13600136000', 'WECHAT_LOGIN_CODE');
+    expectOwnChatAccount(await post('/loginByWeChat', { openid, gender: 'm', mobile: '13600136000', wxName: '雷哥练腿', code }));
+  });
+});
+
 describe('password reset', () => {
   it('sets the new password, ends the old sessions and answers a new one', async () => {
     const old = String((await post('/login', { mobile: '13800138000', password: '123456' })).data.data!.token);

@@ -290,6 +290,22 @@ function newImToken(): string {
   return randomBytes(16).toString('hex');
 }
 
+/**
+ * The IM account of a number that gets one now: the one derived from the number, unless
+ * that still belongs to someone (an account that moved to another number keeps its chat
+ * account and its chats) or was used before (old chats must not pass to a stranger).
+ */
+export function freeImAccount(db: Db, mobile: string): string {
+  const taken = db.prepare(
+    `SELECT 1 FROM accounts WHERE lower(yunXinAccount) = ?
+     UNION ALL SELECT 1 FROM im_sessions WHERE owner = ? OR peer = ? LIMIT 1`,
+  );
+  const base = imAccountOf(mobile);
+  for (let candidate = base; ; candidate = `${base}_${randomBytes(3).toString('hex')}`) {
+    if (taken.get(candidate, candidate, candidate) === undefined) return candidate;
+  }
+}
+
 /** Registers a number that logged in by SMS code for the first time. */
 function registerMobile(db: Db, mobile: string): number {
   const result = db
@@ -297,7 +313,7 @@ function registerMobile(db: Db, mobile: string): number {
       `INSERT INTO accounts (mobile, name, isSetPwd, isBindWeChat, yunXinAccount, yunXinToken, isFirstLogin)
        VALUES (?, ?, ?, ?, ?, ?, 1)`,
     )
-    .run(mobile, `教练${mobile.slice(-4)}`, FLAG_NO, FLAG_NO, imAccountOf(mobile), newImToken());
+    .run(mobile, `教练${mobile.slice(-4)}`, FLAG_NO, FLAG_NO, freeImAccount(db, mobile), newImToken());
   return Number(result.lastInsertRowid);
 }
 
@@ -543,14 +559,14 @@ export const loginArea: Area = {
         db.prepare(
           `UPDATE accounts SET mobile = ?, name = COALESCE(name, ?), wxName = COALESCE(?, wxName), headImg = COALESCE(headImg, ?),
              sex = COALESCE(sex, ?), yunXinAccount = ?, yunXinToken = ?, isBindWeChat = ? WHERE id = ?`,
-        ).run(mobile, wxName ?? `教练${mobile.slice(-4)}`, wxName, wxHead, sex, imAccountOf(mobile), newImToken(), FLAG_YES, id);
+        ).run(mobile, wxName ?? `教练${mobile.slice(-4)}`, wxName, wxHead, sex, freeImAccount(db, mobile), newImToken(), FLAG_YES, id);
       } else {
         const result = db
           .prepare(
             `INSERT INTO accounts (mobile, name, headImg, wxId, wxName, sex, isSetPwd, isBindWeChat, yunXinAccount, yunXinToken, isFirstLogin)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
           )
-          .run(mobile, wxName ?? `教练${mobile.slice(-4)}`, wxHead, openid, wxName, sex, FLAG_NO, FLAG_YES, imAccountOf(mobile), newImToken());
+          .run(mobile, wxName ?? `教练${mobile.slice(-4)}`, wxHead, openid, wxName, sex, FLAG_NO, FLAG_YES, freeImAccount(db, mobile), newImToken());
         id = Number(result.lastInsertRowid);
       }
       return ok(loginAnswer(req, id), '登录成功');
