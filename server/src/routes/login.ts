@@ -298,7 +298,7 @@ function newImToken(): string {
 export function freeImAccount(db: Db, mobile: string): string {
   const taken = db.prepare(
     `SELECT 1 FROM accounts WHERE lower(yunXinAccount) = ?
-     UNION ALL SELECT 1 FROM im_sessions WHERE owner = ? OR peer = ? LIMIT 1`,
+     UNION ALL SELECT 1 FROM im_messages WHERE from_account = ? OR to_account = ? LIMIT 1`,
   );
   const base = imAccountOf(mobile);
   for (let candidate = base; ; candidate = `${base}_${randomBytes(3).toString('hex')}`) {
