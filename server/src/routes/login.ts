@@ -623,10 +623,9 @@ export const loginArea: Area = {
     /** {pageNo (from 0), pageSize}: a batch of recommended avatar addresses. */
     app.post('/getDefaultHeadImgList', async (req) => {
       const p = Params.of(req);
-      const pageNo = Math.max(0, p.int('pageNo') ?? 0);
-      const pageSize = Math.min(Math.max(1, p.int('pageSize') ?? HEAD_IMAGES_PAGE_SIZE), 50);
+      const { pageNo, pageSize, offset } = p.page({ defaultSize: HEAD_IMAGES_PAGE_SIZE, maxSize: 50, firstPageNo: 0 });
       const total = (req.db.prepare('SELECT COUNT(*) AS n FROM default_head_images').get() as { n: number }).n;
-      const rows = req.db.prepare('SELECT url FROM default_head_images ORDER BY sort LIMIT ? OFFSET ?').all(pageSize, pageNo * pageSize) as Array<{
+      const rows = req.db.prepare('SELECT url FROM default_head_images ORDER BY sort LIMIT ? OFFSET ?').all(pageSize, offset) as Array<{
         url: string;
       }>;
       return ok({ result: rows.map((r) => r.url), total, pageNo, pageSize });

@@ -238,15 +238,14 @@ function receiveCvList(req: FastifyRequest) {
   const account = requireAccount(req);
   const storeId = requireBoundStore(account);
   const p = Params.of(req);
-  const pageNo = Math.max(p.int('pageNo') ?? 1, 1);
-  const pageSize = Math.min(Math.max(p.int('pageSize') ?? 10, 1), 1000);
+  const { pageNo, pageSize, offset } = p.page({ maxSize: 1000 });
   const where = 'FROM sent_cvs s JOIN positions p ON p.id = s.position_id JOIN resumes r ON r.account_id = s.account_id WHERE p.store_id = ?';
   const rows = req.db
     .prepare(
       `SELECT s.created_at AS createTime, r.headImg, r.name, r.position, r.salaryMax, r.salaryMin, r.account_id AS userAccountId, r.workStatusCode
        ${where} ORDER BY s.created_at DESC, s.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(storeId, pageSize, (pageNo - 1) * pageSize);
+    .all(storeId, pageSize, offset);
   const { n } = req.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(storeId) as { n: number };
   return ok({ result: rows, total: n, pageNo, pageSize });
 }

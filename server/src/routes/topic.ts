@@ -1,6 +1,6 @@
 import { requireAccount } from '../auth';
 import type { Area, Db, SeedContext } from '../context';
-import { ok, pageOf, paged, Refusal } from '../envelope';
+import { ok, paged, Refusal } from '../envelope';
 import { Params } from '../params';
 import { textLength } from '../stored_text';
 
@@ -167,9 +167,9 @@ export const topicArea: Area = {
 
     app.post('/m2/topic/getTopicList', async (req) => {
       const p = Params.of(req);
-      const page = pageOf(p.raw);
+      const page = p.page();
       const categoryId = p.int('categoryId') ?? RECOMMENDED_CATEGORY.id;
-      const title = p.text('title');
+      const title = p.searchText('title');
       // "推荐" is every topic by popularity; a category is its own topics, newest first.
       const where = [categoryId === RECOMMENDED_CATEGORY.id ? '1 = 1' : 'category_id = @categoryId', title ? "instr(title, @title) > 0" : '1 = 1'].join(' AND ');
       const order = categoryId === RECOMMENDED_CATEGORY.id ? 'view_count DESC, id DESC' : 'create_time DESC, id DESC';
