@@ -231,7 +231,7 @@ describe('two IM users through the relay', () => {
     );
     await li.nim.sendText('正常的一条');
     await until(() => lastOf(wang.messages).find((m) => m.text === '正常的一条'), 'the next text at the peer');
-    expect(wang.messages.some((list) => list.some((m) => m.text.includes('\u0000')))).toBe(false);
+    expect(wang.messages.some((list) => list.some((m) => m.text?.includes('\u0000')))).toBe(false);
   });
 
   it('a forced kick reaches the kicked client and ends its login', async () => {
