@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fail, ok, pageList, pageOf, paged } from './envelope';
+import { fail, MAX_PAGE_OFFSET, ok, PAGE_OUT_OF_RANGE_MSG, pageList, pageOf, paged } from './envelope';
 
 describe('envelope', () => {
   it('wraps a payload under data.data', () => {
@@ -21,6 +21,22 @@ describe('envelope', () => {
     [{ pageNo: 1, pageSize: 100000 }, { pageNo: 1, pageSize: 100, offset: 0 }],
   ])('reads the page of %j', (params, page) => {
     expect(pageOf(params)).toEqual(page);
+  });
+
+  it.each([
+    [{ pageNo: 1e20 }, {}],
+    [{ pageNo: '1e20' }, {}],
+    [{ pageNo: Number.MAX_SAFE_INTEGER }, {}],
+    [{ pageNo: MAX_PAGE_OFFSET / 10 + 2, pageSize: 10 }, {}],
+    [{ pageNo: 101, pageSize: 10000 }, { maxSize: 10000, firstPageNo: 0 as const }],
+  ])('refuses the page of %j beyond the furthest offset', (params, rule) => {
+    expect(() => pageOf(params, rule)).toThrow(PAGE_OUT_OF_RANGE_MSG);
+  });
+
+  it('reads the rule of an endpoint: its sizes and a first page of 0', () => {
+    expect(pageOf({}, { defaultSize: 6, firstPageNo: 0 })).toEqual({ pageNo: 0, pageSize: 6, offset: 0 });
+    expect(pageOf({ pageNo: 2, pageSize: 9 }, { maxSize: 5, firstPageNo: 0 })).toEqual({ pageNo: 2, pageSize: 5, offset: 10 });
+    expect(pageOf({ pageNo: MAX_PAGE_OFFSET / 10 + 1, pageSize: 10 }).offset).toBe(MAX_PAGE_OFFSET);
   });
 
   it('answers a page with its total', () => {

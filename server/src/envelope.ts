@@ -42,17 +42,36 @@ export interface Page {
 
 export const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 100;
+/** The furthest row a page may start at: no list is that long, and SQLite takes the OFFSET as a 64-bit integer. */
+export const MAX_PAGE_OFFSET = 1_000_000;
+export const PAGE_OUT_OF_RANGE_MSG = '页码超出范围';
 
-function positiveInt(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null;
+/** How an endpoint pages: its page size when none is asked, its largest, and the number of its first page. */
+export interface PageRule {
+  defaultSize?: number;
+  maxSize?: number;
+  firstPageNo?: 0 | 1;
 }
 
-/** The page asked for by "pageNo" (from 1) and "pageSize"; out-of-range values fall back to the first page of 10. */
-export function pageOf(params: Record<string, unknown>, defaultSize = DEFAULT_PAGE_SIZE): Page {
-  const pageNo = positiveInt(params.pageNo) ?? 1;
-  const pageSize = Math.min(positiveInt(params.pageSize) ?? defaultSize, MAX_PAGE_SIZE);
-  return { pageNo, pageSize, offset: (pageNo - 1) * pageSize };
+function integerOf(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+}
+
+/**
+ * The page asked for by "pageNo" and "pageSize". Leniently, a page number below the first
+ * (or none, or no whole number) is the first page and a size out of range is the default
+ * or the largest; a page that would start past `MAX_PAGE_OFFSET` is refused.
+ */
+export function pageOf(params: Readonly<Record<string, unknown>>, rule: PageRule = {}): Page {
+  const { defaultSize = DEFAULT_PAGE_SIZE, maxSize = MAX_PAGE_SIZE, firstPageNo = 1 } = rule;
+  const asked = integerOf(params.pageSize);
+  const pageSize = asked !== null && asked > 0 ? Math.min(asked, maxSize) : defaultSize;
+  const no = integerOf(params.pageNo);
+  const pageNo = no !== null && no > firstPageNo ? no : firstPageNo;
+  const offset = (pageNo - firstPageNo) * pageSize;
+  if (!Number.isSafeInteger(pageNo) || offset > MAX_PAGE_OFFSET) throw new Refusal(PAGE_OUT_OF_RANGE_MSG);
+  return { pageNo, pageSize, offset };
 }
 
 /** The payload of a paged list. */

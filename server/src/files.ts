@@ -29,12 +29,15 @@ export function ensureSampleFiles(staticDir: string): void {
   if (!existsSync(placeholder)) writeFileSync(placeholder, gradientPng([252, 200, 214], [180, 200, 250]));
 }
 
+/** What telling a served file needs of the server: where its files lie and the address they are served at. */
+export type FileHost = { readonly options: Pick<AppContext['options'], 'publicBaseUrl' | 'staticDir'> };
+
 /**
  * Whether an address is a file this stand-in serves (an upload or a sample picture under
  * /static/), so a record never points at someone else's server or at a file that is not
  * there. Records that keep picture addresses check each one with this.
  */
-export async function isServedFileUrl(ctx: AppContext, url: string): Promise<boolean> {
+export async function isServedFileUrl(ctx: FileHost, url: string): Promise<boolean> {
   const prefix = `${ctx.options.publicBaseUrl}/static/`;
   if (!url.startsWith(prefix) || /[?#\\]/.test(url) || url.length > 500) return false;
   let relative: string;

@@ -1,11 +1,15 @@
 import type { FastifyRequest } from 'fastify';
-import { Refusal } from './envelope';
+import { type Page, pageOf, type PageRule, Refusal } from './envelope';
 import { hasUnsafeCharacter, isBlankText, textLength } from './stored_text';
 
 /** The refusal of a value of the wrong kind (a number or a list where a text belongs). */
 export const WRONG_PARAM_MSG = '参数错误';
 /** The refusal of a text with a character that is never stored. */
 export const UNSAFE_TEXT_MSG = '内容包含不支持的字符';
+
+/** Longest text a search or filter takes: a name or a title, never a document. */
+export const SEARCH_MAX = 50;
+export const SEARCH_TOO_LONG_MSG = `搜索内容不能超过${SEARCH_MAX}个字`;
 
 /** How a text that will be stored is checked: its name in messages and its longest length. */
 export interface StoredTextRule {
@@ -70,6 +74,18 @@ export class Params {
     const v = this.storedText(key, rule);
     if (v === null || v === '') throw new Refusal(msg);
     return v;
+  }
+
+  /** A text to search or filter by: as `text`, refused when longer than `SEARCH_MAX`. */
+  searchText(key: string): string | null {
+    const t = this.text(key);
+    if (t !== null && textLength(t) > SEARCH_MAX) throw new Refusal(SEARCH_TOO_LONG_MSG);
+    return t;
+  }
+
+  /** The page asked for by "pageNo" and "pageSize" (see `pageOf`): every paged endpoint reads it here. */
+  page(rule: PageRule = {}): Page {
+    return pageOf(this.raw, rule);
   }
 
   /** An integer, or null when absent or not an integer. */

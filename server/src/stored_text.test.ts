@@ -13,6 +13,12 @@ describe('stored text checks', () => {
     ['\u2067隔离\u2069', true],
     ['半个\uD83D', true],
     ['\uDE00反半个', true],
+    ['Tiếng Việt ệ̃', false],
+    ['ที่นี่ กี้', false],
+    ['1\uFE0F\u20E3 #\uFE0F\u20E3', false],
+    ['a\u0301\u0302\u0303\u0304', false],
+    ['a\u0301\u0302\u0303\u0304\u0305', true],
+    [`Z${'\u0336\u0317'.repeat(20)}algo`, true],
   ])('%j unsafe: %s', (text, unsafe) => {
     expect(hasUnsafeCharacter(text)).toBe(unsafe);
   });

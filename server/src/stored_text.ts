@@ -1,10 +1,15 @@
 // What a text must be before it is stored and shown to other people: no NUL or other
 // control characters (beyond tab and line breaks), no half of a surrogate pair (SQLite
-// would store a replacement character), and no bidirectional embedding, override or
-// isolate, which can make a name read as something else.
+// would store a replacement character), no bidirectional embedding, override or
+// isolate, which can make a name read as something else, and no long run of combining
+// marks, which paints far above and below its line over what is around it.
 
 // eslint-disable-next-line no-control-regex -- control characters are exactly what this finds
 const UNSAFE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\u202A-\u202E\u2066-\u2069]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Most combining marks in a row: written scripts stack three at most, an emoji keycap two. */
+export const MAX_COMBINING_RUN = 4;
+const COMBINING_RUN = new RegExp(`\\p{M}{${MAX_COMBINING_RUN + 1},}`, 'u');
 
 // Characters that take no room (besides white space): a text of only these reads as empty.
 const INVISIBLE: ReadonlyArray<readonly [number, number]> = [
@@ -20,7 +25,7 @@ function isInvisible(char: string): boolean {
 
 /** Whether the text holds a character that is never stored. */
 export function hasUnsafeCharacter(text: string): boolean {
-  return UNSAFE.test(text);
+  return UNSAFE.test(text) || COMBINING_RUN.test(text);
 }
 
 /** Whether the text shows nothing: empty, spaces, or only invisible characters. */

@@ -16,6 +16,7 @@ CREATE TABLE im_messages (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX im_messages_pair ON im_messages(from_account, to_account, seq);
+CREATE INDEX im_messages_sender_time ON im_messages(from_account, created_at);
 CREATE TABLE im_sessions (
   owner TEXT NOT NULL,
   peer TEXT NOT NULL,
@@ -80,6 +81,11 @@ export function findImIdentity(db: Db, account: string): ImIdentity | null {
 
 export function findMessage(db: Db, messageId: string): MessageRow | null {
   return (db.prepare('SELECT * FROM im_messages WHERE message_id = ?').get(messageId) as MessageRow | undefined) ?? null;
+}
+
+/** How many messages the account has sent since the time (ms). */
+export function sentSince(db: Db, account: string, since: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM im_messages WHERE from_account = ? AND created_at > ?').get(account, since) as { n: number }).n;
 }
 
 /**

@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
@@ -7,7 +10,16 @@ import type { World } from '../context';
 import { openDatabase } from '../db';
 import { imAccountOf, seedAccounts } from '../seed';
 import { IM_SCHEMA } from './im_store';
-import { IM_RELAY_PATH, ImRelay, KICKED_CLOSE_CODE, LOGGED_OUT_CLOSE_CODE, LOGIN_TIMEOUT_CLOSE_CODE } from './relay';
+import {
+  IM_RELAY_PATH,
+  ImRelay,
+  KICKED_CLOSE_CODE,
+  LOGGED_OUT_CLOSE_CODE,
+  LOGIN_TIMEOUT_CLOSE_CODE,
+  type RelayHost,
+  SENDS_PER_MINUTE,
+  SENDS_PER_SECOND,
+} from './relay';
 
 type Frame = Record<string, unknown>;
 
@@ -61,6 +73,10 @@ let relay: ImRelay;
 let world: World;
 let url: string;
 let open: RawClient[];
+let staticDir: string;
+/** The relay's view of the server: the one world, and files served from a temporary folder. */
+const host = (world: (key?: string | null) => World): RelayHost => ({ testMode: true, world, options: { publicBaseUrl: 'http://127.0.0.1', staticDir } });
+const served = (name: string) => `http://127.0.0.1/static/${name}`;
 
 function tokenOf(account: string): string {
   const row = world.db.prepare('SELECT yunXinToken FROM accounts WHERE yunXinAccount = ?').get(account) as { yunXinToken: string };
@@ -85,7 +101,9 @@ beforeEach(async () => {
   db.exec(IM_SCHEMA);
   seedAccounts(db, { fileUrl: (p) => `http://127.0.0.1/static/${p}` });
   world = { key: 'default', db, failNext: new Map(), delayNext: new Map(), limits: false };
-  relay = new ImRelay({ testMode: true, world: () => world });
+  staticDir = mkdtempSync(path.join(tmpdir(), 'relay-static-'));
+  for (const name of ['a.png', 'v.webm']) writeFileSync(path.join(staticDir, name), 'x');
+  relay = new ImRelay(host(() => world));
   http = createServer();
   relay.attach(http);
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
@@ -98,6 +116,7 @@ afterEach(async () => {
   relay.close();
   await new Promise((resolve) => http.close(resolve));
   world.db.close();
+  rmSync(staticDir, { recursive: true, force: true });
 });
 
 describe('IM relay login', () => {
@@ -146,11 +165,51 @@ describe('IM relay messages', () => {
     ['a bad message id', { sessionId: WANG, clientId: "x'; DROP TABLE", messageType: 0, text: 'x' }],
     ['a picture without an address', { sessionId: WANG, clientId: 'abcdefgh', messageType: 1, messageObject: {} }],
     ['a script address', { sessionId: WANG, clientId: 'abcdefgh', messageType: 1, messageObject: { url: 'javascript:alert(1)' } }],
-    ['a negative duration', { sessionId: WANG, clientId: 'abcdefgh', messageType: 2, messageObject: { url: 'http://x/v.webm', duration: -1 } }],
+    ['a negative duration', { sessionId: WANG, clientId: 'abcdefgh', messageType: 2, messageObject: { url: served('v.webm'), duration: -1 } }],
+    ['a NUL in a text', { sessionId: WANG, clientId: 'abcdefgh', messageType: 0, text: '你\u0000好' }],
+    ['a right-to-left override', { sessionId: WANG, clientId: 'abcdefgh', messageType: 0, text: '\u202Egnp.exe' }],
+    ['half a surrogate pair', { sessionId: WANG, clientId: 'abcdefgh', messageType: 0, text: '半个\uD83D' }],
+    ['a text of only invisible characters', { sessionId: WANG, clientId: 'abcdefgh', messageType: 0, text: '\u200B\u200D\uFEFF' }],
+    ['a long run of combining marks', { sessionId: WANG, clientId: 'abcdefgh', messageType: 0, text: `Z${'\u0336'.repeat(40)}` }],
+    ['a text over 5000 characters', { sessionId: WANG, clientId: 'abcdefgh', messageType: 0, text: '字'.repeat(5001) }],
+    ['a picture of another host', { sessionId: WANG, clientId: 'abcdefgh', messageType: 1, messageObject: { url: 'https://evil.example/a.png' } }],
+    ['a picture this server does not have', { sessionId: WANG, clientId: 'abcdefgh', messageType: 1, messageObject: { url: served('none.png') } }],
+    ['a picture address over 500 characters', { sessionId: WANG, clientId: 'abcdefgh', messageType: 1, messageObject: { url: `${served('a.png')}?${'x'.repeat(500)}` } }],
+    ['a video cover of another host', { sessionId: WANG, clientId: 'abcdefgh', messageType: 3, messageObject: { url: served('v.webm'), coverUrl: 'http://evil.example/c.jpg' } }],
   ])('refuses %s', async (_name, frame) => {
     const li = await loggedIn(LI);
     expect(await li.request('send', frame)).toMatchObject({ ok: false });
     expect(world.db.prepare('SELECT COUNT(*) AS n FROM im_messages').get()).toEqual({ n: 0 });
+    // The socket stays open and the next valid message goes through.
+    expect(await li.request('send', { sessionId: WANG, clientId: 'after-refusal', messageType: 0, text: '你好' })).toMatchObject({ ok: true });
+  });
+
+  it('passes at most 10 of a burst of 100 texts while the limits hold, and delivers the next one after a second', async () => {
+    world.limits = true;
+    const li = await loggedIn(LI);
+    const wang = await loggedIn(WANG);
+    const replies = await Promise.all(
+      Array.from({ length: 100 }, (_, i) => li.request('send', { sessionId: WANG, clientId: `burst-${String(i).padStart(3, '0')}`, messageType: 0, text: `${i}` })),
+    );
+    expect(replies.filter((r) => r.ok === true)).toHaveLength(SENDS_PER_SECOND);
+    expect(replies.filter((r) => r.ok === false).every((r) => r.error === 'sending too fast')).toBe(true);
+    expect(li.closedWith).toBeNull();
+    const sessions = (await wang.request('recentSessions')).sessions as Frame[];
+    expect(sessions[0]).toMatchObject({ sessionId: LI, unreadCount: SENDS_PER_SECOND });
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(await li.request('send', { sessionId: WANG, clientId: 'after-burst', messageType: 0, text: '还在' })).toMatchObject({ ok: true });
+  });
+
+  it('passes at most 120 texts a minute while the limits hold, and sends freely with the limits off', async () => {
+    const send = (c: RawClient, i: number) => c.request('send', { sessionId: WANG, clientId: `minute-${String(i).padStart(4, '0')}`, messageType: 0, text: `${i}` });
+    const li = await loggedIn(LI);
+    // Texts sent over the last minute, as the relay stored them.
+    const minuteAgo = Date.now() - 50_000;
+    const add = world.db.prepare("INSERT INTO im_messages (message_id, from_account, to_account, message_type, created_at) VALUES (?, ?, ?, 0, ?)");
+    for (let i = 0; i < SENDS_PER_MINUTE; i++) add.run(`earlier-${i}`, LI, WANG, minuteAgo + i * 100);
+    expect(await send(li, 0)).toMatchObject({ ok: true });
+    world.limits = true;
+    expect(await send(li, 1)).toMatchObject({ ok: false, error: 'sending too fast' });
   });
 
   it('keeps only the media keys it knows', async () => {
@@ -159,9 +218,9 @@ describe('IM relay messages', () => {
       sessionId: WANG,
       clientId: 'picture-01',
       messageType: 1,
-      messageObject: { url: 'http://127.0.0.1/static/a.png', width: 30, height: 20, path: '/secret/local', onload: 'x' },
+      messageObject: { url: served('a.png'), width: 30, height: 20, path: '/secret/local', onload: 'x' },
     });
-    expect((reply.message as Frame).messageObject).toEqual({ url: 'http://127.0.0.1/static/a.png', width: 30, height: 20, thumbUrl: 'http://127.0.0.1/static/a.png' });
+    expect((reply.message as Frame).messageObject).toEqual({ url: served('a.png'), width: 30, height: 20, thumbUrl: served('a.png') });
   });
 
   it('answers a resend of a stored message with the stored one, and refuses a foreign id', async () => {
@@ -204,7 +263,7 @@ describe('IM relay messages', () => {
   it('marks a received voice message as heard, only for its receiver', async () => {
     const li = await loggedIn(LI);
     const wang = await loggedIn(WANG);
-    const voice = { sessionId: WANG, clientId: 'voice-0001', messageType: 2, messageObject: { url: 'http://127.0.0.1/v.webm', duration: 3200 } };
+    const voice = { sessionId: WANG, clientId: 'voice-0001', messageType: 2, messageObject: { url: served('v.webm'), duration: 3200 } };
     await li.request('send', voice);
     const heard = async (c: RawClient, peer: string) =>
       (((await c.request('history', { sessionId: peer, beforeSeq: null })).messages as Frame[])[0].messageObject as Frame).isPlayed;
@@ -235,7 +294,7 @@ describe('IM relay worlds', () => {
   ])('takes the test world from %s', async (_name, options, query, expected) => {
     const asked: (string | null | undefined)[] = [];
     relay.close();
-    relay = new ImRelay({ testMode: true, world: (key) => (asked.push(key), world) });
+    relay = new ImRelay(host((key) => (asked.push(key), world)));
     http.removeAllListeners('upgrade');
     relay.attach(http);
     const ws = new WebSocket(`${url}${query}`, options);
@@ -294,7 +353,7 @@ describe('IM relay test switches', () => {
   });
 
   it('closes a socket that has not logged in by the deadline, and keeps one that has', async () => {
-    const quick = new ImRelay({ testMode: true, world: () => world }, 150);
+    const quick = new ImRelay(host(() => world), 150);
     const server = createServer();
     quick.attach(server);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -3,6 +3,8 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { Db, World } from '../context';
+import { type FileHost, isServedFileUrl } from '../files';
+import { hasUnsafeCharacter, isBlankText, textLength } from '../stored_text';
 import {
   deleteSession,
   findImIdentity,
@@ -13,6 +15,7 @@ import {
   markVoicePlayed,
   MessageKind,
   recentSessions,
+  sentSince,
   storeMessage,
   type StoredMedia,
 } from './im_store';
@@ -40,8 +43,12 @@ export const LOGIN_TIMEOUT_CLOSE_CODE = 4002;
 /** Close code of a socket whose user logged out. */
 export const LOGGED_OUT_CLOSE_CODE = 4003;
 
-/** What the relay needs of the server: the world (database) of a connection. */
-export interface RelayHost {
+/** Messages one account may send, while the limits hold, in a second and in a minute. */
+export const SENDS_PER_SECOND = 10;
+export const SENDS_PER_MINUTE = 120;
+
+/** What the relay needs of the server: the world (database) of a connection, and its served files. */
+export interface RelayHost extends FileHost {
   readonly testMode: boolean;
   world(key?: string | null): World;
 }
@@ -90,22 +97,20 @@ function optionalCount(frame: Frame, key: string, max: number): number | undefin
   return v;
 }
 
-/** A media address the app may load: an absolute http(s) URL, as the upload endpoint answers. */
-function mediaUrl(frame: Frame, key: string, required: boolean): string | undefined {
+/** A media address: a file this server serves, as the upload endpoint answers it. */
+async function mediaUrl(host: FileHost, frame: Frame, key: string, required: boolean): Promise<string | undefined> {
   const v = frame[key];
   if ((v === undefined || v === null || v === '') && !required) return undefined;
-  if (typeof v !== 'string' || v.length > 2048 || !/^https?:\/\//i.test(v)) {
-    throw new Refused(`"${key}" must be an http(s) address`);
-  }
+  if (typeof v !== 'string' || !(await isServedFileUrl(host, v))) throw new Refused(`"${key}" must be a file of this server`);
   return v;
 }
 
 /** The checked media part of a message; anything the relay does not know is dropped. */
-function mediaOf(type: number, raw: unknown): StoredMedia {
+async function mediaOf(host: FileHost, type: number, raw: unknown): Promise<StoredMedia> {
   if (!isFrame(raw)) throw new Refused('"messageObject" must be an object');
-  const media: StoredMedia = { url: mediaUrl(raw, 'url', true) ?? '' };
+  const media: StoredMedia = { url: (await mediaUrl(host, raw, 'url', true)) ?? '' };
   if (type === MessageKind.video) {
-    const cover = mediaUrl(raw, 'coverUrl', false);
+    const cover = await mediaUrl(host, raw, 'coverUrl', false);
     if (cover !== undefined) media.coverUrl = cover;
   }
   if (type === MessageKind.audio || type === MessageKind.video) {
@@ -119,6 +124,15 @@ function mediaOf(type: number, raw: unknown): StoredMedia {
     if (height !== undefined) media.height = height;
   }
   return media;
+}
+
+/** A chat text under the rules of every stored text of the API. */
+function chatText(frame: Frame): string {
+  const body = text(frame, 'text');
+  if (hasUnsafeCharacter(body)) throw new Refused('text holds a character that is never stored');
+  if (isBlankText(body)) throw new Refused('text shows nothing');
+  if (textLength(body) > MAX_TEXT_LENGTH) throw new Refused('text too long');
+  return body;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -349,10 +363,9 @@ export class ImRelay {
     let body = '';
     let media: StoredMedia | null = null;
     if (type === MessageKind.text) {
-      body = text(frame, 'text');
-      if (body.length > MAX_TEXT_LENGTH) throw new Refused('text too long');
+      body = chatText(frame);
     } else if (type === MessageKind.image || type === MessageKind.audio || type === MessageKind.video) {
-      media = mediaOf(type, frame.messageObject);
+      media = await mediaOf(this.host, type, frame.messageObject);
     } else {
       throw new Refused('unsupported message type');
     }
@@ -369,6 +382,8 @@ export class ImRelay {
     if (this.takeFailure(world, me)) throw new Refused('send failed');
     if (client.account !== me) throw new Refused('not logged in');
     if (findMessage(world.db, messageId)) throw new Refused('message id in use');
+    // Counted from the stored messages, and checked with no wait before the store, so a burst cannot slip past.
+    if (world.limits) this.checkSendRate(world.db, me);
 
     const receiverIsReading = this.connectionsOf(world, peer.account).some((c) => c.openChat === me);
     const row = storeMessage(
@@ -385,6 +400,13 @@ export class ImRelay {
     this.pushSessions(world, me);
     if (peer.account !== me) this.pushSessions(world, peer.account);
     return { message: messageFor(me, row) };
+  }
+
+  private checkSendRate(db: Db, account: string): void {
+    const now = Date.now();
+    if (sentSince(db, account, now - 1000) >= SENDS_PER_SECOND || sentSince(db, account, now - 60_000) >= SENDS_PER_MINUTE) {
+      throw new Refused('sending too fast');
+    }
   }
 
   private sessionsOf(db: Db, owner: string): Record<string, unknown>[] {

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { requireAccount } from '../auth';
 import type { Area, Db } from '../context';
-import { ok } from '../envelope';
+import { ok, type Page } from '../envelope';
 import { Params } from '../params';
 import { LIMING_STORE_NAME } from './market';
 
@@ -11,11 +11,8 @@ import { LIMING_STORE_NAME } from './market';
 const MAX_PAGE_SIZE = 1000;
 
 /** pageNo from 1, pageSize 1–1000 (10 when not given). */
-function pageOfCollects(req: FastifyRequest): { pageNo: number; pageSize: number; offset: number } {
-  const p = Params.of(req);
-  const pageNo = Math.max(p.int('pageNo') ?? 1, 1);
-  const pageSize = Math.min(Math.max(p.int('pageSize') ?? 10, 1), MAX_PAGE_SIZE);
-  return { pageNo, pageSize, offset: (pageNo - 1) * pageSize };
+function pageOfCollects(req: FastifyRequest): Page {
+  return Params.of(req).page({ maxSize: MAX_PAGE_SIZE });
 }
 
 function listOf(req: FastifyRequest, select: string, table: string) {

@@ -204,6 +204,20 @@ describe('logins', () => {
     expect((await login('654321')).msg).toBe('手机号或密码错误');
   });
 
+  it('holds the lock against guesses sent side by side: 20 wrong and then the right one, all before any answer', async () => {
+    await limitsOn();
+    const login = (password: string) => post('/login', { mobile: '13800138000', password });
+    const guesses = Array.from({ length: 20 }, (_, i) => login(`wrong${String(i).padStart(2, '0')}`));
+    const answers = await Promise.all([...guesses, login('123456')]);
+    const right = answers.at(-1)!;
+    expect(right).toMatchObject({ status: 0, msg: '尝试次数过多，请稍后再试' });
+    expect(answers.filter((a) => a.status === 1)).toEqual([]);
+    // No more guesses were tried than the lock allows.
+    expect(answers.filter((a) => a.msg === '手机号或密码错误').length).toBeLessThanOrEqual(PASSWORD_TRIES);
+    // The lock is still in force afterwards, for the right password too.
+    expect(await login('123456')).toMatchObject({ status: 0, msg: '尝试次数过多，请稍后再试' });
+  });
+
   it('counts no wrong passwords in test mode until the limits are on', async () => {
     for (let i = 0; i < PASSWORD_TRIES + 2; i++) await post('/login', { mobile: '13800138000', password: '654321' });
     expect((await post('/login', { mobile: '13800138000', password: '123456' })).status).toBe(1);
@@ -274,6 +288,42 @@ describe('WeChat', () => {
     expect((await post('/account/info', {}, token)).status).toBe(401);
     const other = String((await post('/login', { mobile: '13600136000', password: '123456' })).data.data!.token);
     expect((await post('/bindWeChat', { openid: 'oStandin_zhaolei_0101', wxName: 'x' }, other)).msg).toBe('该微信已绑定其他账号');
+  });
+});
+
+describe('a number that an account has left', () => {
+  /** 陈静 moves from 13600136000 to 13655556666; her chat account stays hers. */
+  async function chenJingMoves(): Promise<void> {
+    const token = String((await post('/login', { mobile: '13600136000', password: '123456' })).data.data!.token);
+    const code = await smsCode('13655556666', 'CHANGE_MOBILE_CODE');
+    expect(await post('/changeMobile', { code, mobile: '13655556666' }, token)).toMatchObject({ status: 1 });
+  }
+
+  function expectOwnChatAccount(answer: Body): void {
+    expect(answer.status, answer.msg).toBe(1);
+    const { yunXinAccount, yunXinToken, mobile } = answer.data.data as { yunXinAccount: string; yunXinToken: string; mobile: string };
+    expect(mobile).toBe('13600136000');
+    expect(yunXinAccount).toMatch(/^coach13600136000_[0-9a-f]{6}$/);
+    expect(findImLogin(db(), yunXinAccount)?.token).toBe(yunXinToken);
+    expect(findImLogin(db(), 'coach13600136000')?.identity.nickname).toBe('陈静');
+  }
+
+  it('registers again by SMS code, with a chat account of its own', async () => {
+    await chenJingMoves();
+    const code = await smsCode('13600136000', 'MOBILE_LOGIN_CODE');
+    expectOwnChatAccount(await post('/loginBySmsCode', { code, mobile: '13600136000' }));
+  });
+
+  it.each([
+    ['after the WeChat sign-in made its record', true],
+    ['without a WeChat record', false],
+  ])('registers again through the WeChat binding %s', async (_name, signedIn) => {
+    await chenJingMoves();
+    const openid = 'oStandin_zhaolei_0101';
+    await weChatAuthorise(openid);
+    if (signedIn) await get('/getByOpenid', { openid });
+    const code = await smsCode('13600136000', 'WECHAT_LOGIN_CODE');
+    expectOwnChatAccount(await post('/loginByWeChat', { openid, gender: 'm', mobile: '13600136000', wxName: '雷哥练腿', code }));
   });
 });
 

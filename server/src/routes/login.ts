@@ -196,8 +196,17 @@ function isPasswordLocked(db: Db, accountId: number): boolean {
   return row !== undefined && row.locked_until > now();
 }
 
-/** Counts a wrong password; answers whether it locked the account. */
-function countWrongPassword(db: Db, accountId: number): boolean {
+function lockPassword(db: Db, accountId: number): void {
+  db.prepare('UPDATE password_failures SET failures = 0, locked_until = ? WHERE account_id = ?').run(now() + PASSWORD_LOCK_MS, accountId);
+}
+
+/**
+ * Counts a password attempt as wrong before its hash answers, so guesses sent side by
+ * side are counted as they come in, not as they are answered. Once the count is full
+ * the account locks; answers whether it is locked (the attempt is then not tried).
+ */
+function countPasswordAttempt(db: Db, accountId: number): boolean {
+  if (isPasswordLocked(db, accountId)) return true;
   const row = db
     .prepare(
       `INSERT INTO password_failures (account_id, failures) VALUES (?, 1)
@@ -205,9 +214,16 @@ function countWrongPassword(db: Db, accountId: number): boolean {
        RETURNING failures`,
     )
     .get(accountId) as { failures: number };
-  if (row.failures < PASSWORD_TRIES) return false;
-  db.prepare('UPDATE password_failures SET failures = 0, locked_until = ? WHERE account_id = ?').run(now() + PASSWORD_LOCK_MS, accountId);
+  if (row.failures <= PASSWORD_TRIES) return false;
+  lockPassword(db, accountId);
   return true;
+}
+
+/** After a wrong answer (already counted): locks once the count is full; answers whether it is locked. */
+function settleWrongPassword(db: Db, accountId: number): boolean {
+  const row = db.prepare('SELECT failures FROM password_failures WHERE account_id = ?').get(accountId) as { failures: number } | undefined;
+  if (row && row.failures >= PASSWORD_TRIES) lockPassword(db, accountId);
+  return isPasswordLocked(db, accountId);
 }
 
 /**
@@ -271,6 +287,22 @@ function newImToken(): string {
   return randomBytes(16).toString('hex');
 }
 
+/**
+ * The IM account of a number that gets one now: the one derived from the number, unless
+ * that still belongs to someone (an account that moved to another number keeps its chat
+ * account and its chats) or was used before (old chats must not pass to a stranger).
+ */
+export function freeImAccount(db: Db, mobile: string): string {
+  const taken = db.prepare(
+    `SELECT 1 FROM accounts WHERE lower(yunXinAccount) = ?
+     UNION ALL SELECT 1 FROM im_messages WHERE from_account = ? OR to_account = ? LIMIT 1`,
+  );
+  const base = imAccountOf(mobile);
+  for (let candidate = base; ; candidate = `${base}_${randomBytes(3).toString('hex')}`) {
+    if (taken.get(candidate, candidate, candidate) === undefined) return candidate;
+  }
+}
+
 /** Registers a number that logged in by SMS code for the first time. */
 function registerMobile(db: Db, mobile: string): number {
   const result = db
@@ -278,7 +310,7 @@ function registerMobile(db: Db, mobile: string): number {
       `INSERT INTO accounts (mobile, name, isSetPwd, isBindWeChat, yunXinAccount, yunXinToken, isFirstLogin)
        VALUES (?, ?, ?, ?, ?, ?, 1)`,
     )
-    .run(mobile, `教练${mobile.slice(-4)}`, FLAG_NO, FLAG_NO, imAccountOf(mobile), newImToken());
+    .run(mobile, `教练${mobile.slice(-4)}`, FLAG_NO, FLAG_NO, freeImAccount(db, mobile), newImToken());
   return Number(result.lastInsertRowid);
 }
 
@@ -465,12 +497,12 @@ export const loginArea: Area = {
       if (!account.password_hash) throw new Refusal('您还未设置密码，请使用验证码登录');
       // While locked even the right password is refused, or the lock would only slow a guesser down.
       const limits = limitsOn(req);
+      if (limits && countPasswordAttempt(req.db, account.id)) throw new Refusal(PASSWORD_LOCKED_MSG);
+      const right = await verifyPassword(password, account.password_salt, account.password_hash);
+      // Other guesses may have locked the account while the hash was worked out.
+      if (!right) throw new Refusal(limits && settleWrongPassword(req.db, account.id) ? PASSWORD_LOCKED_MSG : '手机号或密码错误');
       if (limits && isPasswordLocked(req.db, account.id)) throw new Refusal(PASSWORD_LOCKED_MSG);
-      if (!(await verifyPassword(password, account.password_salt, account.password_hash))) {
-        if (limits && countWrongPassword(req.db, account.id)) throw new Refusal(PASSWORD_LOCKED_MSG);
-        throw new Refusal('手机号或密码错误');
-      }
-      req.db.prepare('DELETE FROM password_failures WHERE account_id = ?').run(account.id);
+      req.db.prepare('DELETE FROM password_failures WHERE account_id = ? AND locked_until <= ?').run(account.id, now());
       requireActive(account);
       return ok(loginAnswer(req, account.id), '登录成功');
     });
@@ -526,14 +558,14 @@ export const loginArea: Area = {
         db.prepare(
           `UPDATE accounts SET mobile = ?, name = COALESCE(name, ?), wxName = COALESCE(?, wxName), headImg = COALESCE(headImg, ?),
              sex = COALESCE(sex, ?), yunXinAccount = ?, yunXinToken = ?, isBindWeChat = ? WHERE id = ?`,
-        ).run(mobile, wxName ?? `教练${mobile.slice(-4)}`, wxName, wxHead, sex, imAccountOf(mobile), newImToken(), FLAG_YES, id);
+        ).run(mobile, wxName ?? `教练${mobile.slice(-4)}`, wxName, wxHead, sex, freeImAccount(db, mobile), newImToken(), FLAG_YES, id);
       } else {
         const result = db
           .prepare(
             `INSERT INTO accounts (mobile, name, headImg, wxId, wxName, sex, isSetPwd, isBindWeChat, yunXinAccount, yunXinToken, isFirstLogin)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
           )
-          .run(mobile, wxName ?? `教练${mobile.slice(-4)}`, wxHead, openid, wxName, sex, FLAG_NO, FLAG_YES, imAccountOf(mobile), newImToken());
+          .run(mobile, wxName ?? `教练${mobile.slice(-4)}`, wxHead, openid, wxName, sex, FLAG_NO, FLAG_YES, freeImAccount(db, mobile), newImToken());
         id = Number(result.lastInsertRowid);
       }
       return ok(loginAnswer(req, id), '登录成功');
@@ -590,10 +622,9 @@ export const loginArea: Area = {
     /** {pageNo (from 0), pageSize}: a batch of recommended avatar addresses. */
     app.post('/getDefaultHeadImgList', async (req) => {
       const p = Params.of(req);
-      const pageNo = Math.max(0, p.int('pageNo') ?? 0);
-      const pageSize = Math.min(Math.max(1, p.int('pageSize') ?? HEAD_IMAGES_PAGE_SIZE), 50);
+      const { pageNo, pageSize, offset } = p.page({ defaultSize: HEAD_IMAGES_PAGE_SIZE, maxSize: 50, firstPageNo: 0 });
       const total = (req.db.prepare('SELECT COUNT(*) AS n FROM default_head_images').get() as { n: number }).n;
-      const rows = req.db.prepare('SELECT url FROM default_head_images ORDER BY sort LIMIT ? OFFSET ?').all(pageSize, pageNo * pageSize) as Array<{
+      const rows = req.db.prepare('SELECT url FROM default_head_images ORDER BY sort LIMIT ? OFFSET ?').all(pageSize, offset) as Array<{
         url: string;
       }>;
       return ok({ result: rows.map((r) => r.url), total, pageNo, pageSize });

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { Area, Db, SeedContext } from '../context';
-import { pageOf, paged, Refusal } from '../envelope';
+import { paged, Refusal } from '../envelope';
 import { Params } from '../params';
 import { gradientPng } from '../png';
 import type { Rgb } from '../png';
@@ -622,9 +622,9 @@ const isHiring = (status: number | null) => status !== null && status !== 2;
 function storeList(req: FastifyRequest) {
   const p = Params.of(req);
   const sortType = checkListParams(p);
-  const page = pageOf(p.raw);
+  const page = p.page();
   const city = p.text('city');
-  const name = p.text('name');
+  const name = p.searchText('name');
   const storeType = p.int('storeType');
   const salaryMin = p.int('salaryMin');
   const salaryMax = p.int('salaryMax');
@@ -682,10 +682,10 @@ function storeList(req: FastifyRequest) {
 function cvList(req: FastifyRequest) {
   const p = Params.of(req);
   const sortType = checkListParams(p);
-  const page = pageOf(p.raw);
+  const page = p.page();
   const params = {
     city: p.text('city'),
-    name: p.text('name'),
+    name: p.searchText('name'),
     salaryMin: p.int('salaryMin'),
     salaryMax: p.int('salaryMax'),
     workStatus: p.raw.workStatus === undefined || p.raw.workStatus === null ? null : String(p.int('workStatus')),

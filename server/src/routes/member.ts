@@ -373,12 +373,10 @@ export const memberArea: Area = {
     app.post('/m2/tools/member/list', async (req) => {
       const coach = requireAccount(req);
       const p = Params.of(req);
-      const pageNo = Math.max(1, p.int('pageNo') ?? 1);
-      const asked = p.int('pageSize');
-      const pageSize = asked !== null && asked > 0 ? Math.min(asked, MAX_MEMBER_PAGE_SIZE) : DEFAULT_MEMBER_PAGE_SIZE;
+      const { pageNo, pageSize, offset } = p.page({ defaultSize: DEFAULT_MEMBER_PAGE_SIZE, maxSize: MAX_MEMBER_PAGE_SIZE });
       const rows = req.db
         .prepare('SELECT * FROM members WHERE account_id = ? ORDER BY name_spell, id LIMIT ? OFFSET ?')
-        .all(coach.id, pageSize, (pageNo - 1) * pageSize) as MemberRow[];
+        .all(coach.id, pageSize, offset) as MemberRow[];
       const { n } = req.db.prepare('SELECT COUNT(*) AS n FROM members WHERE account_id = ?').get(coach.id) as { n: number };
       return ok({ result: rows.map(toMemberModel), total: n, pageNo, pageSize });
     });

@@ -371,18 +371,17 @@ export const movementArea: Area = {
         where.push('m.pos_code = ?');
         args.push(posCode);
       }
-      const name = p.text('name');
+      const name = p.searchText('name');
       if (name !== null) {
         where.push("m.name LIKE ? ESCAPE '\\'");
         args.push(`%${escapeLike(name)}%`);
       }
-      const pageNo = Math.max(1, p.int('pageNo') ?? 1);
-      const pageSize = Math.min(10000, Math.max(1, p.int('pageSize') ?? 10));
+      const { pageNo, pageSize, offset } = p.page({ maxSize: 10000 });
       const sql = `FROM movements m JOIN movement_labels l ON l.id = m.label_id WHERE ${where.join(' AND ')}`;
       const total = (req.db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...args) as { n: number }).n;
       const rows = req.db
         .prepare(`SELECT m.*, l.name AS label_name ${sql} ORDER BY m.id LIMIT ? OFFSET ?`)
-        .all(...args, pageSize, (pageNo - 1) * pageSize) as MovementRow[];
+        .all(...args, pageSize, offset) as MovementRow[];
       return ok({ result: rows.map(movementJson), total, pageNo, pageSize });
     });
 

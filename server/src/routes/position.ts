@@ -82,14 +82,13 @@ function myPositionList(req: FastifyRequest) {
   const p = Params.of(req);
   const status = p.int('status') ?? 0;
   if (![0, 1, 2].includes(status)) throw new Refusal('参数格式不正确');
-  const pageNo = Math.max(p.int('pageNo') ?? 1, 1);
   // One call serves the whole list: the app asks for 10000 at once.
-  const pageSize = Math.min(Math.max(p.int('pageSize') ?? 10, 1), 10000);
+  const { pageNo, pageSize, offset } = p.page({ maxSize: 10000 });
   const where = 'WHERE p.store_id = @storeId AND (@status = 0 OR p.status = @status)';
   const args = { storeId, status };
   const rows = req.db
     .prepare(`${MY_POSITION_SELECT} ${where} ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset`)
-    .all({ ...args, limit: pageSize, offset: (pageNo - 1) * pageSize });
+    .all({ ...args, limit: pageSize, offset });
   const { n } = req.db.prepare(`SELECT COUNT(*) AS n FROM positions p ${where}`).get(args) as { n: number };
   return ok({ result: rows, total: n, pageNo, pageSize });
 }

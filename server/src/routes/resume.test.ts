@@ -30,18 +30,27 @@ describe('resume detail', () => {
     expect(answer.data.data.yunXinToken).toBe('present');
   });
 
-  it.each([
-    ['13700137000', 3, 5000, '您还未绑定门店，无法查看教练简历'],
-    ['13800138000', 999, 0, '简历不存在'],
-  ])('refuses %s reading %i with %i "%s"', async (mobile, id, status, msg) => {
-    expect(await post('/m2/cv/getCVVDetail', { id }, await login(mobile))).toMatchObject({ status, msg });
-  });
+  describe.each(['/m2/cv/getCVVDetail', '/m2/cv/getOtherCvDetail'])('%s', (path) => {
+    it.each([
+      ['13700137000', 3, 5000, '您还未绑定门店，无法查看教练简历'],
+      ['13700137000', 1, 5000, '您还未绑定门店，无法查看教练简历'],
+      ['13800138000', 999, 0, '简历不存在'],
+    ])('refuses %s reading %i with %i "%s"', async (mobile, id, status, msg) => {
+      const answer = await post(path, { id }, await login(mobile));
+      expect(answer).toMatchObject({ status, msg, data: { data: null } });
+    });
 
-  it('refuses a closed resume with 5000 and its message', async () => {
-    const token = await login('13800138000');
-    const list = await post('/m2/cv/receiveCVList', { pageNo: 1, pageSize: 1000 }, token);
-    const oldest = list.data.data.result.at(-1);
-    expect(await post('/m2/cv/getCVVDetail', { id: oldest.userAccountId }, token)).toMatchObject({ status: 5000, msg: '该教练已关闭简历' });
+    it('refuses a closed resume with 5000 and its message', async () => {
+      const token = await login('13800138000');
+      const list = await post('/m2/cv/receiveCVList', { pageNo: 1, pageSize: 1000 }, token);
+      const oldest = list.data.data.result.at(-1);
+      expect(await post(path, { id: oldest.userAccountId }, token)).toMatchObject({ status: 5000, msg: '该教练已关闭简历' });
+    });
+
+    it('answers the resume, mobile included, to a recruiter with a bound store', async () => {
+      const answer = await post(path, { id: 3 }, await login('13800138000'));
+      expect(answer.data.data.cvInfo).toMatchObject({ name: '张伟', mobile: '13700137000' });
+    });
   });
 
   it('gives a coach without a resume an empty record', async () => {

@@ -78,6 +78,21 @@ function resumeDetail(db: Db, accountId: number) {
   };
 }
 
+/**
+ * Another coach's resume by its owner's account id: only for a recruiter with a bound
+ * store (it carries the mobile), and only while it is open. Every path that answers one
+ * goes through here.
+ */
+function otherResume(req: FastifyRequest) {
+  const account = requireAccount(req);
+  const id = Params.of(req).int('id');
+  if (account.storeId === null) throw new Refusal('您还未绑定门店，无法查看教练简历', RESUME_REFUSED_STATUS);
+  const row = id === null ? undefined : resumeRow(req.db, id);
+  if (!row || id === null) throw new Refusal('简历不存在');
+  if (row.closed === 1) throw new Refusal('该教练已关闭简历', RESUME_REFUSED_STATUS);
+  return resumeDetail(req.db, id);
+}
+
 function requireBoundStore(account: AccountRow): number {
   if (account.storeId === null) throw new Refusal('您还未绑定门店');
   return account.storeId;
@@ -220,15 +235,14 @@ function receiveCvList(req: FastifyRequest) {
   const account = requireAccount(req);
   const storeId = requireBoundStore(account);
   const p = Params.of(req);
-  const pageNo = Math.max(p.int('pageNo') ?? 1, 1);
-  const pageSize = Math.min(Math.max(p.int('pageSize') ?? 10, 1), 1000);
+  const { pageNo, pageSize, offset } = p.page({ maxSize: 1000 });
   const where = 'FROM sent_cvs s JOIN positions p ON p.id = s.position_id JOIN resumes r ON r.account_id = s.account_id WHERE p.store_id = ?';
   const rows = req.db
     .prepare(
       `SELECT s.created_at AS createTime, r.headImg, r.name, r.position, r.salaryMax, r.salaryMin, r.account_id AS userAccountId, r.workStatusCode
        ${where} ORDER BY s.created_at DESC, s.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(storeId, pageSize, (pageNo - 1) * pageSize);
+    .all(storeId, pageSize, offset);
   const { n } = req.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(storeId) as { n: number };
   return ok({ result: rows, total: n, pageNo, pageSize });
 }
@@ -324,27 +338,13 @@ export const resumeArea: Area = {
   },
   routes(app, ctx) {
     /** {id}: another coach's resume for a recruiter with a bound store; 5000 when it may not be read. */
-    app.post('/m2/cv/getCVVDetail', async (req) => {
-      const account = requireAccount(req);
-      const id = Params.of(req).int('id');
-      if (account.storeId === null) throw new Refusal('您还未绑定门店，无法查看教练简历', RESUME_REFUSED_STATUS);
-      const row = id === null ? undefined : resumeRow(req.db, id);
-      if (!row || id === null) throw new Refusal('简历不存在');
-      if (row.closed === 1) throw new Refusal('该教练已关闭简历', RESUME_REFUSED_STATUS);
-      return ok(resumeDetail(req.db, id));
-    });
+    app.post('/m2/cv/getCVVDetail', async (req) => ok(otherResume(req)));
 
     /** The caller's own resume; a coach without one gets an empty record. */
     app.post('/m2/cv/getCvDetail', async (req) => ok(resumeDetail(req.db, requireAccount(req).id)));
 
-    /** {id}: an open resume by its owner's account id. */
-    app.post('/m2/cv/getOtherCvDetail', async (req) => {
-      requireAccount(req);
-      const id = Params.of(req).int('id');
-      const row = id === null ? undefined : resumeRow(req.db, id);
-      if (!row || id === null || row.closed === 1) throw new Refusal('简历不存在');
-      return ok(resumeDetail(req.db, id));
-    });
+    /** {id}: an open resume by its owner's account id, behind the same gate as the recruiters' detail. */
+    app.post('/m2/cv/getOtherCvDetail', async (req) => ok(otherResume(req)));
 
     /** Saves the keys given and leaves the others as they were. */
     app.post('/m2/cv/saveCvDetail', async (req) => saveCvDetail(req, ctx));

@@ -211,14 +211,12 @@ export const talkRecordArea: Area = {
       const p = Params.of(req);
       const memberId = p.int('memberId');
       if (p.has('memberId') && !isOwnMember(req.db, coach.id, memberId)) throw new Refusal('会员不存在');
-      const asked = p.int('pageSize');
-      const pageSize = asked !== null && asked > 0 ? Math.min(asked, MAX_TALK_PAGE_SIZE) : DEFAULT_TALK_PAGE_SIZE;
-      const pageNo = Math.max(1, p.int('pageNo') ?? 1);
+      const { pageNo, pageSize, offset } = p.page({ defaultSize: DEFAULT_TALK_PAGE_SIZE, maxSize: MAX_TALK_PAGE_SIZE });
       const where = memberId === null ? 'account_id = ?' : 'account_id = ? AND member_id = ?';
       const args = memberId === null ? [coach.id] : [coach.id, memberId];
       const rows = req.db
         .prepare(`SELECT id, amount, content, is_deal, talk_date FROM talk_records WHERE ${where} ORDER BY talk_date DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(...args, pageSize, (pageNo - 1) * pageSize) as Array<Pick<RecordRow, 'id' | 'amount' | 'content' | 'is_deal' | 'talk_date'>>;
+        .all(...args, pageSize, offset) as Array<Pick<RecordRow, 'id' | 'amount' | 'content' | 'is_deal' | 'talk_date'>>;
       const { n } = req.db.prepare(`SELECT COUNT(*) AS n FROM talk_records WHERE ${where}`).get(...args) as { n: number };
       return ok({
         result: rows.map((r) => ({ amount: r.amount, content: r.content, id: r.id, isDeal: r.is_deal, talkDate: r.talk_date })),

@@ -59,7 +59,11 @@ describe('topics', () => {
     ['a blank title', { categoryId: 1, title: '  ', content: 'b', img: 'http://x/a.png' }, true, '请输入话题名称'],
     ['a long title', { categoryId: 1, title: '练'.repeat(51), content: 'b', img: 'http://x/a.png' }, true, '话题名称不能超过50字'],
     ['no introduction', { categoryId: 1, title: 'a', img: 'http://x/a.png' }, true, '请输入话题简介'],
-    ['a picture that is no web address', { categoryId: 1, title: 'a', content: 'b', img: 'javascript:alert(1)' }, true, '请上传话题主图'],
+    ['no picture', { categoryId: 1, title: 'a', content: 'b' }, true, '请上传话题主图'],
+    ['a picture that is no web address', { categoryId: 1, title: 'a', content: 'b', img: 'javascript:alert(1)' }, true, '话题主图地址无效'],
+    ['a picture of another server', { categoryId: 1, title: 'a', content: 'b', img: 'http://x/a.png' }, true, '话题主图地址无效'],
+    ['a picture this server does not have', { categoryId: 1, title: 'a', content: 'b', img: 'http://127.0.0.1:8081/static/uploads/none.png' }, true, '话题主图地址无效'],
+    ['a picture address of 1 MB', { categoryId: 1, title: 'a', content: 'b', img: `http://127.0.0.1:8081/static/placeholder.png?${'x'.repeat(1024 * 1024)}` }, true, '话题主图不能超过500个字'],
   ])('refuses a topic with %s', async (_case, body, withToken, msg) => {
     const answer = await post('/m2/topic/saveTopic', body, withToken);
     expect(answer.status).not.toBe(1);
@@ -67,10 +71,10 @@ describe('topics', () => {
   });
 
   it('stores a topic, which heads its category', async () => {
-    const saved = await post('/m2/topic/saveTopic', { categoryId: 1, content: '新手教练怎么开单', img: 'http://127.0.0.1:8081/static/uploads/a.png', title: '我的第一个话题' });
+    const saved = await post('/m2/topic/saveTopic', { categoryId: 1, content: '新手教练怎么开单', img: 'http://127.0.0.1:8081/static/placeholder.png', title: '我的第一个话题' });
     expect(saved.status).toBe(1);
     const stored = await app.inject({ method: 'GET', url: '/__test/topics?title=我的第一个话题' });
-    expect((stored.json() as { data: { data: Array<{ img: string; accountId: number }> } }).data.data[0]).toMatchObject({ img: 'http://127.0.0.1:8081/static/uploads/a.png', accountId: 1 });
+    expect((stored.json() as { data: { data: Array<{ img: string; accountId: number }> } }).data.data[0]).toMatchObject({ img: 'http://127.0.0.1:8081/static/placeholder.png', accountId: 1 });
     expect((await page(1, 1)).data.data.result[0]).toMatchObject({ title: '我的第一个话题', userImgList: [], postList: [] });
   });
 });

@@ -1,6 +1,7 @@
 import { requireAccount } from '../auth';
 import type { Area, Db, SeedContext } from '../context';
-import { ok, pageOf, paged, Refusal } from '../envelope';
+import { ok, paged, Refusal } from '../envelope';
+import { isServedFileUrl } from '../files';
 import { Params } from '../params';
 import { textLength } from '../stored_text';
 import { shanghaiDateTime } from '../clock';
@@ -161,16 +162,16 @@ export const topicArea: Area = {
   name: 'topic',
   schema: SCHEMA,
   seed,
-  routes(app) {
+  routes(app, ctx) {
     app.post('/m2/topic/getCategoryList2', async (req) =>
       ok([RECOMMENDED_CATEGORY, ...(req.db.prepare('SELECT id, name FROM topic_categories ORDER BY sort').all() as { id: number; name: string }[])]),
     );
 
     app.post('/m2/topic/getTopicList', async (req) => {
       const p = Params.of(req);
-      const page = pageOf(p.raw);
+      const page = p.page();
       const categoryId = p.int('categoryId') ?? RECOMMENDED_CATEGORY.id;
-      const title = p.text('title');
+      const title = p.searchText('title');
       // "推荐" is every topic by popularity; a category is its own topics, newest first.
       const where = [categoryId === RECOMMENDED_CATEGORY.id ? '1 = 1' : 'category_id = @categoryId', title ? "instr(title, @title) > 0" : '1 = 1'].join(' AND ');
       const order = categoryId === RECOMMENDED_CATEGORY.id ? 'view_count DESC, id DESC' : 'create_time DESC, id DESC';
@@ -195,8 +196,9 @@ export const topicArea: Area = {
       if (textLength(title) > TITLE_MAX) throw new Refusal(`话题名称不能超过${TITLE_MAX}字`);
       const content = p.storedText('content', { label: '话题简介', max: 500 });
       if (!content) throw new Refusal('请输入话题简介');
-      const img = p.text('img');
-      if (!img || !/^https?:\/\/\S+$/i.test(img)) throw new Refusal('请上传话题主图');
+      // Every list of the category carries the picture: only a file this server serves, of a bounded address.
+      const img = p.requireStoredText('img', { label: '话题主图', max: 500 }, '请上传话题主图');
+      if (!(await isServedFileUrl(ctx, img))) throw new Refusal('话题主图地址无效');
       const now = shanghaiDateTime();
       const saved = req.db
         .prepare(

@@ -412,9 +412,7 @@ export const trainPlanArea: Area = {
       const p = Params.of(req);
       const isSystem = p.int('isSystem');
       if (isSystem !== 0 && isSystem !== 1) throw new Refusal(WRONG_PARAM_MSG);
-      const pageNo = Math.max(1, p.int('pageNo') ?? 1);
-      const asked = p.int('pageSize');
-      const pageSize = asked !== null && asked > 0 ? Math.min(asked, MAX_PLAN_PAGE_SIZE) : 10;
+      const { pageNo, pageSize, offset } = p.page({ maxSize: MAX_PLAN_PAGE_SIZE });
       const memberId = p.raw.memberId === undefined || p.raw.memberId === null ? null : p.int('memberId');
       if (p.raw.memberId !== undefined && p.raw.memberId !== null && memberId === null) throw new Refusal(WRONG_PARAM_MSG);
       if (memberId !== null && memberId !== 0 && !memberOf(req.db, coach.id, memberId)) throw new Refusal(MEMBER_NOT_FOUND_MSG);
@@ -428,7 +426,7 @@ export const trainPlanArea: Area = {
               : { sql: 'account_id = ? AND member_id = ?', args: [coach.id, memberId] };
       const rows = req.db
         .prepare(`SELECT id, name, cover AS coverImg, date FROM train_plans WHERE ${where.sql} ORDER BY id DESC LIMIT ? OFFSET ?`)
-        .all(...where.args, pageSize, (pageNo - 1) * pageSize) as Array<{ id: number; name: string; coverImg: string | null; date: string }>;
+        .all(...where.args, pageSize, offset) as Array<{ id: number; name: string; coverImg: string | null; date: string }>;
       const { n } = req.db.prepare(`SELECT COUNT(*) AS n FROM train_plans WHERE ${where.sql}`).get(...where.args) as { n: number };
       return ok({
         result: rows.map((r) => ({ coverImg: r.coverImg, date: r.date, id: r.id, name: r.name })),

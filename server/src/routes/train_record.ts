@@ -385,20 +385,18 @@ export const trainRecordArea: Area = {
       const name = p.raw.name;
       if (name !== undefined && name !== null) {
         if (typeof name !== 'string') throw new Refusal(WRONG_PARAM_MSG);
-        const pattern = likePattern(p.text('name') ?? '');
+        const pattern = likePattern(p.searchText('name') ?? '');
         where.push("r.member_id <> 0 AND (m.name LIKE ? ESCAPE '\\' OR m.mobile LIKE ? ESCAPE '\\')");
         args.push(pattern, pattern);
       }
-      const pageNo = Math.max(1, p.int('pageNo') ?? 1);
-      const asked = p.int('pageSize');
-      const pageSize = asked !== null && asked > 0 ? Math.min(asked, MAX_PAGE_SIZE) : 10;
+      const { pageNo, pageSize, offset } = p.page({ maxSize: MAX_PAGE_SIZE });
       const from = `FROM training_records r LEFT JOIN members m ON m.id = r.member_id AND m.account_id = r.account_id WHERE ${where.join(' AND ')}`;
       const rows = req.db
         .prepare(
           `SELECT r.*, m.name AS m_name, m.head_img AS m_head_img, m.member_type AS m_member_type ${from}
            ORDER BY r.create_time DESC, r.id DESC LIMIT ? OFFSET ?`,
         )
-        .all(...args, pageSize, (pageNo - 1) * pageSize) as ListRow[];
+        .all(...args, pageSize, offset) as ListRow[];
       const { n } = req.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number };
       return ok({ result: rows.map(rowJson), total: n, pageNo, pageSize });
     });

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { buildTestServer, injectCalls } from '../testing';
-import { DAILY_UPLOAD_QUOTA, IMAGE_LIMIT, sniffFileType, UPLOAD_QUOTA_MSG } from './upload';
+import { DAILY_UPLOAD_QUOTA, IMAGE_LIMIT, sniffFileType, UPLOAD_FORM_LIMITS, UPLOAD_FORM_MSG, UPLOAD_QUOTA_MSG } from './upload';
 import { shanghaiDate } from '../clock';
 
 const BASE = 'http://127.0.0.1:8081';
@@ -135,6 +135,37 @@ describe('POST /upload', () => {
     const res = await app.inject({ method: 'POST', url: '/upload', payload: cut(payload), headers: { ...headers, 'content-type': type(headers['content-type']!) } });
     expect(res.statusCode).toBeLessThan(500);
     expect(res.json().status).not.toBe(1);
+  });
+
+  describe('form fields before the file', () => {
+    const BOUNDARY = '----standinFieldsBoundary';
+    const field = (name: string, value: string | Buffer) =>
+      Buffer.concat([Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n`), Buffer.from(value), Buffer.from('\r\n')]);
+    const withFields = (fields: Buffer[]) => {
+      const { payload } = multipart(JPEG);
+      const file = payload.toString('latin1').replaceAll('----standinBoundary7MA4YWxkTrZu0gW', BOUNDARY);
+      return { payload: Buffer.concat([...fields, Buffer.from(file, 'latin1')]), headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, token } };
+    };
+
+    it('refuses 150 fields of 1 MB before the file, without keeping them', async () => {
+      const before = process.memoryUsage().heapUsed;
+      const megabyte = Buffer.alloc(1024 * 1024, 'a');
+      const res = await app.inject({ method: 'POST', url: '/upload', ...withFields(Array.from({ length: 150 }, (_, i) => field(`f${i}`, megabyte))) });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toMatchObject({ status: 0, msg: UPLOAD_FORM_MSG, data: { data: null } });
+      expect(process.memoryUsage().heapUsed - before).toBeLessThan(100 * 1024 * 1024);
+    });
+
+    it('takes the file after a few small fields, and cuts a long one short', async () => {
+      const fields = Array.from({ length: UPLOAD_FORM_LIMITS.fields }, (_, i) => field(`f${i}`, i === 0 ? Buffer.alloc(1024 * 1024, 'a') : 'x'));
+      const res = await app.inject({ method: 'POST', url: '/upload', ...withFields(fields) });
+      expect(res.json()).toMatchObject({ status: 1, msg: '上传成功' });
+    });
+
+    it('refuses more fields than allowed', async () => {
+      const fields = Array.from({ length: UPLOAD_FORM_LIMITS.fields + 1 }, (_, i) => field(`f${i}`, 'x'));
+      expect((await app.inject({ method: 'POST', url: '/upload', ...withFields(fields) })).json()).toMatchObject({ status: 0, msg: UPLOAD_FORM_MSG });
+    });
   });
 
   it('limits pictures to 20 MB but lets a larger video through', async () => {

@@ -26,6 +26,12 @@ export const DAILY_UPLOAD_QUOTA = 200 * MB;
 export const UPLOAD_QUOTA_MSG = '上传过于频繁，请稍后再试';
 /** Uploads one client address may make in a minute. */
 export const UPLOADS_PER_ADDRESS_MINUTE = 60;
+/**
+ * The app sends the file alone. A form field before it is held in memory until the file
+ * comes, so fields and parts are few and small: what is over is refused, not kept.
+ */
+export const UPLOAD_FORM_LIMITS = { fields: 4, fieldSize: 1024, fieldNameSize: 100, parts: 5, headerPairs: 20 } as const;
+export const UPLOAD_FORM_MSG = '一次只能上传一个文件';
 
 const SCHEMA = `
 CREATE TABLE upload_usage (
@@ -117,7 +123,7 @@ export const uploadArea: Area = {
       const name = randomBytes(16).toString('hex');
       const temp = path.join(ctx.uploadDir, `.${name}.part`);
       try {
-        const part = await req.file({ limits: { fileSize: MEDIA_LIMIT, files: 1 }, throwFileSizeLimit: false });
+        const part = await req.file({ limits: { ...UPLOAD_FORM_LIMITS, fileSize: MEDIA_LIMIT, files: 1 }, throwFileSizeLimit: false });
         if (!part) return fail('请选择要上传的文件');
         if (part.fieldname !== 'file') {
           part.file.resume();
@@ -137,6 +143,7 @@ export const uploadArea: Area = {
         await rename(temp, path.join(ctx.uploadDir, stored));
         return ok({ url: ctx.fileUrl(`uploads/${stored}`), type: type.mime, size }, '上传成功');
       } catch (e) {
+        if (isFormOverLimit(e)) return fail(UPLOAD_FORM_MSG);
         // A body cut off mid-file or without its boundary is the client's fault, not ours.
         if (isBrokenMultipart(e)) return fail('上传的文件不完整，请重新上传');
         throw e;
@@ -146,6 +153,12 @@ export const uploadArea: Area = {
     });
   },
 };
+
+/** The parser's refusal of a form with more fields, files or parts than the limits allow. */
+function isFormOverLimit(error: unknown): boolean {
+  const code = error instanceof Error ? (error as { code?: unknown }).code : undefined;
+  return code === 'FST_FIELDS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT';
+}
 
 /** An error of the multipart parser (busboy's, or the plugin's FST_ ones) about the body itself. */
 function isBrokenMultipart(error: unknown): boolean {

@@ -218,6 +218,22 @@ describe('two IM users through the relay', () => {
     expect(atPeer).toHaveLength(1);
   });
 
+  it('mark a text the relay refuses as failed, and the next text is delivered', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const li = await loggedIn(LI);
+    const wang = await loggedIn(WANG);
+    await wang.nim.startChat(LI.account);
+    await li.nim.startChat(WANG.account);
+    await li.nim.sendText('藏了\u0000一个字符');
+    await until(
+      () => lastOf(li.messages).find((m) => m.text === '藏了\u0000一个字符' && m.deliveryState === NIMMessageDeliveryState.Failed),
+      'the failed mark',
+    );
+    await li.nim.sendText('正常的一条');
+    await until(() => lastOf(wang.messages).find((m) => m.text === '正常的一条'), 'the next text at the peer');
+    expect(wang.messages.some((list) => list.some((m) => m.text?.includes('\u0000')))).toBe(false);
+  });
+
   it('a forced kick reaches the kicked client and ends its login', async () => {
     const li = await loggedIn(LI);
     const wang = await loggedIn(WANG);
