@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { topPage } from './journey';
 import { openTab, sessionOf, tabPage } from './market';
@@ -22,7 +22,43 @@ async function recordDialled(page: Page) {
   });
 }
 
+/** The paths the app posts to, in the order sent, from now on. */
+function recordPosts(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (req: Request) => {
+    if (req.method() === 'POST') paths.push(new URL(req.url()).pathname);
+  });
+  return paths;
+}
+
+const STORE_LOAD = ['/m2/storeCollect/isCollect', '/m2/store/detail', '/m2/cv/isSendCV'];
+/** How often each request of the store's load was sent among `paths`. */
+const loadsOf = (paths: readonly string[]) => STORE_LOAD.map((path) => [path, paths.filter((p) => p === path).length]);
+
 test.describe('a store', () => {
+  test('opened from "求职" and from "绑定门店", asks for its store once while it stays open', async ({ page, standin }) => {
+    await sessionOf(page, standin, '13800138000');
+    await openTab(page, '求职');
+    const posts = recordPosts(page);
+    let opened = posts.length;
+    await tabPage(page, '求职').locator('.job-row').filter({ hasText: LIMING_STORE }).first().tap();
+    await expect(topPage(page).getByRole('button', { name: '投递简历' })).toBeVisible();
+    // The page stays open a while: what it asks for in that time is the point, not a wait for it.
+    await page.waitForTimeout(5000);
+    expect(loadsOf(posts.slice(opened))).toEqual(STORE_LOAD.map((path) => [path, 1]));
+
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await page.getByTestId('main-tab-bar').getByRole('tab', { name: '我的' }).tap();
+    await tabPage(page, '我的').getByText('绑定门店').tap();
+    const card = topPage(page).getByText(LIMING_STORE);
+    await expect(card).toBeVisible();
+    opened = posts.length;
+    await card.tap();
+    await expect(topPage(page).getByRole('group', { name: '在招职位' })).toBeVisible();
+    await page.waitForTimeout(5000);
+    expect(loadsOf(posts.slice(opened))).toEqual(STORE_LOAD.map((path) => [path, 1]));
+  });
+
   test('from "求职": photos, call, collect after a login, share, send per position, chat', async ({ page, standin }) => {
     await recordDialled(page);
     await openTab(page, '求职');
