@@ -59,6 +59,35 @@ test.describe('a store', () => {
     expect(loadsOf(posts.slice(opened))).toEqual(STORE_LOAD.map((path) => [path, 1]));
   });
 
+  test('a long store name stops short of the app bar icons and long requirements wrap, at 320, 375 and 414 wide', async ({ page }) => {
+    const longName = '栎禾健身(杭州市西湖区文三路与学院路交叉口西北角旗舰店二期)';
+    const longText = 'A'.repeat(120);
+    await page.route('**/m2/store/detail', async (route) => {
+      const body = (await (await route.fetch()).json()) as { data: { data: { store: { storeName: string }; positions: Array<{ content: string }> } } };
+      body.data.data.store.storeName = longName;
+      body.data.data.positions[0]!.content = longText;
+      await route.fulfill({ json: body });
+    });
+    for (const width of [320, 375, 414]) {
+      await page.setViewportSize({ width, height: 812 });
+      await page.goto('/');
+      await page.waitForFunction(() => window.__app !== undefined);
+      await page.evaluate(() => void window.__app?.pushNamed('/PositionDetailPage', { id: 1 }));
+      const store = topPage(page);
+      const title = store.getByRole('heading', { name: longName, level: 1 });
+      await expect(title).toBeVisible();
+      const titleBox = (await title.boundingBox())!;
+      const reportBox = (await store.getByRole('button', { name: '举报' }).boundingBox())!;
+      expect(titleBox.x + titleBox.width, `title at ${width}`).toBeLessThanOrEqual(reportBox.x);
+      expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth), `ellipsis at ${width}`).toBe(true);
+      const content = store.getByText(longText);
+      const contentBox = (await content.boundingBox())!;
+      expect(contentBox.x + contentBox.width, `requirements at ${width}`).toBeLessThanOrEqual(width);
+      expect(await store.locator('.store-detail-scroll').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`long-store-${width}.png`) });
+    }
+  });
+
   test('from "求职": photos, call, collect after a login, share, send per position, chat', async ({ page, standin }) => {
     await recordDialled(page);
     await openTab(page, '求职');
