@@ -66,6 +66,40 @@ test('a coach reads the conversations of "消息", deletes one and opens another
   await expect(page.getByText('消息中心')).toBeVisible();
 });
 
+test('a double tap on a conversation opens one chat page', async ({ page, standin }) => {
+  await loggedInPhone(page, standin, '13800138000');
+  await page.goto('/');
+  await openMessageTab(page);
+  await expect(row(page, '王芳')).toBeVisible();
+  // The second tap lands on the row as soon as the first chat page starts sliding in over it,
+  // or 45 ms after the first, whichever comes first: the browser times both, not the test.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const target = [...document.querySelectorAll<HTMLElement>('[data-testid="message-session-row"]')].find((r) => r.textContent?.includes('王芳'))!;
+        target.click();
+        let done = false;
+        const again = () => {
+          if (done) return;
+          done = true;
+          observer.disconnect();
+          target.click();
+          resolve();
+        };
+        const observer = new MutationObserver(() => {
+          if (window.__app?.stackDepth() === 1) again();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        setTimeout(again, 45);
+      }),
+  );
+  await expect(topPage(page).getByTestId('chat-text-bubble').first()).toBeVisible();
+  await expect(page.locator('.my-appbar-title').filter({ hasText: /^王芳$/ })).toHaveCount(1);
+  expect(await page.evaluate(() => window.__app?.stackDepth())).toBe(1);
+  await page.goBack();
+  await expect(page.getByText('消息中心')).toBeVisible();
+});
+
 test('avatars come from the phone after a restart, and raw lists show their fallbacks', async ({ page, standin }) => {
   const li = await loggedInPhone(page, standin, '13800138000');
   await page.goto('/');

@@ -42,10 +42,12 @@ test('the bound store, unbinding it, and binding another store by its code', asy
   await expect(list.getByText('栎禾健身(西湖文化广场店)')).toBeVisible();
   await page.screenshot({ path: 'test-results/store-binding-list.png' });
 
-  // The system back is refused here, by the browser and by the edge swipe.
+  // The system back is refused here, by the browser (twice in a row) and by the edge swipe.
+  await page.goBack();
   await page.goBack();
   await page.waitForTimeout(400);
   expect(await depth(page)).toBe(1);
+  expect(await page.evaluate(() => (history.state as { nav?: string } | null)?.nav)).toBe('entry');
   await edgeSwipe(page);
   await page.waitForTimeout(400);
   expect(await depth(page)).toBe(1);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { topPage } from './journey';
 import { openTab, sessionOf, tabPage } from './market';
@@ -22,7 +22,72 @@ async function recordDialled(page: Page) {
   });
 }
 
+/** The paths the app posts to, in the order sent, from now on. */
+function recordPosts(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (req: Request) => {
+    if (req.method() === 'POST') paths.push(new URL(req.url()).pathname);
+  });
+  return paths;
+}
+
+const STORE_LOAD = ['/m2/storeCollect/isCollect', '/m2/store/detail', '/m2/cv/isSendCV'];
+/** How often each request of the store's load was sent among `paths`. */
+const loadsOf = (paths: readonly string[]) => STORE_LOAD.map((path) => [path, paths.filter((p) => p === path).length]);
+
 test.describe('a store', () => {
+  test('opened from "求职" and from "绑定门店", asks for its store once while it stays open', async ({ page, standin }) => {
+    await sessionOf(page, standin, '13800138000');
+    await openTab(page, '求职');
+    const posts = recordPosts(page);
+    let opened = posts.length;
+    await tabPage(page, '求职').locator('.job-row').filter({ hasText: LIMING_STORE }).first().tap();
+    await expect(topPage(page).getByRole('button', { name: '投递简历' })).toBeVisible();
+    // The page stays open a while: what it asks for in that time is the point, not a wait for it.
+    await page.waitForTimeout(5000);
+    expect(loadsOf(posts.slice(opened))).toEqual(STORE_LOAD.map((path) => [path, 1]));
+
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await page.getByTestId('main-tab-bar').getByRole('tab', { name: '我的' }).tap();
+    await tabPage(page, '我的').getByText('绑定门店').tap();
+    const card = topPage(page).getByText(LIMING_STORE);
+    await expect(card).toBeVisible();
+    opened = posts.length;
+    await card.tap();
+    await expect(topPage(page).getByRole('group', { name: '在招职位' })).toBeVisible();
+    await page.waitForTimeout(5000);
+    expect(loadsOf(posts.slice(opened))).toEqual(STORE_LOAD.map((path) => [path, 1]));
+  });
+
+  test('a long store name stops short of the app bar icons and long requirements wrap, at 320, 375 and 414 wide', async ({ page }) => {
+    const longName = '栎禾健身(杭州市西湖区文三路与学院路交叉口西北角旗舰店二期)';
+    const longText = 'A'.repeat(120);
+    await page.route('**/m2/store/detail', async (route) => {
+      const body = (await (await route.fetch()).json()) as { data: { data: { store: { storeName: string }; positions: Array<{ content: string }> } } };
+      body.data.data.store.storeName = longName;
+      body.data.data.positions[0]!.content = longText;
+      await route.fulfill({ json: body });
+    });
+    for (const width of [320, 375, 414]) {
+      await page.setViewportSize({ width, height: 812 });
+      await page.goto('/');
+      await page.waitForFunction(() => window.__app !== undefined);
+      await page.evaluate(() => void window.__app?.pushNamed('/PositionDetailPage', { id: 1 }));
+      const store = topPage(page);
+      const title = store.getByRole('heading', { name: longName, level: 1 });
+      await expect(title).toBeVisible();
+      const titleBox = (await title.boundingBox())!;
+      const reportBox = (await store.getByRole('button', { name: '举报' }).boundingBox())!;
+      expect(titleBox.x + titleBox.width, `title at ${width}`).toBeLessThanOrEqual(reportBox.x);
+      expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth), `ellipsis at ${width}`).toBe(true);
+      const content = store.getByText(longText);
+      const contentBox = (await content.boundingBox())!;
+      expect(contentBox.x + contentBox.width, `requirements at ${width}`).toBeLessThanOrEqual(width);
+      expect(await store.locator('.store-detail-scroll').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`long-store-${width}.png`) });
+    }
+  });
+
   test('from "求职": photos, call, collect after a login, share, send per position, chat', async ({ page, standin }) => {
     await recordDialled(page);
     await openTab(page, '求职');

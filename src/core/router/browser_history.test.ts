@@ -48,5 +48,29 @@ describe('the browser history mirror', () => {
     act(() => void NavigatorStack.pop());
     await vi.waitFor(() => expect(nav()).toBe('root'));
   });
-});
 
+  it('keeps a page that refuses the back through any number of backs, adding no history entry', async () => {
+    const guarded = NavigatorStack.push({ kind: 'page', build: page });
+    NavigatorStack.setGuard(guarded.key, () => false);
+    await vi.waitFor(() => expect(nav()).toBe('entry'));
+    const length = history.length;
+    const pushState = vi.spyOn(history, 'pushState');
+    let pops = 0;
+    const count = () => pops++;
+    window.addEventListener('popstate', count);
+    for (let i = 1; i <= 3; i++) {
+      history.back();
+      // the browser's step back, then the step forward onto the page's entry again
+      await vi.waitFor(() => expect([pops, nav(), history.length]).toEqual([2 * i, "entry", length]));
+      expect(nav()).toBe('entry');
+    }
+    window.removeEventListener('popstate', count);
+    expect(pushState).not.toHaveBeenCalled();
+    expect(history.length).toBe(length);
+    expect(NavigatorStack.top()?.key).toBe(guarded.key);
+    pushState.mockRestore();
+    NavigatorStack.setGuard(guarded.key, null);
+    act(() => void NavigatorStack.pop());
+    await vi.waitFor(() => expect(nav()).toBe('root'));
+  });
+});

@@ -21,7 +21,11 @@ export function installBackHandling(): void {
   let queuedPushes = 0;
   let inBrowserBack = false;
   let landingTimer: ReturnType<typeof setTimeout> | undefined;
-  const push = () => history.pushState({ nav: 'entry' }, '');
+  let pushes = 0;
+  const push = () => {
+    pushes++;
+    history.pushState({ nav: 'entry' }, '');
+  };
   const goBack = () => {
     if (inFlight || stepsBack === 0) return;
     inFlight = true;
@@ -65,10 +69,20 @@ export function installBackHandling(): void {
       return;
     }
     inBrowserBack = true;
+    const pushesBefore = pushes;
     void NavigatorStack.back()
       .then((done) => {
-        // The browser already stepped back; put the step back when nothing closed.
-        if (!done) history.pushState({ nav: NavigatorStack.depth() > 0 ? 'entry' : 'root' }, '');
+        if (done) return;
+        // The browser already stepped back; nothing closed, so step forward again onto the
+        // entry it left. A new entry instead would be one made without a tap, which the
+        // browser's own back skips: the next back would leave the app.
+        if (pushes === pushesBefore) {
+          inFlight = true;
+          history.go(1);
+          landingTimer = setTimeout(landed, 1500);
+        } else {
+          history.pushState({ nav: NavigatorStack.depth() > 0 ? 'entry' : 'root' }, '');
+        }
       })
       .finally(() => {
         inBrowserBack = false;

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import './my_appbar.css';
@@ -49,6 +49,14 @@ export function MyAppBar({
   style,
 }: MyAppBarProps) {
   const context = useBuildContext();
+  const rowRef = useRef<HTMLDivElement>(null);
+  const leadingRef = useRef<HTMLDivElement>(null);
+  const actionsRef = useRef<HTMLDivElement>(null);
+  // The centred title keeps clear of the wider end, so several icons never lie over a long title.
+  useLayoutEffect(() => {
+    const side = Math.max(56, leadingRef.current?.offsetWidth ?? 0, actionsRef.current?.offsetWidth ?? 0);
+    rowRef.current?.style.setProperty('--my-appbar-side', `${side}px`);
+  });
   const iconColor = iconTheme?.color ?? '#222222';
   const handleBack = () => (backFunction ? backFunction() : NavigatorUtil.pop(context));
   const lead =
@@ -63,12 +71,16 @@ export function MyAppBar({
       className={`my-appbar${className ? ` ${className}` : ''}`}
       style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.12)` : 'none', ...style }}
     >
-      <div className="my-appbar-row" style={{ color: iconColor }}>
-        <div className="my-appbar-leading">{lead}</div>
+      <div className="my-appbar-row" ref={rowRef} style={{ color: iconColor }}>
+        <div className="my-appbar-leading" ref={leadingRef}>
+          {lead}
+        </div>
         <div className="my-appbar-title" style={{ padding: `0 ${titleSpacing}px` }}>
           {titleWidget ?? (title !== undefined ? <h1 style={{ color: titleColor }}>{title}</h1> : null)}
         </div>
-        <div className="my-appbar-actions">{actions}</div>
+        <div className="my-appbar-actions" ref={actionsRef}>
+          {actions}
+        </div>
       </div>
       {bottom}
     </header>

@@ -24,6 +24,19 @@ export function useLatestLoad(): <T>(fetch: () => Promise<T>, apply: (value: T) 
   }, []);
 }
 
+/**
+ * The fetch of a page that shows one record by its id. A page opened without a readable id
+ * (null) asks nothing: its load fails at once and the page shows its failed state.
+ */
+export function fetchById<T>(id: number | null, fetch: (id: number) => Promise<T | null>): () => Promise<T | null> {
+  return () => (id === null ? Promise.resolve(null) : fetch(id));
+}
+
+/** The content of a page that is handed it rather than loading it: failed when it was handed none. */
+export function handedContent<T>(data: T | null): Pick<PageLoad<T>, 'phase' | 'data' | 'reload'> {
+  return { phase: data === null ? 'failed' : 'ready', data, reload: () => Promise.resolve() };
+}
+
 /** The three looks of a page's content: its first load running, failed, or there. */
 export type LoadPhase = 'loading' | 'failed' | 'ready';
 

@@ -1,8 +1,6 @@
 import { Suspense } from 'react';
 import { lazyPage } from '@/core/router/basics/lazy_page';
-import type { ReactNode } from 'react';
 import { Handler } from '@/core/router/basics/handler';
-import { comingHandler } from '@/core/router/coming_handler';
 import { ClassListModel } from '@/model/tool/class_list_model';
 import { CustomDataAnalysisModel } from '@/model/tool/custom_data_analysis_model';
 import { GeneralReportModel } from '@/model/tool/general_report_model';
@@ -137,15 +135,6 @@ function idParameter(parameter: unknown): number | null {
   return typeof parameter === 'number' && Number.isInteger(parameter) ? parameter : null;
 }
 
-/** A page of one record by its id; without an integer id the temporary page names what it got. */
-function idPageHandler(pageName: string, build: (id: number) => ReactNode): Handler {
-  const fallback = comingHandler(pageName);
-  return new Handler((context, parameter) => {
-    const id = idParameter(parameter);
-    return id === null ? fallback.handlerFunc(context, parameter) : build(id);
-  });
-}
-
 // Movement library
 const MovementLibraryScreen = lazyPage(() =>
   import('@/ui/pages/tool/pages/movement_library/movement_library_screen').then((m) => ({ default: m.MovementLibraryScreen })),
@@ -186,8 +175,9 @@ export const addPublicClassHandel = new Handler((_context, parameter) => <AddPub
 export const addScheduleHandel = new Handler((_context, parameter) => <AddScheduleClassPage argument={parameter} />);
 export const membershipFileHandel = new Handler(() => <MembershipFilePage />);
 export const addMembershipHandel = new Handler((_context, parameter) => <AddMembershipPage memberId={idParameter(parameter)} />);
-export const memberMoneyHandel = idPageHandler('MemberMoneyPage', (id) => <MemberMoneyPage memberId={id} />);
-export const talkRecordHandel = idPageHandler('TalkRecordPage', (id) => <TalkRecordPage memberId={id} />);
+// A page of one record gets null for a missing or unreadable id, and shows its failed state.
+export const memberMoneyHandel = new Handler((_context, parameter) => <MemberMoneyPage memberId={idParameter(parameter)} />);
+export const talkRecordHandel = new Handler((_context, parameter) => <TalkRecordPage memberId={idParameter(parameter)} />);
 export const selectCalenderHandel = new Handler((_context, parameter) => <SelectCalenderPage argument={parameter} />);
 // A map of "memberId" and, to change a record, "id".
 export const addTalkRecordHandel = new Handler((_context, parameter) => {
@@ -197,8 +187,8 @@ export const addTalkRecordHandel = new Handler((_context, parameter) => {
 export const movementDetailHandel = new Handler((_context, parameter) => (
   <MovementDetailPage movement={parameter instanceof ActionListModel ? parameter : new ActionListModel()} />
 ));
-export const attendClassHandel = idPageHandler('AttendClassPage', (id) => <AttendClassPage recordId={id} />);
-export const trainRecordDetailHandel = idPageHandler('TrainRecordDetailPage', (id) => <TrainRecordDetailPage recordId={id} />);
+export const attendClassHandel = new Handler((_context, parameter) => <AttendClassPage recordId={idParameter(parameter)} />);
+export const trainRecordDetailHandel = new Handler((_context, parameter) => <TrainRecordDetailPage recordId={idParameter(parameter)} />);
 export const physicalAssessHandel = new Handler((_context, parameter) => <PhysicalAssessScreen argument={parameter} />);
 export const addStaticDataHandel = new Handler((_context, parameter) => <AddStaticDataPage argument={parameter} />);
 export const trainPlanScreenHandel = new Handler((_context, parameter) => <TrainPlanScreen memberId={idParameter(parameter)} />);
@@ -214,7 +204,7 @@ export const trainPlanSettingHandel = new Handler((_context, parameter) => (
   <TrainPlanSettingPage rows={isRowList(parameter) ? parameter : []} />
 ));
 export const trainPlanDetailHandel = new Handler((_context, parameter) => <TrainPlanDetailPage parameter={parameter} />);
-export const memberDetailHandel = idPageHandler('MemberDetailPage', (id) => <MemberDetailPage memberId={id} />);
+export const memberDetailHandel = new Handler((_context, parameter) => <MemberDetailPage memberId={idParameter(parameter)} />);
 export const trainCaseListHandel = new Handler((_context, parameter) => (
   <TrainCaseListPage member={parameter instanceof ToolMemberModel ? parameter : null} />
 ));
@@ -222,19 +212,17 @@ export const trainCaseDetailHandel = new Handler((_context, parameter) => {
   const map = typeof parameter === 'object' && parameter !== null ? (parameter as Record<string, unknown>) : {};
   return <TrainCaseDetailPage id={idParameter(map.id)} model={map.model instanceof TrainCaseDetailModel ? map.model : null} />;
 });
-const physicalReportComing = comingHandler('PhysicalReportPage');
-export const physicalReportHandel = new Handler((context, parameter) =>
-  parameter instanceof PhysicalReportModel ? <PhysicalReportPage model={parameter} /> : physicalReportComing.handlerFunc(context, parameter),
-);
-const memberTrainCaseComing = comingHandler('MemberTrainCaseListPage');
-export const memberTrainCaseHandel = new Handler((context, parameter) =>
-  parameter instanceof ToolMemberModel ? <MemberTrainCaseListPage member={parameter} /> : memberTrainCaseComing.handlerFunc(context, parameter),
-);
-export const talkDetailHandel = idPageHandler('TalkDetailPage', (id) => <TalkDetailPage id={id} />);
-const generalReportComing = comingHandler('GeneralReportPage');
-export const generalReportHandel = new Handler((context, parameter) =>
-  parameter instanceof GeneralReportModel ? <GeneralReportPage reportModel={parameter} /> : generalReportComing.handlerFunc(context, parameter),
-);
+// The report pages and the assessment list get null for anything but their record.
+export const physicalReportHandel = new Handler((_context, parameter) => (
+  <PhysicalReportPage model={parameter instanceof PhysicalReportModel ? parameter : null} />
+));
+export const memberTrainCaseHandel = new Handler((_context, parameter) => (
+  <MemberTrainCaseListPage member={parameter instanceof ToolMemberModel ? parameter : null} />
+));
+export const talkDetailHandel = new Handler((_context, parameter) => <TalkDetailPage id={idParameter(parameter)} />);
+export const generalReportHandel = new Handler((_context, parameter) => (
+  <GeneralReportPage reportModel={parameter instanceof GeneralReportModel ? parameter : null} />
+));
 
 // Tab pages and screen pages that have no route of their own.
 export const ToolScreenTab = () => (

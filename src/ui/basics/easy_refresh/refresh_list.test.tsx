@@ -71,6 +71,25 @@ describe('refreshListCustom', () => {
     expect(screen.getByTestId('refresh-header')).toHaveStyle({ visibility: 'hidden' });
   });
 
+  it.each([
+    ['sideways with a drift down', 5],
+    ['sideways with a drift up', -5],
+  ])('leaves a move %s to the pager: no pull, nothing held back', (_name, drift) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const onLoad = vi.fn(() => Promise.resolve());
+    render(refreshListCustom(rows(3), { onRefresh, onLoad }));
+    fireEvent.touchStart(list(), { touches: [{ clientX: 330, clientY: 300 }] });
+    const held: boolean[] = [];
+    for (let i = 1; i <= 10; i++) {
+      held.push(!fireEvent.touchMove(list(), { touches: [{ clientX: 330 - 29 * i, clientY: 300 + (drift * i) / 10 }] }));
+    }
+    fireEvent.touchEnd(list(), { touches: [] });
+    expect(held).not.toContain(true);
+    expect(headerText()).toBe('Pull to refresh');
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
   it('does not refresh when let go below the trigger distance, and shows a failure', async () => {
     const onRefresh = vi.fn(() => Promise.reject(new Error('offline')));
     render(refreshListCustom(rows(3), { onRefresh }));

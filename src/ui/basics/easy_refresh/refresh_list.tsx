@@ -187,7 +187,8 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    let gesture: { startY: number; side: IndicatorSide | null; atTop: boolean; atEnd: boolean; mode: IndicatorMode } | null = null;
+    let gesture: { startX: number; startY: number; side: IndicatorSide | null; atTop: boolean; atEnd: boolean; mode: IndicatorMode } | null =
+      null;
     let wasAtEnd = false;
     let endHeight = -1;
     const edges = () => ({
@@ -196,13 +197,19 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
     });
     const handleStart = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
-      gesture = { startY: e.touches[0].clientY, side: null, mode: 'idle', ...edges() };
+      gesture = { startX: e.touches[0].clientX ?? 0, startY: e.touches[0].clientY, side: null, mode: 'idle', ...edges() };
     };
     const handleMove = (e: TouchEvent) => {
       if (!gesture || e.touches.length !== 1) return;
       const dy = e.touches[0].clientY - gesture.startY;
       const { onRefresh: refresh, onLoad: load } = actionsRef.current;
       if (gesture.side === null) {
+        // A mostly sideways move belongs to the pager around the list (its tabs), however it drifts.
+        const dx = (e.touches[0].clientX ?? 0) - gesture.startX;
+        if (Math.abs(dx) >= Math.abs(dy)) {
+          if (Math.abs(dx) > 4) gesture = null;
+          return;
+        }
         const { header, footer } = actions.model();
         if (dy > 0 && gesture.atTop && refresh && actions.mayStart('header')) gesture.side = 'header';
         // At the end a push also shows "No more"; it just starts nothing.

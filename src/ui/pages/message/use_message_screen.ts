@@ -32,7 +32,7 @@ export function useMessageScreen() {
         }
         if (!started) return;
         const user = session.userInfo;
-        void pushChat({
+        void pushChat(context, {
           sessionId,
           ...(user ? { chatName: user.nickname, headImage: user.avatarUrl } : {}),
         });

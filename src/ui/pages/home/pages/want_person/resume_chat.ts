@@ -41,5 +41,5 @@ export async function startMarketChat(context: BuildContext, peer: ChatPeer): Pr
   const props: { sessionId: string; chatName?: string | null; headImage?: string | null } = { sessionId: account };
   if (peer.chatName !== undefined) props.chatName = peer.chatName;
   if (peer.headImage !== undefined) props.headImage = peer.headImage;
-  await pushChat(props);
+  await pushChat(context, props);
 }

@@ -26,7 +26,7 @@ describe('the chat button', () => {
     renderWithApp(<div />, { stored: { TOKEN: 'tk' } });
     await act(() => startMarketChat(rootContext, { yunXinAccount: 'AbC', yunXinToken: 'x', chatName: '王芳', headImage: null }));
     expect(startChat).toHaveBeenCalledWith('abc');
-    expect(pushChat).toHaveBeenCalledWith({ sessionId: 'AbC', chatName: '王芳', headImage: null });
+    expect(pushChat).toHaveBeenCalledWith(rootContext, { sessionId: 'AbC', chatName: '王芳', headImage: null });
   });
 
   it('toasts for a peer without an IM token and opens no login page', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '@/config/settings';
 import { UserInfoInstance } from '@/core/cache/user_info';
 import { WeChatSdk } from '@/core/platform/wechat_sdk';
@@ -18,7 +18,10 @@ import { startMarketChat } from '@/ui/pages/home/pages/want_person/resume_chat';
 import { shareThumb } from '@/ui/pages/home/pages/want_person/resume_texts';
 import { chosenIndexWithin, storeShareLink } from '@/ui/pages/home/pages/wanted_job/position_texts';
 
-/** Asks for the sent flag of one position; only the latest ask is applied, so a pill tapped since wins. */
+/**
+ * Asks for the sent flag of one position; only the latest ask is applied, so a pill tapped since wins.
+ * The answer keeps its identity between draws: the page's load follows it.
+ */
 export function useSentFlag(): { sent: boolean; setSent: (sent: boolean) => void; ask: (positionId: number | null) => Promise<void> } {
   const [sent, setSent] = useState(false);
   const ticket = useRef(0);
@@ -27,7 +30,7 @@ export function useSentFlag(): { sent: boolean; setSent: (sent: boolean) => void
     const answer = await PositionRequest.isSendCV(positionId);
     if (mine === ticket.current) setSent(answer);
   }, []);
-  return { sent, setSent, ask };
+  return useMemo(() => ({ sent, setSent, ask }), [sent, ask]);
 }
 
 /** State and handlers of the store detail page; `isBinding` is the user's own bound store. */
@@ -39,6 +42,7 @@ export function usePositionDetailPage(id: number | null, isBinding: boolean) {
   const [chosen, setChosen] = useState(0);
   const chosenRef = useRef(0);
   const flag = useSentFlag();
+  const askSent = flag.ask;
   const latest = useLatestLoad();
   const oneAtATime = useOneAtATime();
   const sending = useRef(false);
@@ -48,9 +52,9 @@ export function usePositionDetailPage(id: number | null, isBinding: boolean) {
       chosenRef.current = index;
       setChosen(index);
       const position = data?.positions[index];
-      if (position) void flag.ask(position.id);
+      if (position) void askSent(position.id);
     },
-    [flag],
+    [askSent],
   );
 
   const load = useCallback(async () => {

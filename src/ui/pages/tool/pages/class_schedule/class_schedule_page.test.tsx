@@ -62,10 +62,17 @@ describe('ClassSchedulePage', () => {
     expect(screen.getByRole('group', { name: '3月9日' }).querySelectorAll('button')).toHaveLength(30);
   });
 
-  it('shows the error with "重新加载" when the first load fails, and loads again from there', async () => {
+  it('shows the error with "重新加载" in the grid only when the first load fails, and loads again from there', async () => {
     fake.answers.push({ status: 0, msg: '服务器繁忙' });
     await openPage();
     expect(screen.queryByRole('group', { name: '3月8日' })).toBeNull();
+    // The week's dates are known without an answer: the header, the calendar and the rest picker stand.
+    expect(dates()).toEqual(['星期一3月8日', '星期二3月9日', '今天3月10日', '星期四3月11日', '星期五3月12日', '星期六3月13日', '星期日3月14日']);
+    expect(screen.getByRole('button', { name: '选择日期' })).toBeInTheDocument();
+    await tap(screen.getByRole('button', { name: '设置休息时间' }));
+    expect(await screen.findByRole('heading', { name: '设置休息时间' })).toBeInTheDocument();
+    await tap(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.getByText('报错页面').closest('.class-schedule-page')).not.toBeNull();
     fake.answers.push(week(8));
     await tap(screen.getByText('重新加载'));
     expect(screen.getByRole('group', { name: '3月8日' })).toBeInTheDocument();

@@ -12,7 +12,6 @@ import './class_schedule_page.css';
 export function ClassSchedulePage() {
   const s = useClassSchedulePage();
   const scroll = useLinkedScroll();
-  const week = s.shown;
   return (
     <>
       <MyAppBar
@@ -24,14 +23,12 @@ export function ClassSchedulePage() {
           </button>,
         ]}
         bottom={
-          week && (
-            <ClassScheduleTopDateWidget
-              weekDates={week.weekDates}
-              scrollRef={scroll.header}
-              onScroll={scroll.onHeaderScroll}
-              onCalendar={() => void s.handleCalendar()}
-            />
-          )
+          <ClassScheduleTopDateWidget
+            weekDates={s.weekDates}
+            scrollRef={scroll.header}
+            onScroll={scroll.onHeaderScroll}
+            onCalendar={() => void s.handleCalendar()}
+          />
         }
       />
       <main className="class-schedule-page">

@@ -30,7 +30,8 @@ export function useClassSchedulePage() {
   const [shown, setShown] = useState<ShownWeek | null>(null);
   const [phase, setPhase] = useState<LoadPhase>('loading');
   // The week to load again after a page closes: the one shown, or the first one while none is.
-  const firstWeek = useRef<readonly Date[]>(MyDate.getWeekDateTimes(new Date()));
+  // Its dates are known before any answer: the header, the calendar and the rest picker use them.
+  const [firstWeek] = useState<readonly Date[]>(() => MyDate.getWeekDateTimes(new Date()));
   const shownRef = useRef<ShownWeek | null>(null);
 
   /** Loads a week; only the latest choice's answer applies, and a failure keeps the week shown. */
@@ -52,7 +53,7 @@ export function useClassSchedulePage() {
     [latest],
   );
 
-  const reload = useCallback(() => loadWeek(shownRef.current?.weekDates ?? firstWeek.current), [loadWeek]);
+  const reload = useCallback(() => loadWeek(shownRef.current?.weekDates ?? firstWeek), [loadWeek, firstWeek]);
 
   useEffect(() => {
     void reload();
@@ -102,9 +103,7 @@ export function useClassSchedulePage() {
 
   const handleRest = () =>
     once(async () => {
-      const week = shownRef.current;
-      if (week === null) return;
-      const picked = await ToolSelectRestTimePicker.showSelectRestTimePicker(context, week.weekDates);
+      const picked = await ToolSelectRestTimePicker.showSelectRestTimePicker(context, shownRef.current?.weekDates ?? firstWeek);
       if (picked === null) return;
       ProgressDialog.showProgress(context);
       const saved = await ClassScheduleRequest.setRestTime(...picked);
@@ -112,5 +111,5 @@ export function useClassSchedulePage() {
       if (saved) await reload();
     })();
 
-  return { load, shown, handleCalendar, handleEmptyCell, handleEntry, handleRest };
+  return { load, weekDates: shown?.weekDates ?? firstWeek, handleCalendar, handleEmptyCell, handleEntry, handleRest };
 }

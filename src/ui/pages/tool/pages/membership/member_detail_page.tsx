@@ -80,7 +80,7 @@ function EntryList({ member, onTop }: { member: ToolMemberModel; onTop: (index: 
 }
 
 /** One member's hub: picture, source and lessons, the mobile, the seven entries and the general report. */
-export function MemberDetailPage({ memberId }: { memberId: number }) {
+export function MemberDetailPage({ memberId }: { memberId: number | null }) {
   const { load, onTop, dial, generateReport } = useMemberDetailPage(memberId);
   return (
     <>

@@ -15,7 +15,7 @@ const rowPadding = EdgeInsets.symmetric({ horizontal: 15, vertical: 14 });
 const linePadding = EdgeInsets.symmetric({ horizontal: 15 });
 
 /** A member's occupation and estimated monthly income, saved on their own. */
-export function MemberMoneyPage({ memberId }: { memberId: number }) {
+export function MemberMoneyPage({ memberId }: { memberId: number | null }) {
   const { load, form, controller, typeOccupation, chooseIncome, save } = useMemberMoneyPage(memberId);
   return (
     <>

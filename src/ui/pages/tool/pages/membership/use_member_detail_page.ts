@@ -5,7 +5,7 @@ import { NavigatorUtil } from '@/core/router/navigator_util';
 import { CallsAndMessagesService } from '@/core/share/bassics_method';
 import { ToolMembershipRequest } from '@/request/tool/membership_request';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
-import { usePageLoad } from '@/ui/basics/use_latest_load';
+import { fetchById, usePageLoad } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { showMemberBindingDialog } from '@/ui/pages/tool/pages/membership/widget/member_binding_dialog';
 import { MemberDetailEntryIndex as Entry, memberBrief, reportOutcome } from '@/ui/pages/tool/pages/membership/member_detail_rules';
@@ -15,14 +15,14 @@ import { openMembershipTrainPlanPage } from '@/ui/pages/tool/pages/membership/me
  * The state of the member hub: the member (kept while a reload runs, and when a reload
  * fails), the entries' ways out, the binding link and the general report.
  */
-export function useMemberDetailPage(memberId: number) {
+export function useMemberDetailPage(memberId: number | null) {
   const context = useBuildContext();
-  const load = usePageLoad(() => ToolMembershipRequest.getMemberDetail(memberId), memberId);
+  const load = usePageLoad(fetchById(memberId, (id) => ToolMembershipRequest.getMemberDetail(id)), memberId);
   const once = useOneAtATime();
 
   const onTop = async (index: number) => {
     const member = load.data;
-    if (!member) return;
+    if (!member || memberId === null) return;
     switch (index) {
       case Entry.baseInfo:
         await NavigatorUtil.push(context, '/addMembershipPage', { arguments: memberId });
@@ -66,6 +66,7 @@ export function useMemberDetailPage(memberId: number) {
 
   // One report request at a time: a second tap while one runs sends nothing.
   const generateReport = once(async () => {
+    if (memberId === null) return;
     const outcome = reportOutcome(await ToolMembershipRequest.getGeneralReportDetail(memberId));
     if ('toast' in outcome) {
       void ShowToastWidget.showToast(outcome.toast);

@@ -5,21 +5,24 @@ import { ToolMembershipRequest } from '@/request/tool/membership_request';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { ShowSliderDialog } from '@/ui/basics/select_widget/show_slider_dialog';
 import { useTextEditingController } from '@/ui/basics/share/text_editing_controller';
-import { usePageLoad } from '@/ui/basics/use_latest_load';
+import { fetchById, usePageLoad } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { endEdit } from '@/ui/basics/end_edit';
 import { checkMoneyForm, incomeRangeOf, moneySaveOutcome } from '@/ui/pages/tool/pages/membership/member_money_rules';
 import type { MoneyForm } from '@/ui/pages/tool/pages/membership/member_money_rules';
 
 /** The state of the economic situation: the member's occupation and income range, the slider and the save. */
-export function useMemberMoneyPage(memberId: number) {
+export function useMemberMoneyPage(memberId: number | null) {
   const context = useBuildContext();
   const controller = useTextEditingController();
-  const load = usePageLoad(async () => {
-    const member = await ToolMembershipRequest.getMemberDetail(memberId);
-    if (member) controller.setText(member.occupationName ?? '');
-    return member;
-  }, memberId);
+  const load = usePageLoad(
+    fetchById(memberId, async (id) => {
+      const member = await ToolMembershipRequest.getMemberDetail(id);
+      if (member) controller.setText(member.occupationName ?? '');
+      return member;
+    }),
+    memberId,
+  );
   // What the user changed, over the member as loaded.
   const [edits, setEdits] = useState<Partial<MoneyForm>>({});
   // The slider's range as chosen: its ends are kept whole in the form, the range as picked.
@@ -44,7 +47,7 @@ export function useMemberMoneyPage(memberId: number) {
 
   const save = once(async () => {
     endEdit();
-    if (!form) return;
+    if (!form || memberId === null) return;
     const toast = checkMoneyForm(form);
     if (toast) {
       void ShowToastWidget.showToast(toast);

@@ -26,7 +26,8 @@ function TalkDetailRows({ rows }: { rows: readonly DetailRow[] }) {
 }
 
 export interface TalkDetailPageProps {
-  id: number;
+  /** Null when the page was opened without a record: it shows its failed state. */
+  id: number | null;
 }
 
 /** "谈单详情": one talk record read-only; one without a deal offers "编辑". */

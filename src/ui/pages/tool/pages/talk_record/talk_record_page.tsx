@@ -29,7 +29,8 @@ function TalkRecordRow({ record, onTap }: { record: TalkRecordListModel; onTap: 
 }
 
 export interface TalkRecordPageProps {
-  memberId: number;
+  /** Null when the page was opened without a member: it shows its failed state and offers no new record. */
+  memberId: number | null;
 }
 
 /** "谈单记录": one member's talk records, newest first as the server gives them. */
@@ -56,7 +57,9 @@ export function TalkRecordPage({ memberId }: TalkRecordPageProps) {
             )}
           </PageStateView>
         </div>
-        <ShowBottomButtonWidget text="添加谈单记录" bgColor="#2B2C30" textColor="#FFFFFF" onTap={() => void s.handleAdd()} />
+        {memberId !== null && (
+          <ShowBottomButtonWidget text="添加谈单记录" bgColor="#2B2C30" textColor="#FFFFFF" onTap={() => void s.handleAdd()} />
+        )}
       </main>
     </>
   );

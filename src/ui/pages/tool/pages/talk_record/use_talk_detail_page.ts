@@ -1,13 +1,13 @@
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { ClassScheduleRequest } from '@/request/tool/class_schedule_request';
-import { usePageLoad } from '@/ui/basics/use_latest_load';
+import { fetchById, usePageLoad } from '@/ui/basics/use_latest_load';
 
 /** One talk record, and its edit while it has no deal. */
-export function useTalkDetailPage(id: number) {
+export function useTalkDetailPage(id: number | null) {
   const context = useBuildContext();
   // A failed reload keeps the record shown.
-  const load = usePageLoad(() => ClassScheduleRequest.getTalkDetail(id), id);
+  const load = usePageLoad(fetchById(id, (recordId) => ClassScheduleRequest.getTalkDetail(recordId)), id);
   const record = load.data;
   const canEdit = record !== null && record.isDeal === 0;
 

@@ -2,12 +2,12 @@ import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { ClassScheduleRequest } from '@/request/tool/class_schedule_request';
 import { closeKeyboard } from '@/ui/pages/tool/pages/class_schedule/lesson_booking_rules';
-import { usePageLoad } from '@/ui/basics/use_latest_load';
+import { fetchById, usePageLoad } from '@/ui/basics/use_latest_load';
 
 /** The member's talk records, and the way to a record's detail and to a new record. */
-export function useTalkRecordPage(memberId: number) {
+export function useTalkRecordPage(memberId: number | null) {
   const context = useBuildContext();
-  const load = usePageLoad(() => ClassScheduleRequest.getTalkRecordList(memberId), memberId);
+  const load = usePageLoad(fetchById(memberId, (id) => ClassScheduleRequest.getTalkRecordList(id)), memberId);
 
   // The detail may have been edited: the list loads again whatever it answers.
   const handleOpen = async (id: number) => {

@@ -43,7 +43,7 @@ function AssessmentRow({ model, isCompare, isChosen, onTap }: RowProps) {
 }
 
 /** "体测记录": a member's assessments, and the way to compare two finished ones. */
-export function MemberTrainCaseListPage({ member }: { member: ToolMemberModel }) {
+export function MemberTrainCaseListPage({ member }: { member: ToolMemberModel | null }) {
   const s = useMemberTrainCaseListPage(member);
   const canCompare = (s.load.data?.length ?? 0) >= 2;
   return (

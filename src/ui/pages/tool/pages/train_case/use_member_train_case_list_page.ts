@@ -14,10 +14,11 @@ import { COMPARE_FEWER_MSG, comparePair, tapToCompare } from '@/ui/pages/tool/pa
  * A member's assessments: open or start one, or, in compare mode, choose two finished
  * ones and compare them. The list loads again whenever the assessment screen closes.
  */
-export function useMemberTrainCaseListPage(member: ToolMemberModel) {
+export function useMemberTrainCaseListPage(member: ToolMemberModel | null) {
   const context = useBuildContext();
-  const memberId = member.id;
-  const load = usePageLoad(() => TrainCaseRequest.getMemberTrainCaseList(memberId), memberId);
+  const memberId = member?.id ?? null;
+  // Opened without a member, the page asks nothing and shows its failed state.
+  const load = usePageLoad(() => (member === null ? Promise.resolve(null) : TrainCaseRequest.getMemberTrainCaseList(memberId)), memberId);
   const [isCompare, setCompare] = useState(false);
   const [chosen, setChosen] = useState<readonly number[]>([]);
   const once = useOneAtATime();
@@ -57,6 +58,7 @@ export function useMemberTrainCaseListPage(member: ToolMemberModel) {
   });
 
   const tapBottom = () => {
+    if (member === null) return;
     if (isCompare) void confirmCompare();
     else void openAssessment({ model: member });
   };

@@ -9,7 +9,7 @@ import './train_record.css';
 import './attend_class.css';
 
 /** "上课详情": the member's state of the day and the lesson's movements, saved to the record and then finished. */
-export function AttendClassPage({ recordId }: { recordId: number }) {
+export function AttendClassPage({ recordId }: { recordId: number | null }) {
   const s = useAttendClassPage(recordId);
   return (
     <>

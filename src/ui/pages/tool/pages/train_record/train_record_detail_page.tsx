@@ -87,7 +87,7 @@ function ActionContent({ title, movements }: { title: string; movements: readonl
 }
 
 /** A finished record read-only; its column can be saved or sent to WeChat as one long picture. */
-export function TrainRecordDetailPage({ recordId }: { recordId: number }) {
+export function TrainRecordDetailPage({ recordId }: { recordId: number | null }) {
   const s = useTrainRecordDetailPage(recordId);
   return (
     <>

@@ -13,7 +13,7 @@ import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import { ShowSelectNationDialog } from '@/ui/basics/select_widget/show_select_nation_dialog';
 import { useTextEditingController } from '@/ui/basics/share/text_editing_controller';
-import { usePageLoad } from '@/ui/basics/use_latest_load';
+import { fetchById, usePageLoad } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { mentalityList } from '@/ui/pages/tool/basics/tool_basics';
 import { ToolInputAlert } from '@/ui/pages/tool/basics/tool_input_alert';
@@ -39,6 +39,8 @@ import { SizeFill } from '@/ui/share/size_fill';
 
 /** The loaded record and its three sections, edited in place until saved. */
 export interface AttendLesson {
+  /** The id the record was asked for, which its saves and its finish go to. */
+  recordId: number;
   record: TrainRecordDetailModel;
   sections: TrainRecordActionModel[];
 }
@@ -50,7 +52,7 @@ async function loadLesson(recordId: number): Promise<AttendLesson | null> {
   const texts = [record.warmUpTraining, record.formalTraining, record.relaxTraining].map(readSectionText);
   if (texts.some((t) => t === null)) return null;
   if (record.memberId === 0) record.memberDetail.name = GROUP_CLASS_NAME;
-  return { record, sections: texts.map((movements, i) => new TrainRecordActionModel(movements ?? [], i)) };
+  return { recordId, record, sections: texts.map((movements, i) => new TrainRecordActionModel(movements ?? [], i)) };
 }
 
 const FIELDS: readonly DayField[] = ['hrMin', 'hrMax', 'weight', 'sleepDuration'];
@@ -59,10 +61,10 @@ const FIELDS: readonly DayField[] = ['hrMin', 'hrMax', 'weight', 'sleepDuration'
  * The attend page's state: the record loaded once, the member's state of the day stored
  * as it is typed, the sections with their edits, the save and the finish.
  */
-export function useAttendClassPage(recordId: number) {
+export function useAttendClassPage(recordId: number | null) {
   const context = useBuildContext();
   const once = useOneAtATime();
-  const load = usePageLoad(() => loadLesson(recordId), recordId);
+  const load = usePageLoad(fetchById(recordId, loadLesson), recordId);
   const lesson = load.data;
   // The page is drawn again after any change but typing; each section has its own counter.
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
@@ -100,9 +102,9 @@ export function useAttendClassPage(recordId: number) {
       onHistory: (section, row) =>
         void once(async () => {
           const movement = movementRef.current(section, row);
-          if (!movement) return;
+          if (!movement || !lesson) return;
           closeKeyboard();
-          const args = historyArguments(section, movement, lesson?.record.memberId ?? null, recordId);
+          const args = historyArguments(section, movement, lesson.record.memberId, lesson.recordId);
           await ShowBottomAlertDialog.showBottomDialog(context, (c) => <HistoryAlertWidget context={c} {...args} />);
         })(),
       onRemark: (section, row) =>
@@ -113,7 +115,7 @@ export function useAttendClassPage(recordId: number) {
           if (answer !== null && movement) movement.remark = answer;
         })(),
     }),
-    [base, once, context, lesson, recordId],
+    [base, once, context, lesson],
   );
 
   const onFieldChange = (field: DayField, text: string) => {
@@ -135,7 +137,7 @@ export function useAttendClassPage(recordId: number) {
       if (pickMentality(lesson.record, picked)) redraw();
     })();
 
-  const finishClass = async () => {
+  const finishClass = async (recordId: number) => {
     const sure = await ShowCenterAlertDialog.showAlert<boolean>(context, (c) => <FinishClassAlert context={c} />, 150 * SizeFill.px);
     if (sure !== true) return;
     const finished = await ProgressDialog.run(context, TrainRecordRequest.finish(recordId));
@@ -156,11 +158,11 @@ export function useAttendClassPage(recordId: number) {
         return;
       }
       const [warm, formal, relax] = lesson.sections.map((s) => sectionText(s.movementList));
-      const values = attendSaveValues(recordId, lesson.record, [warm ?? '[]', formal ?? '[]', relax ?? '[]']);
+      const values = attendSaveValues(lesson.recordId, lesson.record, [warm ?? '[]', formal ?? '[]', relax ?? '[]']);
       const id = await ProgressDialog.run(context, TrainRecordRequest.saveTrainRecordRequest(values));
       if (id === -1) return;
       const choice = await ShowAlertWidget.showSheet(context, ['完成上课', '修改记录'], '下次再说');
-      if (choice === 1) await finishClass();
+      if (choice === 1) await finishClass(lesson.recordId);
       else if (choice === 0) NavigatorUtil.pop(context);
     })();
 

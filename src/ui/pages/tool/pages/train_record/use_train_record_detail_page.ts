@@ -28,7 +28,7 @@ async function loadSheet(recordId: number): Promise<RecordSheet | null> {
  * The record detail's state: whether WeChat is installed (asked first; the load waits for
  * the answer), the record, and the column to capture for the share bar.
  */
-export function useTrainRecordDetailPage(recordId: number) {
+export function useTrainRecordDetailPage(recordId: number | null) {
   const context = useBuildContext();
   const [weChatInstalled, setWeChatInstalled] = useState(false);
   // WeChat is asked first; the record loads once it has answered.
@@ -36,7 +36,7 @@ export function useTrainRecordDetailPage(recordId: number) {
   const load = usePageLoad(async () => {
     const installed = await weChatCheck;
     setWeChatInstalled(installed);
-    return loadSheet(recordId);
+    return recordId === null ? null : loadSheet(recordId);
   }, recordId);
   const [column, columnRef] = useState<HTMLDivElement | null>(null);
   const once = useOneAtATime();
