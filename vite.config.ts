@@ -46,7 +46,8 @@ function preloadStartUpChunks(modules: readonly RegExp[]): Plugin {
         });
         return [
           ...startUpImages.map((i) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', type: i.type, href: `${base}${i.href}`, fetchpriority: 'high' }, injectTo: 'head' as const })),
-          ...[...new Set(styles)].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
+          // Fetched now, applied by the chunk's loader: they do not hold up the first paint.
+          ...[...new Set(styles)].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
           ...[...wanted].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
         ];
       },
