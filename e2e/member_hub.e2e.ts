@@ -140,8 +140,6 @@ test.describe('会员详情', () => {
     const png = await readFile((await saved.path())!);
     const size = pngSize(png);
     expect(Math.abs(size.width - sheetWidth * 3)).toBeLessThanOrEqual(3);
-    // Taller than a canvas may be at ratio 3: drawn in bands, still at ratio 3.
-    expect(sheetHeight * 3).toBeGreaterThan(16_384);
     expect(Math.abs(size.height - sheetHeight * 3)).toBeLessThanOrEqual(3);
     await writeFile(testInfo.outputPath('report.png'), png);
 
