@@ -3,7 +3,7 @@
 // the share control to the picture ready (its sheet "保存到相册" shown), and each PNG's
 // size. Prints the figures and writes them to bench/out/train_case.json; never fails on a
 // time. Run alone: npm run bench -- train_case.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -32,12 +32,14 @@ async function capture(page, context, control, testId) {
   const download = page.waitForEvent('download');
   await save.tap();
   const png = readFileSync(await (await download).path());
+  writeFileSync(path.join(out, 'pictures', `${testId}-app.png`), png);
   await page.getByRole('dialog').waitFor({ state: 'detached' }).catch(() => undefined);
   return { captureMs, bytes: png.length, width: png.readUInt32BE(16), height: png.readUInt32BE(20), sheet };
 }
 
 export default async function trainCase() {
   const { apiBase, appBase, stop: stopChildren } = await startApp({ root, outDir: out, testMode: true });
+  mkdirSync(path.join(out, 'pictures'), { recursive: true });
   const browser = await launchChromium(chromium);
   const results = { case: [], report: [] };
   const libraries = { case: [], report: [] };

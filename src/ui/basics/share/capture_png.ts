@@ -52,17 +52,35 @@ if (typeof window !== 'undefined' && typeof window.requestAnimationFrame === 'fu
 }
 
 // The app draws with the phone's own CJK font: there are no web fonts to embed, and looking
-// for them reads every style sheet on each capture. The copy is drawn at the picture's
-// origin: its own margin (a centred block) would shift it out.
-const copySheet: SheetCopier = async (element, width, height) => {
+// for them reads every style sheet on each capture. Custom properties (antd-mobile's theme,
+// inherited by every node) are resolved in the computed values already; copying them would
+// only multiply the styles to compare.
+const COPY_OPTIONS = { embedFonts: false, backgroundColor: '#ffffff', outerShadows: false, excludeStyleProps: /^--/ } as const;
+
+const copySheet: SheetCopier = async (element) => {
   const { snapdom } = await copier();
-  // Custom properties (antd-mobile's theme, inherited by every node) are resolved in the
-  // computed values already; copying them would only multiply the styles to compare.
-  const shot = await snapdom(element, { embedFonts: false, backgroundColor: '#ffffff', outerShadows: false, excludeStyleProps: /^--/ });
-  void width;
-  void height;
-  return shot.url;
+  return (await snapdom(element, COPY_OPTIONS)).url;
 };
+
+/**
+ * Copies a sheet that fits one canvas once while the page is idle, yielding to the page as it
+ * goes, so that the share tap finds the copier's caches (styles, inlined pictures) warm and
+ * an unchanged sheet already copied. Only where the web view has idle callbacks; a long
+ * sheet is left alone (its copy would keep the page busy for seconds). Answers a cancel.
+ */
+export function warmCapture(element: HTMLElement | null): () => void {
+  if (element === null || typeof window.requestIdleCallback !== 'function') return () => undefined;
+  const idle = window.requestIdleCallback(
+    () => {
+      if (!element.isConnected || captureBands(element.offsetWidth, element.offsetHeight).length > 1) return;
+      void copier()
+        .then(({ snapdom }) => snapdom(element, { ...COPY_OPTIONS, fast: false }))
+        .catch(() => undefined);
+    },
+    { timeout: 3000 },
+  );
+  return () => window.cancelIdleCallback(idle);
+}
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
