@@ -3,12 +3,17 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 /**
- * The browser halves of the plugins that start-up calls before the first draw are chunks
- * of their own (the plugins import them lazily): preload them with the entry, so they do
- * not load one after the other once the entry has run. (The preference store, which
- * start-up awaits, takes its web half from the entry itself: src/core/cache/user_cache.ts.)
+ * What the first draw needs beyond the entry, preloaded from index.html so it does not load
+ * one after the other once the entry has run: the browser halves of the plugins that
+ * start-up calls before the first draw (the plugins import them lazily; the preference store,
+ * which start-up awaits, takes its web half from the entry itself: src/core/cache/user_cache.ts),
+ * and the first tab's page (工具) with its chunks and style sheets. scripts/first_screen.mjs
+ * counts all of it against the budget.
  */
-const startUpChunks = [/@capacitor\/device\/dist\/esm\/web\.js$/];
+const startUpChunks = [/@capacitor\/device\/dist\/esm\/web\.js$/, /\/src\/ui\/pages\/tool\/tool_screen\.tsx$/];
+
+/** The first screen's header picture: found by the browser at once, the WebP where it is taken. */
+const startUpImages = [{ href: 'assets/images/bg.webp', type: 'image/webp' }];
 
 function preloadStartUpChunks(modules: readonly RegExp[]): Plugin {
   let base = '/';
@@ -21,10 +26,30 @@ function preloadStartUpChunks(modules: readonly RegExp[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle) return;
-        return Object.values(ctx.bundle)
-          .filter((c) => c.type === 'chunk' && c.facadeModuleId !== null && modules.some((m) => m.test(c.facadeModuleId!)))
-          .map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` }, injectTo: 'head' as const }));
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        // The entry's own graph is loaded by its script tag already.
+        const loaded = new Set<string>();
+        const walk = (fileName: string, into: Set<string>) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || into.has(fileName) || loaded.has(fileName)) return;
+          into.add(fileName);
+          for (const imported of chunk.imports) walk(imported, into);
+        };
+        for (const c of chunks) if (c.isEntry) walk(c.fileName, loaded);
+        const wanted = new Set<string>();
+        for (const c of chunks) if (c.facadeModuleId !== null && modules.some((m) => m.test(c.facadeModuleId!))) walk(c.fileName, wanted);
+        const styles = [...wanted].flatMap((f) => {
+          const chunk = bundle[f];
+          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        });
+        return [
+          ...startUpImages.map((i) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', type: i.type, href: `${base}${i.href}`, fetchpriority: 'high' }, injectTo: 'head' as const })),
+          // Fetched now, applied by the chunk's loader: they do not hold up the first paint.
+          ...[...new Set(styles)].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
+          ...[...wanted].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
+        ];
       },
     },
   };

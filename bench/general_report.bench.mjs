@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { launchChromium, median, phoneContext, post, slowCpu, startApp } from './bench_support.mjs';
+import { compareLibraries, libraryRows, timeRow } from './picture_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -20,6 +21,7 @@ export default async function generalReport() {
   const { apiBase, appBase, stop: stopChildren } = await startApp({ root, outDir: out, testMode: true });
   const browser = await launchChromium(chromium);
   const results = [];
+  const libraries = [];
   try {
     const token = (await post(apiBase, '/login', { mobile: coach, password: '123456' })).data.data.token;
     const members = (await post(apiBase, '/m2/tools/member/list', { pageNo: 1, pageSize: 10000 }, token)).data.data.result;
@@ -47,6 +49,8 @@ export default async function generalReport() {
       await save.tap();
       const png = readFileSync(await (await download).path());
       results.push({ captureMs, bytes: png.length, width: png.readUInt32BE(16), height: png.readUInt32BE(20), sheet: { width: sheet.width, height: sheet.height } });
+      await page.getByRole('dialog').waitFor({ state: 'detached' }).catch(() => undefined);
+      libraries.push(await compareLibraries(context, page, { outDir: out, name: 'general-report', testId: 'general-report-sheet', turn: i }));
       await context.close();
     }
   } finally {
@@ -60,9 +64,10 @@ export default async function generalReport() {
   console.log(`\nGeneral report of five stages × eight entries, CPU 4× slower, ${runs} runs (median):`);
   console.log(`  bar tap to the picture ready:  ${ms(capture)}`);
   console.log(`  picture:                       ${size}`);
-  writeFileSync(path.join(out, 'general_report.json'), JSON.stringify({ runs, cpuThrottling: 4, results }, null, 2));
+  writeFileSync(path.join(out, 'general_report.json'), JSON.stringify({ runs, cpuThrottling: 4, results, libraries }, null, 2));
   return [
-    { figure: 'general report: bar tap to the picture ready', value: ms(capture) },
+    timeRow(`general report: bar tap to the picture ready (CPU 4×, median of ${runs})`, capture, 3000, ` (${results.map((r) => r.captureMs).join(', ')})`),
     { figure: 'general report: picture', value: size },
+    ...libraryRows('general report', libraries),
   ];
 }

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { launchChromium, median, phoneContext, post, slowCpu, startApp } from './bench_support.mjs';
+import { compareLibraries, libraryRows, timeRow } from './picture_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -43,7 +44,7 @@ async function captureOnce(page, shareName) {
 export default async function lessonPictures() {
   const { apiBase, appBase, stop } = await startApp({ root, outDir: out, testMode: true });
   const browser = await launchChromium(chromium);
-  const results = { record: [], plan: [] };
+  const results = { record: [], plan: [], libraries: { record: [], plan: [] } };
   let plan = null;
   try {
     const token = (await post(apiBase, '/login', { mobile: coach, password: '123456' })).data.data.token;
@@ -75,12 +76,14 @@ export default async function lessonPictures() {
       await page.getByRole('button', { name: '微信分享长图给会员' }).waitFor({ timeout: 60_000 });
       await page.waitForTimeout(500);
       results.record.push(await captureOnce(page, '微信分享长图给会员'));
+      results.libraries.record.push(await compareLibraries(context, page, { outDir: out, name: 'train-record', testId: 'train-record-sheet', turn: i }));
       await page.goBack();
 
       void page.evaluate((id) => window.__app.pushNamed('/trainPlanDetailPage', { id, isNotSystem: false }), planId).catch(() => undefined);
       await page.getByRole('button', { name: '分享给好友' }).waitFor({ timeout: 60_000 });
       await page.waitForTimeout(500);
       results.plan.push(await captureOnce(page, '分享给好友'));
+      results.libraries.plan.push(await compareLibraries(context, page, { outDir: out, name: 'train-plan', testId: 'train-plan-sheet', turn: i }));
 
       await context.close();
     }
@@ -89,12 +92,16 @@ export default async function lessonPictures() {
     stop();
   }
   writeFileSync(path.join(out, 'lesson_pictures.json'), JSON.stringify({ runs, cpuThrottling: 4, results }, null, 2));
-  const row = (what, list) => {
+  const row = (what, list, goalMs, libraries) => {
     const last = list.at(-1);
     return [
-      { figure: `${what}: tap to the save sheet, capture and PNG (CPU 4×, median of ${runs})`, value: `${median(list.map((r) => r.ms)).toFixed(0)} ms (${list.map((r) => r.ms).join(', ')})` },
+      timeRow(`${what}: tap to the save sheet, capture and PNG (CPU 4×, median of ${runs})`, median(list.map((r) => r.ms)), goalMs, ` (${list.map((r) => r.ms).join(', ')})`),
       { figure: `${what}: PNG`, value: `${(last.bytes / 1024 / 1024).toFixed(2)} MB, ${last.width} × ${last.height} px` },
+      ...libraryRows(what, libraries),
     ];
   };
-  return [...row('训练记录长图 (3 × 15 movements × 5 sets)', results.record), ...row(`训练计划长图 (${plan.name}, ${plan.stages} stages)`, results.plan)];
+  return [
+    ...row('训练记录长图 (3 × 15 movements × 5 sets)', results.record, 4000, results.libraries.record),
+    ...row(`训练计划长图 (${plan.name}, ${plan.stages} stages)`, results.plan, 1500, results.libraries.plan),
+  ];
 }

@@ -3,11 +3,12 @@
 // the share control to the picture ready (its sheet "保存到相册" shown), and each PNG's
 // size. Prints the figures and writes them to bench/out/train_case.json; never fails on a
 // time. Run alone: npm run bench -- train_case.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { launchChromium, median, phoneContext, postData, slowCpu, startApp } from './bench_support.mjs';
+import { compareLibraries, libraryRows, timeRow } from './picture_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -31,13 +32,17 @@ async function capture(page, context, control, testId) {
   const download = page.waitForEvent('download');
   await save.tap();
   const png = readFileSync(await (await download).path());
+  writeFileSync(path.join(out, 'pictures', `${testId}-app.png`), png);
+  await page.getByRole('dialog').waitFor({ state: 'detached' }).catch(() => undefined);
   return { captureMs, bytes: png.length, width: png.readUInt32BE(16), height: png.readUInt32BE(20), sheet };
 }
 
 export default async function trainCase() {
   const { apiBase, appBase, stop: stopChildren } = await startApp({ root, outDir: out, testMode: true });
+  mkdirSync(path.join(out, 'pictures'), { recursive: true });
   const browser = await launchChromium(chromium);
   const results = { case: [], report: [] };
+  const libraries = { case: [], report: [] };
   try {
     const { token } = await postData(apiBase, '/login', { mobile: coach, password: '123456' });
     const cases = (await postData(apiBase, '/m2/tools/assessment/caseList', { pageNo: 1, pageSize: 10000, memberId: null }, token)).result;
@@ -56,9 +61,11 @@ export default async function trainCase() {
           void page.evaluate((id) => window.__app.pushNamed('/trainCaseDetailPage', { id }), cases[0].id).catch(() => undefined);
           await page.getByText('身体成分').waitFor({ timeout: 30_000 });
           results.case.push(await capture(page, context, '微信分享长图给会员', 'train-case-sheet'));
+          libraries.case.push(await compareLibraries(context, page, { outDir: out, name: 'train-case', testId: 'train-case-sheet', turn: i }));
         } else {
           await page.evaluate((id) => window.__app.openPhysicalReport(id), finished.id);
           results.report.push(await capture(page, context, '分享报告图', 'physical-report-sheet'));
+          libraries.report.push(await compareLibraries(context, page, { outDir: out, name: 'physical-report', testId: 'physical-report-sheet', turn: i }));
         }
         await context.close();
       }
@@ -78,8 +85,12 @@ export default async function trainCase() {
     const time = median(results[kind].map((r) => r.captureMs));
     const size = `${(last.bytes / 1024).toFixed(0)} KB, ${last.width} × ${last.height} px (sheet ${last.sheet.width} × ${last.sheet.height})`;
     console.log(`  ${label}: tap to the picture ready ${ms(time)}; ${size}`);
-    rows.push({ figure: `${label}: tap to the picture ready`, value: ms(time) }, { figure: `${label}: picture`, value: size });
+    rows.push(
+      timeRow(`${label}: tap to the picture ready (CPU 4×, median of ${runs})`, time, 1500, ` (${results[kind].map((r) => r.captureMs).join(', ')})`),
+      { figure: `${label}: picture`, value: size },
+      ...libraryRows(label, libraries[kind]),
+    );
   }
-  writeFileSync(path.join(out, 'train_case.json'), JSON.stringify({ runs, cpuThrottling: 4, results }, null, 2));
+  writeFileSync(path.join(out, 'train_case.json'), JSON.stringify({ runs, cpuThrottling: 4, results, libraries }, null, 2));
   return rows;
 }

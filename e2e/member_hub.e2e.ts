@@ -141,7 +141,7 @@ test.describe('会员详情', () => {
     await expect(lessons.nth(4)).toHaveCSS('background-color', 'rgb(250, 250, 250)');
 
     const sheet = report.getByTestId('general-report-sheet');
-    const sheetWidth = (await sheet.boundingBox())!.width;
+    const { width: sheetWidth, height: sheetHeight } = (await sheet.boundingBox())!;
     await report.getByRole('button', { name: '微信分享长图给会员' }).tap();
     const download = page.waitForEvent('download');
     await page.getByRole('dialog').getByRole('button', { name: '保存到相册' }).tap();
@@ -150,7 +150,7 @@ test.describe('会员详情', () => {
     const png = await readFile((await saved.path())!);
     const size = pngSize(png);
     expect(Math.abs(size.width - sheetWidth * 3)).toBeLessThanOrEqual(3);
-    expect(size.height).toBeGreaterThan(size.width);
+    expect(Math.abs(size.height - sheetHeight * 3)).toBeLessThanOrEqual(3);
     await writeFile(testInfo.outputPath('report.png'), png);
 
     await report.getByRole('button', { name: '微信分享长图给会员' }).tap();

@@ -2,11 +2,11 @@
 // before the first draw of the main screen, read from a production build. `npm test`
 // fails above the budget; `npm run bench` prints the same figure.
 //
-// What counts: index.html's own scripts and style sheets and everything they import
-// statically (Vite's manifest: the entry's file, its css and its imports, recursively),
-// which is what the browser fetches before it can draw. Lazy chunks (pages, the tabs'
-// pages, the IM client's web part, the HTTP client) load at or after the first draw
-// and do not count.
+// What counts: everything the browser fetches before it can draw the main screen with its
+// first tab: index.html's own scripts, style sheets and preloads (the first tab's page among
+// them) and everything they import statically (Vite's manifest: a chunk's file, its css and
+// its imports, recursively). The other lazy chunks (pages, the other tabs' pages, the IM
+// client's web part, the HTTP client) load after the first draw and do not count.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -41,9 +41,13 @@ export function firstScreenFiles(distDir) {
     for (const imported of chunk.imports ?? []) walk(imported);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key);
-  // And whatever index.html names itself (scripts, style sheets, preloads).
+  // And whatever index.html names itself (scripts, style sheets, preloads), with their imports.
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  for (const [, ref] of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?([^"]+\.(?:js|css))"/g)) files.add(ref);
+  const keyOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  for (const [, ref] of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?([^"]+\.(?:js|css))"/g)) {
+    files.add(ref);
+    if (keyOf.has(ref)) walk(keyOf.get(ref));
+  }
   return [...files]
     .map((file) => {
       const bytes = readFileSync(path.join(distDir, file));

@@ -16,7 +16,7 @@ function dist(files: Record<string, string>, manifest: object, html: string): st
 }
 
 describe('firstScreenFiles', () => {
-  it('counts the entry, its static imports with their CSS and what index.html preloads, never a lazy chunk', () => {
+  it('counts the entry, its static imports with their CSS and what index.html preloads with its imports, never a lazy chunk', () => {
     const dir = dist(
       {
         'assets/index.js': Array.from({ length: 2000 }, (_, i) => i * 7919).join(','),
@@ -25,18 +25,21 @@ describe('firstScreenFiles', () => {
         'assets/shared.css': 'b{}',
         'assets/page.js': 'lazy page'.repeat(1000),
         'assets/web.js': 'preloaded',
+        'assets/tab.js': 'first tab',
+        'assets/tab.css': 'c{}',
       },
       {
         'index.html': { file: 'assets/index.js', isEntry: true, css: ['assets/index.css'], imports: ['_shared.js'], dynamicImports: ['src/page.tsx'] },
         '_shared.js': { file: 'assets/shared.js', css: ['assets/shared.css'], imports: ['index.html'] },
         'src/page.tsx': { file: 'assets/page.js', isDynamicEntry: true, imports: ['_shared.js'] },
-        'web.js': { file: 'assets/web.js', isDynamicEntry: true },
+        'web.js': { file: 'assets/web.js', isDynamicEntry: true, imports: ['_tab.js'] },
+        '_tab.js': { file: 'assets/tab.js', css: ['assets/tab.css'] },
       },
       '<script type="module" crossorigin src="/assets/index.js"></script><link rel="modulepreload" crossorigin href="/assets/web.js">',
     );
     const files = firstScreenFiles(dir) as { file: string; type: string; gzip: number }[];
-    expect(files.map((f) => f.file).sort()).toEqual(['assets/index.css', 'assets/index.js', 'assets/shared.css', 'assets/shared.js', 'assets/web.js']);
-    expect(files.filter((f) => f.type === 'css')).toHaveLength(2);
+    expect(files.map((f) => f.file).sort()).toEqual(['assets/index.css', 'assets/index.js', 'assets/shared.css', 'assets/shared.js', 'assets/tab.css', 'assets/tab.js', 'assets/web.js']);
+    expect(files.filter((f) => f.type === 'css')).toHaveLength(3);
     expect(files.every((f) => f.gzip > 0)).toBe(true);
     // Largest first, so a failing check names the culprit at the top.
     expect(files[0]?.file).toBe('assets/index.js');

@@ -18,6 +18,8 @@ import { Resvg } from '@resvg/resvg-js';
 import gifenc from 'gifenc';
 import jpeg from 'jpeg-js';
 import qrcode from 'qrcode-generator';
+import UPNG from 'upng-js';
+import encodeWebp, { init as initWebp } from '@jsquash/webp/encode.js';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 
@@ -197,7 +199,8 @@ const ICONS = [
   row('de_photo.png', 'user', '#C4C9D1', 80, 80, { style: 'art', art: 'avatar', note: 'default avatar' }),
   row('def_image.png', 'photo', '#C9CDD4', 168, 120, { style: 'art', art: 'placeholder', note: 'picture loading / missing' }),
   row('空.png', 'inbox', '#C9CDD4', 120, 121, { style: 'art', art: 'empty', note: 'empty list' }),
-  row('bg.png', 'barbell', 'red', 375, 200, { style: 'art', art: 'header', note: 'tool screen header' }),
+  // The first screen draws it: a 256-colour PNG and a WebP beside it keep it small.
+  row('bg.png', 'barbell', 'red', 375, 200, { style: 'art', art: 'header', slim: true, note: 'tool screen header' }),
   row('benner_2.png', 'run', 'red', 345, 140, { style: 'art', art: 'banner', note: 'home banner' }),
   row('BG_image01.png', 'stretching-2', 'red', 130, 90, { style: 'art', art: 'gallery', note: '教练风采' }),
   row('BG_image02.png', 'trophy', 'orange', 130, 90, { style: 'art', art: 'gallery', note: '学员案例' }),
@@ -638,6 +641,16 @@ function rasterise(svg, w) {
   return png.asPng();
 }
 
+/** A smooth picture as a 256-colour PNG (its gradients show no bands at that count) and a lossy WebP. */
+async function slimmed(png) {
+  const image = UPNG.decode(png);
+  const rgba = new Uint8Array(UPNG.toRGBA8(image)[0]);
+  const small = Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, 256));
+  await initWebp(await WebAssembly.compile(readFileSync(require.resolve('@jsquash/webp/codec/enc/webp_enc.wasm'))));
+  const webp = Buffer.from(await encodeWebp({ data: new Uint8ClampedArray(rgba.buffer), width: image.width, height: image.height }, { quality: 85 }));
+  return { png: small, webp };
+}
+
 function licenceText() {
   const tablerLicence = readFileSync(join(TABLER_DIR, 'LICENSE'), 'utf8').trim();
   return `Pictures in this folder are made by scripts/make_icons.mjs (npm run icons).
@@ -650,13 +663,17 @@ ${tablerLicence}
 `;
 }
 
-function main() {
+async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
   const names = new Set();
   for (const r of ICONS) {
     if (names.has(r.file)) throw new Error(`${r.file} is listed twice`);
     names.add(r.file);
-    writeFileSync(join(OUT_DIR, r.file), render(r));
+    if (r.slim) {
+      const { png, webp } = await slimmed(render(r));
+      writeFileSync(join(OUT_DIR, r.file), png);
+      writeFileSync(join(OUT_DIR, r.file.replace(/\.png$/, '.webp')), webp);
+    } else writeFileSync(join(OUT_DIR, r.file), render(r));
   }
   writeFileSync(join(OUT_DIR, 'LICENSE-icons.txt'), licenceText());
   const strays = readdirSync(OUT_DIR).filter((f) => f.endsWith('.png') && !names.has(f));
@@ -682,4 +699,4 @@ function main() {
   console.log(`${CHAT_PICTURES.length} chat pictures and ${EMOJI.length} emoji written to ${CHAT_DIR}`);
 }
 
-main();
+await main();

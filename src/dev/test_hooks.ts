@@ -11,6 +11,8 @@ export interface AppTestHooks {
   flushImageCache(): Promise<void>;
   /** Loads an assessment's fitness report and opens its page, as the fitness tab does; answers whether it opened. */
   openPhysicalReport(timesId: number): Promise<boolean>;
+  /** Captures the sheet with `testId` through one capture library: the phases' times and the PNG in base64. */
+  compareCapture(library: string, testId: string): Promise<unknown>;
 }
 
 declare global {
@@ -34,6 +36,12 @@ export function installTestHooks(): void {
       if (report === null) return false;
       void NavigatorUtil.pushNamed('/physicalReportPage', { arguments: report });
       return true;
+    },
+    compareCapture: async (library, testId) => {
+      const { CAPTURE_LIBRARIES, compareCapture } = await import('@/dev/capture_compare');
+      const known = CAPTURE_LIBRARIES.find((l) => l === library);
+      if (known === undefined) throw new Error(`no capture library ${library}`);
+      return compareCapture(known, testId);
     },
   };
 }

@@ -5,7 +5,7 @@ import { PermissionService } from '@/core/platform/permission_service';
 import { WeChatSdk } from '@/core/platform/wechat_sdk';
 import { ShowBottomSheet } from '@/ui/basics/alert/show_bottom_sheet';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
-import { capturePixelRatio, capturePng } from '@/ui/basics/share/capture_png';
+import { captureBands, capturePng } from '@/ui/basics/share/capture_png';
 import { selectImage, weChatPictureShare } from '@/ui/basics/share/share_picture';
 
 const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
@@ -67,16 +67,20 @@ describe('weChatPictureShare', () => {
 
 describe('capture', () => {
   it.each([
-    [375, 2000, 3],
-    [375, 4900, 3],
-    [375, 5000, 2.99],
-    [375, 6000, 2.73],
-    [375, 20_000, 0.81],
-    [0, 0, 3],
-  ])('a %i × %i sheet is drawn at ratio %f', (w, h, ratio) => {
-    const r = capturePixelRatio(w, h);
-    expect(r).toBe(ratio);
-    if (w > 0) expect(w * r * h * r).toBeLessThanOrEqual(16_777_216);
+    // fits one canvas at ratio 3: one band
+    [375, 2000, [[0, 2000]]],
+    [375, 4970, [[0, 4970]]],
+    // taller: bands of at most 4096 rows (1365 CSS px at ratio 3), the last one shorter
+    [375, 5000, [[0, 1365], [1365, 1365], [2730, 1365], [4095, 905]]],
+    // wider sheets keep each band's canvas under 16.7 M pixels
+    [2000, 4000, [[0, 932], [932, 932], [1864, 932], [2796, 932], [3728, 272]]],
+  ])('a %i × %i sheet is drawn at ratio 3 in the bands %j', (w, h, bands) => {
+    const got = captureBands(w, h);
+    expect(got.map((b) => [b.top, b.height])).toEqual(bands);
+    for (const b of got) {
+      expect(b.height * 3).toBeLessThanOrEqual(16_384);
+      expect(w * 3 * b.height * 3).toBeLessThanOrEqual(16_777_216);
+    }
   });
 
   it('draws nothing for an element that is missing, detached or of no size', async () => {

@@ -4,7 +4,7 @@ import { WeChatSdk } from '@/core/platform/wechat_sdk';
 import type { WeChatShareImageOptions } from '@/core/platform/wechat_sdk';
 import { bytesToBase64 } from '@/core/share/base64';
 import { ShowBottomSheet } from '@/ui/basics/alert/show_bottom_sheet';
-import { capturePng } from '@/ui/basics/share/capture_png';
+import { capturePng, warmCapture } from '@/ui/basics/share/capture_png';
 import { saveImageToGallery } from '@/ui/basics/share/save_image_to_gallery';
 
 /** The entries of the sheet offered for a captured picture. */
@@ -43,6 +43,11 @@ export async function selectImage(context: BuildContext, png: Blob): Promise<voi
 export async function captureAndSelectImage(context: BuildContext, element: HTMLElement | null): Promise<void> {
   const png = await capturePng(element);
   if (png !== null) await selectImage(context, png);
+}
+
+/** Readies the capture of a page's sheet while the page sits idle (`warmCapture`). */
+export function useCaptureWarmUp(sheet: HTMLElement | null): void {
+  useEffect(() => warmCapture(sheet), [sheet]);
 }
 
 /**

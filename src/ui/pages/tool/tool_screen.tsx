@@ -90,7 +90,7 @@ export function ToolScreen() {
     <div className="tool-screen">
       <MyAppBar title="工具" automaticallyImplyLeading={false} />
       <main className="tool-screen-body">
-        <header className="tool-header" style={{ backgroundImage: `url(${MyAssetsImages.url('bg.png')})` }}>
+        <header className="tool-header">
           <UserCard state={cardState} account={account} onLogin={loginOnTap} />
         </header>
         <WorkOverview items={items} onOpen={open} />

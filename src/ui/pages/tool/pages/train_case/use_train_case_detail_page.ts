@@ -6,7 +6,7 @@ import { useBuildContext } from '@/core/router/build_context';
 import type { TrainCaseDetailModel } from '@/model/tool/train_case_detail_model';
 import { TrainCaseRequest } from '@/request/tool/train_case_request';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
-import { captureAndSelectImage } from '@/ui/basics/share/share_picture';
+import { captureAndSelectImage, useCaptureWarmUp } from '@/ui/basics/share/share_picture';
 import { usePageLoad } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { showConfirmAlert } from '@/ui/pages/myself/my_confirm_alert';
@@ -34,6 +34,7 @@ export function useTrainCaseDetailPage({ id, model }: TrainCaseDetailArgument) {
   const askedWeChat = useRef(false);
   // The content's element, set by its callback ref once React has committed it.
   const [sheet, sheetRef] = useState<HTMLDivElement | null>(null);
+  useCaptureWarmUp(sheet);
   const once = useOneAtATime();
 
   const load = usePageLoad<TrainCaseDetailModel>(async () => {

@@ -5,7 +5,7 @@ import type { ToolMemberModel } from '@/model/tool/tool_member_model';
 import { TrainPlanRequest } from '@/request/tool/train_plan_request';
 import { ShowCenterAlertDialog } from '@/ui/basics/alert/show_center_alert_dialog';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
-import { captureAndSelectImage } from '@/ui/basics/share/share_picture';
+import { captureAndSelectImage, useCaptureWarmUp } from '@/ui/basics/share/share_picture';
 import { usePageLoad } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { showConfirmAlert } from '@/ui/pages/myself/my_confirm_alert';
@@ -30,6 +30,7 @@ export function useTrainPlanDetailPage({ id, memberId }: TrainPlanDetailArgument
   const plan = load.data;
   const summary = useMemo(() => analysisData(plan?.stageList ?? []), [plan]);
   const [sheet, sheetRef] = useState<HTMLDivElement | null>(null);
+  useCaptureWarmUp(sheet);
   const once = useOneAtATime();
 
   const changePlan = async () => {

@@ -6,7 +6,7 @@ import type { ActionListModel } from '@/model/tool/movement_model/action_list_mo
 import type { TrainRecordDetailModel } from '@/model/tool/tain_record_detail_model';
 import { readSectionText } from '@/model/tool/train_record_model';
 import { TrainRecordRequest } from '@/request/tool/train_record_request';
-import { captureAndSelectImage } from '@/ui/basics/share/share_picture';
+import { captureAndSelectImage, useCaptureWarmUp } from '@/ui/basics/share/share_picture';
 import { usePageLoad } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 
@@ -39,6 +39,7 @@ export function useTrainRecordDetailPage(recordId: number | null) {
     return recordId === null ? null : loadSheet(recordId);
   }, recordId);
   const [column, columnRef] = useState<HTMLDivElement | null>(null);
+  useCaptureWarmUp(column);
   const once = useOneAtATime();
 
   // The system back is refused here: only the arrow leaves.
