@@ -227,6 +227,20 @@ test.describe('every screen a coach reaches, with the sheets and dialogs it open
       await s.open(path, parameter, shows);
       await s.back();
     }
+    // A plan's detail, its menu, the plan editor and the form of a new plan's name.
+    await s.open('/trainPlanScreen', null, '新会员入门计划');
+    await topPage(page).getByRole('button', { name: '新会员入门计划' }).tap();
+    await expect(topPage(page).getByRole('table', { name: '私教课计划表' })).toBeVisible();
+    await s.check('训练计划详情');
+    await topPage(page).getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('menuitem', { name: '编辑' }).tap();
+    await expect(topPage(page).getByRole('heading', { name: '修改训练计划' })).toBeVisible();
+    await s.check('修改训练计划');
+    await s.back();
+    await s.back();
+    await s.back();
+    await s.open('/addTrainPlanNamePage', {}, '健身目的');
+    await s.back();
     await s.open('/dataAnalysisScreen', null, '业绩来源');
     for (const [label, shows] of [
       ['课时统计', /课/],
@@ -318,5 +332,126 @@ test.describe('every screen a coach reaches, with the sheets and dialogs it open
     expect(await page.evaluate((id) => window.__app!.openPhysicalReport(id), assessments[2]!.id)).toBe(true);
     await expect(topPage(page).getByText('柔韧性（坐姿体前屈）')).toBeVisible();
     await s.check('体测报告');
+  });
+});
+
+/** Presses Tab (Shift+Tab with `back`) until `target` has the focus, as a keyboard user walks to it. */
+async function tabTo(page: Page, target: Locator, { back = false, most = 80 } = {}) {
+  for (let i = 0; i < most; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+const focusOnBody = (page: Page) => page.evaluate(() => document.activeElement === null || document.activeElement === document.body);
+
+test.describe('from the keyboard alone', () => {
+  test.beforeEach(async ({ page, standin }) => {
+    await loggedInPhone(page, standin, '13800138000');
+    await page.goto('/');
+    await expect(tab(page, '工具')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a private lesson booked at 21:00 with Tab, arrows and Enter', async ({ page }) => {
+    await tabTo(page, page.getByRole('tabpanel', { name: '工具' }).getByRole('button', { name: '排课' }));
+    await page.keyboard.press('Enter');
+    const timetable = topPage(page);
+    await expect(timetable.getByRole('heading', { name: '本周课表' })).toBeVisible();
+    const today = await page.evaluate(() => `${new Date().getMonth() + 1}月${new Date().getDate()}日`);
+    await tabTo(page, timetable.getByRole('button', { name: `${today} 09:00 排课` }));
+    await page.keyboard.press('Enter');
+    const kinds = page.getByRole('dialog', { name: '排课' });
+    await expect(kinds).toBeVisible();
+    await tabTo(page, kinds.getByRole('button', { name: '私教课程' }));
+    await page.keyboard.press('Enter');
+
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '私教排课' })).toBeVisible();
+    const row = (title: string) => form.locator('.show-title-detail').filter({ hasText: new RegExp(`^${title}`) });
+    await tabTo(page, row('会员'));
+    await page.keyboard.press('Enter');
+    await expect(topPage(page).getByRole('heading', { name: '选择会员' })).toBeVisible();
+    await tabTo(page, topPage(page).getByRole('checkbox', { name: /^艾米/ }));
+    await page.keyboard.press('Space');
+    await tabTo(page, topPage(page).getByRole('button', { name: '确认选择' }), { most: 200 });
+    await page.keyboard.press('Enter');
+    await expect(row('会员')).toContainText('艾米');
+
+    await tabTo(page, row('课程类型'));
+    await page.keyboard.press('Enter');
+    const courses = page.getByRole('dialog', { name: '选择课程类型' });
+    await tabTo(page, courses.getByRole('button', { name: '体态矫正' }));
+    await page.keyboard.press('Enter');
+    await expect(row('课程类型')).toContainText('体态矫正');
+
+    await tabTo(page, row('上课时间'));
+    await page.keyboard.press('Enter');
+    const times = page.getByRole('dialog', { name: '选择上课时间' });
+    const start = times.getByRole('spinbutton', { name: '开始时间' });
+    await tabTo(page, start);
+    await page.keyboard.press('End');
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(start).toHaveAttribute('aria-valuetext', '21:00');
+    const end = times.getByRole('spinbutton', { name: '结束时间' });
+    await tabTo(page, end);
+    await page.keyboard.press('ArrowUp');
+    await expect(end).toHaveAttribute('aria-valuetext', '22:00');
+    await tabTo(page, times.getByRole('button', { name: '完成' }), { back: true });
+    await page.keyboard.press('Enter');
+    await expect(row('上课时间')).toContainText('21:00-22:00');
+    // The sheet gave the focus back to its row.
+    await expect(row('上课时间')).toBeFocused();
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/addPrivateLessonTimetable'));
+    await tabTo(page, form.getByRole('button', { name: '保存' }));
+    await page.keyboard.press('Enter');
+    expect((await sent).postDataJSON()).toMatchObject({ startTime: expect.stringMatching(/ 21:00$/), endTime: expect.stringMatching(/ 22:00$/), lessonType: '体态矫正' });
+    await expect(topPage(page).getByRole('heading', { name: '查看排课' })).toBeVisible();
+  });
+
+  test('a sheet holds the focus: ten Tabs stay inside, the page is inert, Escape closes it and the focus is back on its opener', async ({ page }) => {
+    void page.evaluate(() => window.__app?.pushNamed('/addMembershipPage', null)).catch(() => undefined);
+    // The form's own entry, which stays the same while sheets open over it.
+    const form = page.locator('.nav-entry--page').last();
+    await expect(form.getByRole('heading', { name: '基础信息' })).toBeVisible();
+    const gender = form.getByRole('button', { name: /^性别/ });
+    await tabTo(page, gender);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '性别' });
+    await expect(sheet).toBeVisible();
+    await expect(form).toHaveAttribute('inert', '');
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      expect(await sheet.evaluate((el) => el.closest('.nav-entry')!.contains(document.activeElement)), `Tab ${i + 1}`).toBe(true);
+    }
+    // Escape closes it even once the focus is lost to the page's body.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(form).not.toHaveAttribute('inert');
+    await expect(gender).toBeFocused();
+
+    // The birthday picker walks from the keyboard: each pick puts the focus on the next list,
+    // the last one closes the sheet and gives the focus back to the row.
+    const birthday = form.getByRole('button', { name: /^生日/ });
+    await tabTo(page, birthday);
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: '选择年份' });
+    await tabTo(page, picker.getByRole('option', { name: '1990', exact: true }));
+    await page.keyboard.press('Enter');
+    const months = page.getByRole('dialog', { name: '选择月份' });
+    await expect(months.getByRole('option', { name: '1', exact: true })).toBeFocused();
+    await tabTo(page, months.getByRole('option', { name: '3', exact: true }));
+    await page.keyboard.press('Enter');
+    const days = page.getByRole('dialog', { name: '选择日期' });
+    await expect(days.getByRole('option', { name: '1', exact: true })).toBeFocused();
+    await tabTo(page, days.getByRole('option', { name: '5', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(days).toHaveCount(0);
+    await expect(birthday).toContainText('1990-03-05');
+    await expect(birthday).toBeFocused();
+    expect(await focusOnBody(page)).toBe(false);
   });
 });
