@@ -454,4 +454,14 @@ test.describe('from the keyboard alone', () => {
     await expect(birthday).toBeFocused();
     expect(await focusOnBody(page)).toBe(false);
   });
+
+  test('"获取验证码" keeps the focus while it counts down', async ({ page }) => {
+    void page.evaluate(() => window.__app?.pushNamed('/loginPage', null)).catch(() => undefined);
+    const login = page.locator('.nav-entry--page').last();
+    await login.getByPlaceholder('请输入手机号').fill('15012345678');
+    await tabTo(page, login.getByRole('button', { name: '获取验证码' }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('短信发送成功')).toBeVisible();
+    await expect(login.getByRole('button', { name: /^已发送\d+s$/ })).toBeFocused();
+  });
 });

@@ -158,7 +158,8 @@ test('older messages come 20 at a time while the last page was full', async ({ p
   await toTop();
   await expect(list).toHaveAttribute('data-count', '45');
   await toTop();
-  await expect(list.getByTestId('chat-row').last()).toContainText('第 1 条');
+  // Drawn oldest first: the oldest row leads the list.
+  await expect(list.getByTestId('chat-row').first()).toContainText('第 1 条');
   await page.waitForTimeout(500);
   await expect(list).toHaveAttribute('data-count', '45');
 });

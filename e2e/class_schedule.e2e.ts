@@ -105,7 +105,8 @@ test.describe('本周课表', () => {
     }
     await topPage(page).getByRole('button', { name: past, exact: true }).first().tap();
     await expect(topPage(page).getByRole('heading', { name: '本周课表' })).toBeVisible();
-    await expect(header(page).getByRole('listitem').first()).toHaveText(`星期一${monday}`);
+    // On a Monday the week's first day reads "今天".
+    await expect(header(page).getByRole('listitem').first()).toHaveText(new RegExp(`^(星期一|今天)${monday}$`));
     await expect(header(page).locator('[aria-current="date"]')).toHaveCount(1);
 
     await topPage(page).getByRole('button', { name: '选择日期' }).tap();
