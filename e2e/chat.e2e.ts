@@ -24,7 +24,7 @@ const bubbles = (chat: Locator) => chat.getByTestId('chat-text-bubble');
 test('two coaches chat with text and emoji', async ({ page, standin, newPhone }, testInfo) => {
   const li = await openChat(page, standin, '13800138000', '王芳');
   await expect(li.getByTestId('chat-time-tag').first()).toBeVisible();
-  await expect(bubbles(li).first()).toHaveText('我带上 RYT-500 的证书。');
+  await expect(bubbles(li).last()).toHaveText('我带上 RYT-500 的证书。');
 
   const other = await newPhone();
   const wang = await openChat(other, standin, '13900139000', '李明');
@@ -36,7 +36,7 @@ test('two coaches chat with text and emoji', async ({ page, standin, newPhone },
   await li.getByRole('button', { name: '发送' }).tap();
   await expect(field(li)).toHaveValue('');
   for (const chat of [li, wang]) {
-    const sent = bubbles(chat).first();
+    const sent = bubbles(chat).last();
     await expect(sent).toContainText('你好');
     await expect(sent.getByRole('img', { name: '[微笑]' })).toBeVisible();
   }
@@ -48,7 +48,7 @@ test('two coaches chat with text and emoji', async ({ page, standin, newPhone },
   await field(wang).press('Enter');
   await expect(field(wang)).toHaveValue('');
   await expect(field(wang)).toBeFocused();
-  await expect(bubbles(li).first()).toHaveText('收到，周六见');
+  await expect(bubbles(li).last()).toHaveText('收到，周六见');
   await other.screenshot({ path: testInfo.outputPath('chat-wang.png') });
 });
 
@@ -130,7 +130,7 @@ test('a failed message is resent with a tap, a long press copies a text, scrolli
   await expect(resend).toHaveCount(0);
   await expect(li.getByRole('status', { name: '发送中' })).toHaveCount(0);
 
-  await press(page, bubbles(li).first(), 800);
+  await press(page, bubbles(li).last(), 800);
   await page.getByText('复制', { exact: true }).tap();
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('你好[微笑]');
@@ -151,14 +151,15 @@ test('older messages come 20 at a time while the last page was full', async ({ p
     list.evaluate((el) => {
       el.scrollTop = -el.scrollHeight;
     });
-  await expect(bubbles(wang).first()).toContainText('第 45 条');
+  await expect(bubbles(wang).last()).toContainText('第 45 条');
   await expect(list).toHaveAttribute('data-count', '20');
   await toTop();
   await expect(list).toHaveAttribute('data-count', '40');
   await toTop();
   await expect(list).toHaveAttribute('data-count', '45');
   await toTop();
-  await expect(list.getByTestId('chat-row').last()).toContainText('第 1 条');
+  // Drawn oldest first: the oldest row leads the list.
+  await expect(list.getByTestId('chat-row').first()).toContainText('第 1 条');
   await page.waitForTimeout(500);
   await expect(list).toHaveAttribute('data-count', '45');
 });

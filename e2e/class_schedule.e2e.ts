@@ -34,7 +34,7 @@ test.describe('本周课表', () => {
     const today = dayLabel(now, todayIndex(now));
     await expect(header(page).getByRole('listitem')).toHaveCount(7);
     await expect(header(page).locator('[aria-current="date"]')).toHaveText(`今天${today}`);
-    await expect(topPage(page).getByRole('button', { name: `${monday} 10:00-11:00 周晓雨` })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: new RegExp(`^${monday} 周晓雨 \\S+ 10:00-11:00$`) })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: `${monday} 12:00-13:30 休息` })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('week.png') });
 

@@ -8,7 +8,7 @@ import { passwordLogin, topPage } from './journey';
 const PERFORMANCE = '/m2/tools/data/getAchievementData';
 const HOURS = '/m2/tools/data/getClassHourData';
 
-const panel = (page: Page, name: string) => page.locator(`[role="tabpanel"][aria-label="${name}"]`);
+const panel = (page: Page, name: string) => page.locator(`[role="tabpanel"][title="${name}"]`);
 const total = (page: Page, name: string) => panel(page, name).locator('.analysis-ring-total');
 const periodButton = (page: Page, name: string, label: string) => panel(page, name).getByRole('button', { name: `统计时段：${label}` });
 

@@ -78,7 +78,7 @@ test.describe('the home screen', () => {
     await tags.getByRole('button', { name: '运动损伤' }).tap();
     await expect(tags.locator('[aria-pressed="true"]')).toHaveText(['运动损伤']);
 
-    const card = community.getByRole('button', { name: '社区动态' }).first();
+    const card = community.getByRole('article', { name: '社区动态' }).first();
     const follow = card.getByRole('button', { name: '关注', exact: true });
     await follow.tap();
     await expect(card.getByRole('button', { name: '已关注' })).toBeVisible();
@@ -86,7 +86,7 @@ test.describe('the home screen', () => {
 
     const scroller = community.locator('.refresh-list-scroll');
     await scroller.evaluate((el) => (el.scrollTop = 700));
-    await community.getByRole('button', { name: '社区动态' }).nth(1).getByText('最新评论').tap();
+    await community.getByRole('article', { name: '社区动态' }).nth(1).getByText('最新评论').tap();
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name: '详情' })).toBeVisible();
     await expect(detail.getByText('评价', { exact: true })).toBeVisible();

@@ -49,7 +49,8 @@ test.describe('date picker on the kit page', () => {
     await snap(page, testInfo, 'date-back-to-year');
     await row(page, '1992').tap();
     await expect(tabs(page)).toHaveText(['1992', '请选择', '']);
-    await tabs(page).nth(2).tap();
+    // A tab not open yet is aria-disabled; a finger can still tap it, to no effect.
+    await tabs(page).nth(2).tap({ force: true });
     await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
     await row(page, '2').tap();
     await expect(sheet(page).getByRole('option')).toHaveCount(29);

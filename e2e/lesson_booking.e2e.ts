@@ -133,7 +133,7 @@ test.describe('排课', () => {
     }
     await topPage(page).getByRole('button', { name: lastMonday.label, exact: true }).first().tap();
     const monday = await dayLabel(page, 0, -1);
-    await topPage(page).getByRole('button', { name: `${monday} 14:00-15:15 王浩然` }).tap();
+    await topPage(page).getByRole('button', { name: new RegExp(`^${monday} 王浩然 .* 14:00-15:15$`) }).tap();
     await expect(topPage(page).getByRole('heading', { name: '查看排课' })).toBeVisible();
     const button = topPage(page).getByRole('button', { name: '添加训练动作' });
     await expect(button).toHaveCSS('background-color', 'rgb(221, 221, 221)');
@@ -190,7 +190,7 @@ test.describe('排课', () => {
   test('a seeded group lesson lists its booked members', async ({ page }, testInfo) => {
     await openTimetable(page);
     const monday = await dayLabel(page, 0);
-    await topPage(page).getByRole('button', { name: new RegExp(`^${monday} 19:00-20:00`) }).tap();
+    await topPage(page).getByRole('button', { name: new RegExp(`^${monday} .* 19:00-20:00$`) }).tap();
     await expect(topPage(page).getByRole('heading', { name: '排团课' })).toBeVisible();
     await row(page, '约课列表').tap();
     await expect(topPage(page).getByRole('heading', { name: '约课列表' })).toBeVisible();

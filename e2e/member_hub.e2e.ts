@@ -124,7 +124,8 @@ test.describe('会员详情', () => {
       await page.setViewportSize({ width, height: 812 });
       const heights = await report
         .getByRole('table', { name: /^(身体成分|围度测量)$/ })
-        .getByRole('row')
+        // The band over the rows (read as the table's name, not as a row) keeps the height too.
+        .locator('.gr-band, [role="row"]')
         .evaluateAll((rows) => rows.map((r) => Math.round(r.getBoundingClientRect().height)));
       expect(heights).toHaveLength(10);
       expect(new Set(heights).size, `row heights at ${width} px: ${heights.join(', ')}`).toBe(1);

@@ -73,7 +73,8 @@ test.describe('我的', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '相册' }).tap();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: tinyPng() });
-    await expect(profile.locator('img[alt="头像"]')).toHaveAttribute('src', /\/static\/uploads\//);
+    // The row's title names the picture; the picture itself is drawn only.
+    await expect(profile.locator('.change-user-info-avatar img[src*="/static/uploads/"]')).toHaveCount(1);
 
     await profile.locator('.show-title-input').filter({ hasText: '姓名' }).locator('input').fill('李明明');
     await profile.getByText('个人介绍').tap();

@@ -24,7 +24,9 @@ export interface BottomBarProps {
  */
 export function BottomBar({ items, currentIndex, onTap, badge, testId }: BottomBarProps) {
   return (
-    <nav className="bottom-bar" role="tablist" data-testid={testId}>
+    // The landmark holds the tab list: a tablist role on the nav itself would hide the landmark.
+    <nav className="bottom-bar-nav">
+      <div className="bottom-bar" role="tablist" data-testid={testId}>
       {items.map((it, i) => {
         const selected = i === currentIndex;
         const text = badge && badge.label === it.label && !selected ? badgeText(badge.count) : null;
@@ -57,6 +59,7 @@ export function BottomBar({ items, currentIndex, onTap, badge, testId }: BottomB
           </button>
         );
       })}
+      </div>
     </nav>
   );
 }

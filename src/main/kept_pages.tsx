@@ -17,8 +17,9 @@ export function KeptPages({ pages, labels, currentIndex, built }: KeptPagesProps
     <div className="kept-pages">
       {pages.map((build, i) =>
         built.has(i) ? (
-          // A tab panel, not a landmark: each page holds its own <main>.
-          <div key={i} className="kept-page" role="tabpanel" hidden={i !== currentIndex} aria-label={labels[i]}>
+          // A tab panel, not a landmark: each page holds its own <main>. Named by its title, since
+          // an aria-label would count as content outside every landmark.
+          <div key={i} className="kept-page" role="tabpanel" hidden={i !== currentIndex} title={labels[i]}>
             <PageBoundary>{build()}</PageBoundary>
           </div>
         ) : null,

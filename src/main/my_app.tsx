@@ -7,6 +7,7 @@ import { markFirstDraw } from '@/main/first_draw';
 import { MainScreen } from '@/main/main_screen';
 import { GeneratedLocalizationsDelegate } from '@/generated/i18n';
 import '@/ui/share/app_theme';
+import '@/ui/share/focus_ring';
 
 const appTitle = '栎禾教练';
 const delegate = new GeneratedLocalizationsDelegate();

@@ -42,7 +42,8 @@ export function TabBarView({ controller, pages, labels, className }: TabBarViewP
   return (
     <div className={`tab-page-widget-pager${className ? ` ${className}` : ''}`} ref={pagerRef} onScroll={handleScroll}>
       {pages.slice(0, controller.length).map((page, i) => (
-        <section key={i} className="tab-page-widget-page" role="tabpanel" aria-label={labels[i]}>
+        // Named by its title: an aria-label would count as content outside every landmark.
+        <section key={i} className="tab-page-widget-page" role="tabpanel" title={labels[i]}>
           {built.has(i) ? page : null}
         </section>
       ))}

@@ -2,6 +2,7 @@ import { Component, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, 
 import { onPageChunk } from '@/core/router/basics/lazy_page';
 import { BuildContextReact, rootContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, useNavigatorStack, type StackEntry } from '@/core/router/navigator_stack';
+import { FOCUSABLE, keepTabInside, useEscapeClosesTopOverlay, useInertBelowTopOverlay } from '@/core/router/overlay_focus_trap';
 import { useEdgeSwipeBack } from '@/core/router/use_edge_swipe_back';
 import { ErrorWidget } from '@/ui/basics/easy_refresh/error_widget';
 import './navigator_host.css';
@@ -55,7 +56,6 @@ function useRedrawOnChunk(): () => void {
   }, []);
 }
 
-const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 // Pages blur the tapped row to hide the soft keyboard before they open a sheet, so the element
 // to give the focus back to is the one focused last, not the one focused now.
@@ -94,6 +94,8 @@ function useOverlayFocus(entry: StackEntry) {
   }, [isOverlay]);
   // Escape closes it as the back action does (an overlay that refuses the back stays).
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    // Tab cycles inside the overlay: the page below is inert meanwhile.
+    if (keepTabInside(e, ref.current)) return;
     if (e.key !== 'Escape' || e.defaultPrevented || NavigatorStack.top()?.key !== entry.key) return;
     e.preventDefault();
     void NavigatorStack.back();
@@ -131,6 +133,9 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
 /** Draws the root page and the stack above it; pages below stay mounted, hidden once covered. */
 export function NavigatorHost({ root }: { root: ReactNode }) {
   const entries = useNavigatorStack((s) => s.entries);
+  const hostRef = useRef<HTMLDivElement>(null);
+  useInertBelowTopOverlay(hostRef);
+  useEscapeClosesTopOverlay();
   useEffect(() => {
     document.addEventListener('focusin', noteFocus);
     return () => document.removeEventListener('focusin', noteFocus);
@@ -142,7 +147,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
   });
   const rootCovered = coveredBelow >= 0;
   return (
-    <div className="nav-host">
+    <div className="nav-host" ref={hostRef}>
       <div className={`nav-entry nav-entry--root${rootCovered ? ' nav-entry--covered' : ''}`} aria-hidden={rootCovered || undefined}>
         <BuildContextReact.Provider value={rootContext}>{root}</BuildContextReact.Provider>
       </div>

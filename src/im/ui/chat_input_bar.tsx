@@ -6,9 +6,24 @@ import { WeChatExpression, type Expression } from '@/im/utils/wx_expression';
 import { SizeFill } from '@/ui/share/size_fill';
 
 /** An image button of the input bar. */
-export function InputBarButton({ image, width, height, label, onTap }: { image: string; width: number; height: number; label: string; onTap: () => void }) {
+export function InputBarButton({
+  image,
+  width,
+  height,
+  label,
+  onTap,
+  panel,
+}: {
+  image: string;
+  width: number;
+  height: number;
+  label: string;
+  onTap: () => void;
+  /** The panel the button opens, which gives the focus back to it when it closes from the keyboard. */
+  panel?: 'sticker' | 'action';
+}) {
   return (
-    <button type="button" className="chat-bar-button" aria-label={label} onClick={onTap}>
+    <button type="button" className="chat-bar-button" aria-label={label} onClick={onTap} data-panel={panel}>
       <img src={MyAssetsImages.url(image)} width={width} height={height} alt="" draggable={false} />
     </button>
   );
@@ -121,8 +136,9 @@ export function ChatInputBar(props: ChatInputBarProps) {
         height={24}
         label={props.isShowStickerPanel ? '键盘' : '表情'}
         onTap={props.onStickerButton}
+        panel="sticker"
       />
-      <InputBarButton image="im_add.png" width={32} height={32} label="更多" onTap={props.onAddButton} />
+      <InputBarButton image="im_add.png" width={32} height={32} label="更多" onTap={props.onAddButton} panel="action" />
     </div>
   );
 }

@@ -9,7 +9,7 @@ export function showMediaSheet(_context: BuildContext, labels: readonly [string,
   return showOverlay<number>((context) => (
     <ModalFrame context={context}>
       <div className="kit-barrier" data-testid="sheet-barrier" onClick={() => closeOverlay(context)} />
-      <div className="kit-bottom chat-media-sheet" role="dialog" aria-modal="true" style={{ paddingBottom: inset }}>
+      <div className="kit-bottom chat-media-sheet" role="dialog" aria-modal="true" aria-label="请选择" style={{ paddingBottom: inset }}>
         {labels.map((label, i) => (
           <button key={label} type="button" className="chat-media-sheet-entry" onClick={() => closeOverlay(context, i)}>
             {label}

@@ -130,15 +130,20 @@ export function ChatMessageList({ messages, hasMoreMessages, onScroll, onLoadOld
   return (
     <div ref={scroller} className="chat-message-list" data-testid="chat-message-list" data-count={messages.length}>
       <div className="chat-message-list-inner" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const message = messages[item.index];
-          if (!message) return null;
-          return (
-            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className="chat-message-slot" style={{ bottom: item.start }}>
-              {renderRow(message, item.index)}
-            </div>
-          );
-        })}
+        {/* Drawn oldest first, so the focus walks the bubbles in reading order; each slot is placed by its offset. */}
+        {virtualizer
+          .getVirtualItems()
+          .slice()
+          .reverse()
+          .map((item) => {
+            const message = messages[item.index];
+            if (!message) return null;
+            return (
+              <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className="chat-message-slot" style={{ bottom: item.start }}>
+                {renderRow(message, item.index)}
+              </div>
+            );
+          })}
       </div>
     </div>
   );

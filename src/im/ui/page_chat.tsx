@@ -29,7 +29,17 @@ export function ChatScreen({ chat, ...props }: ChatProps & { chat: ChatProviderS
   return (
     <>
       <MyAppBar title={s.chatName ?? ''} elevation={0.5} />
-      <main className="chat-page">
+      <main
+        className="chat-page"
+        onKeyDown={(e) => {
+          if (e.key !== 'Escape') return;
+          const closed = s.closePanelByKey();
+          if (!closed) return;
+          e.preventDefault();
+          // The focus goes back to the bar's button for the panel, not to the page.
+          e.currentTarget.querySelector<HTMLElement>(`.chat-bar-button[data-panel="${closed}"]`)?.focus();
+        }}
+      >
         <ChatMessageList
           ref={listRef}
           messages={s.messages}

@@ -148,6 +148,14 @@ export function useChatScreen(props: ChatProps, chat: ChatProviderStore, { field
     chat.getState().hindStickerPanel();
   }, [blurField, chat]);
 
+  /** Escape closes the open panel: answers which one it was, or null when none was open. */
+  const closePanelByKey = useCallback((): 'sticker' | 'action' | null => {
+    const state = chat.getState();
+    const open = state.isShowStickerPanel ? 'sticker' : state.isShowActionPanel ? 'action' : null;
+    if (open) state.hideAllPanels();
+    return open;
+  }, [chat]);
+
   const handleLoadOlder = useCallback(() => {
     if (shouldLoadOlder(useNIMProvider.getState().hasMoreMessages, useNIMProvider.getState().messages.length)) {
       void nim.loadMessages(0).catch(ignore);
@@ -318,6 +326,7 @@ export function useChatScreen(props: ChatProps, chat: ChatProviderStore, { field
     setText,
     playingId,
     handleListScroll,
+    closePanelByKey,
     handleLoadOlder,
     handleSubmit,
     handlePanelSend,

@@ -6,14 +6,16 @@ export interface ActionSheetProps {
   context: BuildContext;
   actions: readonly string[];
   cancelLabel: string;
+  /** What a screen reader calls the sheet, which shows no title of its own. */
+  name?: string;
 }
 
 /** The sheet's view: entry i answers i + 1, the cancel button 0, the barrier nothing. */
-export function ActionSheet({ context, actions, cancelLabel }: ActionSheetProps) {
+export function ActionSheet({ context, actions, cancelLabel, name = '请选择' }: ActionSheetProps) {
   return (
     <ModalFrame context={context}>
       <div className="kit-barrier kit-barrier--light" data-testid="sheet-barrier" onClick={() => closeOverlay(context)} />
-      <div className="kit-bottom kit-action-sheet" role="dialog" aria-modal="true">
+      <div className="kit-bottom kit-action-sheet" role="dialog" aria-modal="true" aria-label={name}>
         {actions.length > 0 && (
           <div className="kit-action-group">
             {actions.map((label, i) => (
@@ -37,7 +39,7 @@ export class ShowAlertWidget {
    * Asks the user to pick one of `actions`: answers its position counted from 1,
    * 0 for the cancel button, null for a tap on the barrier or the back action.
    */
-  static showSheet(_context: BuildContext, actions: readonly string[], cancleString: string): Promise<number | null> {
-    return showOverlay<number>((context) => <ActionSheet context={context} actions={actions} cancelLabel={cancleString} />);
+  static showSheet(_context: BuildContext, actions: readonly string[], cancleString: string, name?: string): Promise<number | null> {
+    return showOverlay<number>((context) => <ActionSheet context={context} actions={actions} cancelLabel={cancleString} name={name} />);
   }
 }

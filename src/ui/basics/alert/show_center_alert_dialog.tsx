@@ -1,15 +1,26 @@
-import type { ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { BuildContext } from '@/core/router/build_context';
 import { ModalFrame } from '@/ui/basics/alert/modal_frame';
 import { showOverlay } from '@/ui/basics/alert/overlay_entry';
 
 /** The centred white box; a tap beside it closes nothing. */
 function CenterAlert({ context, children, height }: { context: BuildContext; children: ReactNode; height: number }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  // The caller builds the content: the dialog is named by its title, or by its question where
+  // it has no title.
+  useLayoutEffect(() => {
+    const title = boxRef.current?.querySelector<HTMLElement>('h1, h2, h3, h4, p');
+    if (!title) return;
+    title.id ||= titleId;
+    boxRef.current?.setAttribute('aria-labelledby', title.id);
+  }, [titleId]);
   return (
     <ModalFrame context={context}>
       <div className="kit-barrier" data-testid="dialog-barrier" />
       <div className="kit-center">
         <div
+          ref={boxRef}
           className="kit-dialog-box"
           role="dialog"
           aria-modal="true"

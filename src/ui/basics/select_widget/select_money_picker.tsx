@@ -1,10 +1,9 @@
-import { PickerView } from 'antd-mobile';
-import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useMemo, useState } from 'react';
 import type { BuildContext } from '@/core/router/build_context';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { closeOverlay, showOverlay } from '@/ui/basics/alert/overlay_entry';
 import { initialMoneyWheels, moneyAnswer, moveLower, moveUpper } from '@/ui/basics/select_widget/money_wheels';
+import { SpinWheel } from '@/ui/basics/select_widget/spin_wheel';
 import { SizeFill } from '@/ui/share/size_fill';
 import '@/ui/basics/alert/modal.css';
 import './select_money_picker.css';
@@ -12,20 +11,14 @@ import './select_money_picker.css';
 const PANEL_HEIGHT = 240;
 const WHEELS_HEIGHT = PANEL_HEIGHT - 48 - 10 - 40 - 10;
 
-function column(values: readonly number[]): PickerColumn[] {
-  return [values.map((v) => ({ label: `${v}k`, value: v }))];
-}
-
-function indexOf(values: readonly number[], picked: PickerValue[]): number {
-  const v = picked[0];
-  return typeof v === 'number' ? values.indexOf(v) : -1;
-}
+const WHEEL_STYLE = { '--height': `${WHEELS_HEIGHT}px`, '--item-height': '44px', '--item-font-size': '14px' } as const;
+const amounts = (values: readonly number[]) => values.map((v) => `${v}k`);
 
 /** The salary-range panel: two coupled wheels, "完成" answers [lower, upper]. */
 export function MoneyPickerPanel({ context }: { context: BuildContext }) {
   const [wheels, setWheels] = useState(initialMoneyWheels);
-  const lowerColumns = useMemo(() => column(wheels.lowerValues), [wheels.lowerValues]);
-  const upperColumns = useMemo(() => column(wheels.upperValues), [wheels.upperValues]);
+  const lowerEntries = useMemo(() => amounts(wheels.lowerValues), [wheels.lowerValues]);
+  const upperEntries = useMemo(() => amounts(wheels.upperValues), [wheels.upperValues]);
   const wheelWidth = SizeFill.screenWidth / 2 - 15;
 
   return (
@@ -48,25 +41,29 @@ export function MoneyPickerPanel({ context }: { context: BuildContext }) {
         </div>
         <div className="money-title">请选择新增范围（单位：千元/月）</div>
         <div className="money-wheels">
-          <div className="money-wheel" style={{ width: wheelWidth }} data-testid="money-lower">
-            <PickerView
-              columns={lowerColumns}
-              value={[wheels.lowerValues[wheels.lowerIndex] ?? null]}
-              onChange={(v) => setWheels((s) => moveLower(s, indexOf(s.lowerValues, v)))}
-              style={{ '--height': `${WHEELS_HEIGHT}px`, '--item-height': '44px', '--item-font-size': '14px' }}
-            />
-          </div>
-          <div className="money-dash" style={{ width: 30 * SizeFill.px }}>
+          <SpinWheel
+            label="最低薪资"
+            className="money-wheel"
+            width={wheelWidth}
+            testId="money-lower"
+            entries={lowerEntries}
+            index={wheels.lowerIndex}
+            onMove={(i) => setWheels((s) => moveLower(s, i))}
+            style={WHEEL_STYLE}
+          />
+          <div className="money-dash" style={{ width: 30 * SizeFill.px }} aria-hidden="true">
             —
           </div>
-          <div className="money-wheel" style={{ width: wheelWidth }} data-testid="money-upper">
-            <PickerView
-              columns={upperColumns}
-              value={[wheels.upperValues[wheels.upperIndex] ?? null]}
-              onChange={(v) => setWheels((s) => moveUpper(s, indexOf(s.upperValues, v)))}
-              style={{ '--height': `${WHEELS_HEIGHT}px`, '--item-height': '44px', '--item-font-size': '14px' }}
-            />
-          </div>
+          <SpinWheel
+            label="最高薪资"
+            className="money-wheel"
+            width={wheelWidth}
+            testId="money-upper"
+            entries={upperEntries}
+            index={wheels.upperIndex}
+            onMove={(i) => setWheels((s) => moveUpper(s, i))}
+            style={WHEEL_STYLE}
+          />
         </div>
       </div>
     </div>

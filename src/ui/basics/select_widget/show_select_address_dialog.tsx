@@ -7,6 +7,8 @@ import { showStepListSheet, stepRowHeight, StepListPanel, type ScrollRequest, ty
 import { initialStepListState, tapRow, tapTab } from '@/ui/basics/select_widget/step_list_state';
 import { SizeFill } from '@/ui/share/size_fill';
 
+const STEP_NAMES = ['省份', '城市', '区县'];
+
 export interface ShowSelectAddressDialogProps {
   /** Called once with the names of the chosen province, city and district; the sheet then closes without a value. */
   onSelected: (province: string, city: string, district: string) => void;
@@ -93,6 +95,7 @@ export function ShowSelectAddressDialog({
     <StepListPanel
       title="选择地址"
       labels={state.labels}
+      stepNames={STEP_NAMES}
       step={state.step}
       rows={provinces.length === 0 ? null : shown.map(nameOf)}
       scroll={scroll}

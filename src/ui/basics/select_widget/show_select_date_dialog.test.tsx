@@ -23,6 +23,19 @@ const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 afterEach(() => vi.useRealTimers());
 
 describe('ShowSelectDateDialog', () => {
+  it('names the tabs not yet open, and a pick from the keyboard puts the focus on the next list', () => {
+    open({ latestDate: new Date(2024, 5, 18) });
+    expect(screen.getByRole('tab', { name: '月份' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('tab', { name: '日期' })).toHaveAttribute('aria-disabled', 'true');
+    const year = within(screen.getByRole('listbox')).getByRole('option', { name: '2020' });
+    year.focus();
+    fireEvent.click(year);
+    expect(document.activeElement).toBe(within(screen.getByRole('listbox')).getByRole('option', { name: '1' }));
+    fireEvent.click(document.activeElement!);
+    expect(document.activeElement).toBe(within(screen.getByRole('listbox')).getByRole('option', { name: '1' }));
+    expect(screen.getByText('选择日期')).toBeInTheDocument();
+  });
+
   it('answers the chosen date once through the callback and closes with null', async () => {
     const { onSelected, result } = open({ latestDate: new Date(2024, 5, 18) });
     expect(screen.getByText('选择年份')).toBeInTheDocument();

@@ -10,6 +10,8 @@ import {
 import { showStepListSheet, stepRowHeight, StepListPanel, type ScrollRequest, type StepListLook } from '@/ui/basics/select_widget/step_list_panel';
 import { initialStepListState, tapRow, tapTab } from '@/ui/basics/select_widget/step_list_state';
 
+const STEP_NAMES = ['年份', '月份', '日期'];
+
 export interface ShowSelectDateDialogProps {
   /** Called once with the chosen date (month 1–12); the sheet then closes without a value. */
   onSelected: (year: number, month: number, day: number) => void;
@@ -79,6 +81,7 @@ export function ShowSelectDateDialog({ onSelected, earliestDate, latestDate }: S
     <StepListPanel
       title={title}
       labels={state.labels}
+      stepNames={STEP_NAMES}
       step={state.step}
       rows={years.length === 0 ? null : shown.map(String)}
       scroll={scroll}

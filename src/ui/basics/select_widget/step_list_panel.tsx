@@ -38,6 +38,8 @@ export interface StepListLook {
 export interface StepListPanelProps {
   title: string;
   labels: readonly string[];
+  /** What each step is ("年份", …): the name of a tab that shows no label yet. */
+  stepNames: readonly string[];
   step: number;
   /** The shown list's row texts; null while they load. */
   rows: readonly string[] | null;
@@ -104,10 +106,21 @@ function useScroll(listRef: RefObject<HTMLDivElement | null>, request: ScrollReq
  * tabs, and the list of the current step, where rows whose text equals the current
  * tab's label are marked. It keeps no state: the picker tells it what to show.
  */
-export function StepListPanel({ title, labels, step, rows, scroll, look, onRowTap, onTabTap, onClose }: StepListPanelProps) {
+export function StepListPanel({ title, labels, stepNames, step, rows, scroll, look, onRowTap, onTabTap, onClose }: StepListPanelProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const tabRowRef = useRef<HTMLDivElement>(null);
+  const picked = useRef(false);
   useScroll(listRef, scroll);
+
+  // A pick from the keyboard moves on to the next step's list: the picked row is gone, and the
+  // focus must not fall to the page.
+  useEffect(() => {
+    if (!picked.current) return;
+    picked.current = false;
+    const list = listRef.current;
+    const row = list?.querySelector<HTMLElement>('[aria-selected="true"]') ?? list?.querySelector<HTMLElement>('button');
+    row?.focus({ preventScroll: true });
+  }, [step]);
 
   useEffect(() => {
     const row = tabRowRef.current;
@@ -139,6 +152,8 @@ export function StepListPanel({ title, labels, step, rows, scroll, look, onRowTa
             type="button"
             role="tab"
             aria-selected={i === step}
+            aria-label={label === '' ? stepNames[i] : undefined}
+            aria-disabled={label === '' || undefined}
             className="step-list-tab"
             style={{ fontSize: look.tabFontSize, color: i === step ? look.selectedColor : '#232323' }}
             onClick={() => onTabTap(i)}
@@ -173,7 +188,10 @@ export function StepListPanel({ title, labels, step, rows, scroll, look, onRowTa
                   fontSize: look.rowFontSize,
                   color: marked ? look.selectedColor : look.rowColor,
                 }}
-                onClick={() => onRowTap(i)}
+                onClick={(e) => {
+                  picked.current = e.currentTarget === document.activeElement;
+                  onRowTap(i);
+                }}
               >
                 <span className="step-list-row-text">{text}</span>
                 {marked && <CheckMark color={look.selectedColor} />}

@@ -26,7 +26,7 @@ function useUpdataUserBasicsInfoPage(headImg: string | null) {
   const [birthday, setBirthday] = useState(NOT_CHOSEN);
 
   const chooseSex = async () => {
-    const answer = await ShowAlertWidget.showSheet(context, ['男', '女'], '取消');
+    const answer = await ShowAlertWidget.showSheet(context, ['男', '女'], '取消', '性别');
     if (answer === 1) setSexText('男');
     else if (answer === 2) setSexText('女');
   };

@@ -23,7 +23,8 @@ function AvatarIcon({ url }: { url: string | null }) {
   const size = 40 * SizeFill.px;
   return (
     <span className="change-user-info-avatar">
-      <ShowPicWidget url={url} width={size} height={size} radius={size / 2} alt="头像" />
+      {/* The row's title already reads "头像". */}
+      <ShowPicWidget url={url} width={size} height={size} radius={size / 2} />
       <NextIcon />
     </span>
   );

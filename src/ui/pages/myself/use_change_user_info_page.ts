@@ -107,7 +107,7 @@ export function useChangeUserInfoPage() {
   };
 
   const selectSex = async () => {
-    const answer = await ShowAlertWidget.showSheet(context, ['男', '女'], '取消');
+    const answer = await ShowAlertWidget.showSheet(context, ['男', '女'], '取消', '性别');
     if (answer === 1 || answer === 2) setValue(ProfileRow.sex, String(answer));
   };
 

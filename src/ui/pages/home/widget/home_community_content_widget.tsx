@@ -5,7 +5,6 @@ import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { ShowAttentionButtonWidget } from '@/ui/basics/share/show_attention_button_widget';
 import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
-import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { SizeFill } from '@/ui/share/size_fill';
 import { HomeRecommendTitleWidget } from '@/ui/pages/home/widget/build_navigation_and_banner_widget';
 import { feedPicturePlaceholder, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
@@ -81,13 +80,17 @@ export function buildToolWidget(): ReactNode {
   );
 }
 
-/** The community card: one sample post; a tap outside its follow button opens the post. */
+/**
+ * The community card: one sample post; a tap outside its follow button opens the post. The
+ * card is no button (it holds the follow button): its text is the control that opens the post
+ * from the keyboard, beside the follow button.
+ */
 export function HomeCommunityContentWidget() {
   const context = useBuildContext();
   const px = SizeFill.px;
   const open = () => void NavigatorUtil.push(context, '/communityDetailPage');
   return (
-    <article className="community-card" aria-label="社区动态" {...tapTargetProps(open)}>
+    <article className="community-card" aria-label="社区动态" onClick={open}>
       <img className="community-card-avatar" src={MyAssetsImages.url('de_photo.png')} alt="" />
       <div className="community-card-body">
         <div className="community-card-author">
@@ -100,7 +103,16 @@ export function HomeCommunityContentWidget() {
             <ShowAttentionButtonWidget future={attentionTopDid} />
           </span>
         </div>
-        <p className="community-card-text">{POST_TEXT}</p>
+        <button
+          type="button"
+          className="community-card-text"
+          onClick={(e) => {
+            e.stopPropagation();
+            open();
+          }}
+        >
+          {POST_TEXT}
+        </button>
         <div className="community-card-pictures">
           {Array.from({ length: PICTURES }, (_, i) => (
             <ShowPicWidget key={i} url={SamplePictures.post} width={80 * px} height={80 * px} radius={4 * px} placeholder={feedPicturePlaceholder} />

@@ -92,7 +92,8 @@ describe('the community card', () => {
     fireEvent.click(follow());
     expect(push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('北京·朝阳'));
-    fireEvent.keyDown(screen.getByRole('button', { name: '社区动态' }), { key: ' ' });
+    // The post's text is the card's own button, the one the keyboard reaches.
+    fireEvent.click(screen.getByRole('button', { name: '努力是会上瘾的，尤其是当你尝到了甜头。' }));
     expect(push.mock.calls.map((c) => c[1])).toEqual(['/communityDetailPage', '/communityDetailPage']);
   });
 
@@ -103,7 +104,7 @@ describe('the community card', () => {
     expect(pressed()).toEqual(['热门']);
     fireEvent.click(within(tags).getByText('运动损伤'));
     expect(pressed()).toEqual(['运动损伤']);
-    expect(screen.getAllByRole('button', { name: '社区动态' })).toHaveLength(6);
+    expect(screen.getAllByRole('article', { name: '社区动态' })).toHaveLength(6);
   });
 });
 

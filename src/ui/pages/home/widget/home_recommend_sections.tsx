@@ -106,7 +106,8 @@ export function HomeRecommendTopicWidget() {
   return (
     <section className="home-section" aria-label="今日话题推荐">
       <HomeRecommendTitleWidget title="今日话题推荐" rightText="话题广场" rightColor="#F62D1D" rightIcon="assets/images/next_r.png" />
-      <div className="home-topics" style={{ height: 230 * px }}>
+      {/* It scrolls sideways and holds no control: a tab stop lets the keyboard scroll it. */}
+      <div className="home-topics" style={{ height: 230 * px }} tabIndex={0}>
         {TOPIC_CARDS.map((card, i) => (
           <div key={i} className="home-topic-card">
             <div className="home-topic-area">

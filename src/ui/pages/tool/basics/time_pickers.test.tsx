@@ -41,6 +41,32 @@ describe('ToolSelectClassTimePicker', () => {
     expect(await answer()).toBe('["23:30","24:00"]');
   });
 
+  it('turns from the keyboard: spin buttons that a screen reader hears, moved by arrows, pages and the ends', async () => {
+    await openWith(() => ToolSelectClassTimePicker.showSelectClassTimePicker(rootContext, '选择上课时间'));
+    const start = screen.getByRole('spinbutton', { name: '开始时间' });
+    const end = screen.getByRole('spinbutton', { name: '结束时间' });
+    expect(start).toHaveAttribute('aria-valuetext', '09:00');
+    const press = (el: HTMLElement, key: string) => act(async () => void fireEvent.keyDown(el, { key }));
+    await press(start, 'ArrowUp');
+    await press(start, 'PageUp');
+    expect(start).toHaveAttribute('aria-valuetext', '11:30');
+    // The end follows the start, then moves on its own.
+    expect(end).toHaveAttribute('aria-valuetext', '12:00');
+    await press(end, 'End');
+    expect(end).toHaveAttribute('aria-valuetext', '24:00');
+    await press(end, 'ArrowDown');
+    expect(end).toHaveAttribute('aria-valuetext', '23:30');
+    await press(start, 'End');
+    expect(start).toHaveAttribute('aria-valuetext', '23:30');
+    await press(start, 'ArrowUp');
+    expect(start).toHaveAttribute('aria-valuetext', '23:30');
+    await press(start, 'Home');
+    expect([start.getAttribute('aria-valuetext'), end.getAttribute('aria-valuetext')]).toEqual(['09:00', '09:30']);
+    await press(end, 'PageUp');
+    await act(async () => fireEvent.click(screen.getByText('完成')));
+    expect(await answer()).toBe('["09:00","11:30"]');
+  });
+
   it.each([
     ['the close icon', () => fireEvent.click(screen.getByLabelText('关闭'))],
     ['a tap outside', () => fireEvent.click(screen.getByTestId('sheet-barrier'))],

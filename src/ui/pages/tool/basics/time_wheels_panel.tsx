@@ -1,9 +1,8 @@
-import { PickerView } from 'antd-mobile';
-import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useMemo, useState } from 'react';
 import type { BuildContext } from '@/core/router/build_context';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { closeOverlay } from '@/ui/basics/alert/overlay_entry';
+import { SpinWheel } from '@/ui/basics/select_widget/spin_wheel';
 import { SizeFill } from '@/ui/share/size_fill';
 import {
   classTimeAnswer,
@@ -22,15 +21,6 @@ const wheelStyle = { '--height': `${WHEELS_HEIGHT}px`, '--item-height': '44px', 
 // "12月21日(周一)" fits a third of the panel only a little smaller.
 const dayWheelStyle = { ...wheelStyle, '--item-font-size': '13px' } as const;
 
-function column(labels: readonly string[]): PickerColumn[] {
-  return [labels.map((label, i) => ({ label, value: i }))];
-}
-
-function picked(value: PickerValue[]): number {
-  const v = value[0];
-  return typeof v === 'number' ? v : 0;
-}
-
 export interface TimeWheelsPanelProps {
   context: BuildContext;
   title: string;
@@ -42,9 +32,7 @@ export interface TimeWheelsPanelProps {
 export function TimeWheelsPanel({ context, title, days }: TimeWheelsPanelProps) {
   const [wheels, setWheels] = useState(initialClassTimeWheels);
   const [dayIndex, setDayIndex] = useState(0);
-  const dayColumns = useMemo(() => (days ? column(days.map(restDayLabel)) : null), [days]);
-  const startColumns = useMemo(() => column(startEntries), []);
-  const endColumns = useMemo(() => column(wheels.endEntries), [wheels.endEntries]);
+  const dayLabels = useMemo(() => (days ? days.map(restDayLabel) : null), [days]);
   const wheelWidth = days ? SizeFill.screenWidth / 3 - 10 : SizeFill.screenWidth / 2 - 15 - 15 * SizeFill.px;
 
   const handleDone = () => {
@@ -75,32 +63,43 @@ export function TimeWheelsPanel({ context, title, days }: TimeWheelsPanelProps) 
           </button>
         </div>
         <div className="time-wheels">
-          {dayColumns && (
-            <div className="time-wheel time-wheel--day" style={{ width: wheelWidth }} data-testid="wheel-day">
-              <PickerView columns={dayColumns} value={[dayIndex]} onChange={(v) => setDayIndex(picked(v))} style={dayWheelStyle} />
-            </div>
-          )}
-          <div className="time-wheel" style={{ width: wheelWidth }} data-testid="wheel-start">
-            <PickerView
-              columns={startColumns}
-              value={[wheels.startIndex]}
-              onChange={(v) => setWheels((s) => moveStart(s, picked(v)))}
-              style={wheelStyle}
+          {dayLabels && (
+            <SpinWheel
+              label="日期"
+              className="time-wheel time-wheel--day"
+              width={wheelWidth}
+              testId="wheel-day"
+              entries={dayLabels}
+              index={dayIndex}
+              onMove={setDayIndex}
+              style={dayWheelStyle}
             />
-          </div>
+          )}
+          <SpinWheel
+            label="开始时间"
+            className="time-wheel"
+            width={wheelWidth}
+            testId="wheel-start"
+            entries={startEntries}
+            index={wheels.startIndex}
+            onMove={(i) => setWheels((s) => moveStart(s, i))}
+            style={wheelStyle}
+          />
           {!days && (
-            <div className="time-wheels-dash" style={{ width: 30 * SizeFill.px }}>
+            <div className="time-wheels-dash" style={{ width: 30 * SizeFill.px }} aria-hidden="true">
               —
             </div>
           )}
-          <div className="time-wheel" style={{ width: wheelWidth }} data-testid="wheel-end">
-            <PickerView
-              columns={endColumns}
-              value={[wheels.endIndex]}
-              onChange={(v) => setWheels((s) => moveEnd(s, picked(v)))}
-              style={wheelStyle}
-            />
-          </div>
+          <SpinWheel
+            label="结束时间"
+            className="time-wheel"
+            width={wheelWidth}
+            testId="wheel-end"
+            entries={wheels.endEntries}
+            index={wheels.endIndex}
+            onMove={(i) => setWheels((s) => moveEnd(s, i))}
+            style={wheelStyle}
+          />
         </div>
       </div>
     </div>

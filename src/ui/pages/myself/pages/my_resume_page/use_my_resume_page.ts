@@ -80,7 +80,7 @@ export function useMyResumePage() {
   };
 
   const pickWorkStatus = async () => {
-    const answer = await ShowAlertWidget.showSheet(context, WORK_STATUS_TEXTS, '取消');
+    const answer = await ShowAlertWidget.showSheet(context, WORK_STATUS_TEXTS, '取消', '求职状态');
     const code = answer === null ? null : workStatusCodeOfEntry(answer);
     if (code === null || answer === null) return;
     setRow(rows, ResumeRow.workStatus, { id: code });
@@ -88,7 +88,7 @@ export function useMyResumePage() {
   };
 
   const pickPosition = async () => {
-    const answer = await ShowAlertWidget.showSheet(context, ['健身私教', '会籍顾问', '自定义'], '取消');
+    const answer = await ShowAlertWidget.showSheet(context, ['健身私教', '会籍顾问', '自定义'], '取消', '求职岗位');
     if (answer === 1) setValue(ResumeRow.position, '健身私教');
     else if (answer === 2) setValue(ResumeRow.position, '会籍顾问');
     else if (answer === 3) {

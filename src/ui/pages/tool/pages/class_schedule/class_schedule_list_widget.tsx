@@ -15,6 +15,8 @@ function EntryCell({ entry, dayLabel, onEntry }: { entry: TimetableList; dayLabe
   const coloured = entry.lessonColorCode !== null;
   const details = showsDetails(entry);
   const times = `${orEmpty(entry.startTime)}-${orEmpty(entry.endTime)}`;
+  // The name holds what the cell shows, in its order, after the day.
+  const name = details ? [dayLabel, label, orEmpty(entry.lessonType), times] : [dayLabel, times, label || orEmpty(entry.lessonType)];
   return (
     <button
       type="button"
@@ -24,7 +26,7 @@ function EntryCell({ entry, dayLabel, onEntry }: { entry: TimetableList; dayLabe
         background: coloured ? MyColors.formHex(entry.lessonColorCode) : '#eeeeeeff',
         color: coloured ? '#ffffff' : '#222222ff',
       }}
-      aria-label={`${dayLabel} ${times} ${label || orEmpty(entry.lessonType)}`}
+      aria-label={name.join(' ')}
       onClick={() => onEntry(entry)}
     >
       {details ? (

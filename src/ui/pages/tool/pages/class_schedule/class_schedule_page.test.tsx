@@ -56,7 +56,7 @@ describe('ClassSchedulePage', () => {
     await openPage();
     expect(weekLoads()[0]?.params).toEqual({ startDate: '2021-3-8', endDate: '2021-3-14' });
     expect(dates()).toEqual(['星期一3月8日', '星期二3月9日', '今天3月10日', '星期四3月11日', '星期五3月12日', '星期六3月13日', '星期日3月14日']);
-    const entry = screen.getByRole('button', { name: '3月8日 10:00-11:00 周晓雨' });
+    const entry = screen.getByRole('button', { name: '3月8日 周晓雨 减脂私教 10:00-11:00' });
     expect(entry).toHaveStyle({ height: '80px' });
     expect(within(entry).getByText('减脂私教')).toBeInTheDocument();
     expect(screen.getByRole('group', { name: '3月9日' }).querySelectorAll('button')).toHaveLength(30);
@@ -124,7 +124,7 @@ describe('ClassSchedulePage', () => {
     await tap(screen.getByRole('button', { name: '2021年4月7日' }));
     expect(weekLoads().at(-1)?.params).toEqual({ startDate: '2021-4-5', endDate: '2021-4-11' });
     expect(dates()[0]).toBe('星期一3月8日');
-    expect(screen.getByRole('button', { name: '3月8日 10:00-11:00 周晓雨' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '3月8日 周晓雨 减脂私教 10:00-11:00' })).toBeInTheDocument();
 
     fake.answers.push(week(1));
     await tap(screen.getByRole('button', { name: '选择日期' }));

@@ -29,7 +29,8 @@ export function ClassScheduleTopDateWidget({ weekDates, scrollRef, onScroll, onC
       <button type="button" className="schedule-calendar" aria-label="选择日期" onClick={onCalendar}>
         <img src={MyAssetsImages.url('xx_02')} width={36} height={36} alt="" />
       </button>
-      <div className="schedule-dates" ref={scrollRef} onScroll={onScroll}>
+      {/* It scrolls and holds no control: a tab stop lets the keyboard scroll it. */}
+      <div className="schedule-dates" ref={scrollRef} onScroll={onScroll} tabIndex={0}>
         <ol className="schedule-dates-row" aria-label="本周日期">
           {weekDates.map((date, i) => (
             <DateItem key={date.getTime()} date={date} index={i} />

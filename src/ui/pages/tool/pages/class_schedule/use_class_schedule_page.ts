@@ -82,7 +82,7 @@ export function useClassSchedulePage() {
         void ShowToastWidget.showToast('当前日期不可排课');
         return;
       }
-      const answer = await ShowAlertWidget.showSheet(context, ['私教课程', '团队课程', '谈单'], '取消');
+      const answer = await ShowAlertWidget.showSheet(context, ['私教课程', '团队课程', '谈单'], '取消', '排课');
       const path = answer === null ? undefined : ADD_PAGES[answer];
       if (path === undefined) return;
       await NavigatorUtil.push(context, path, { arguments: [day] });

@@ -48,7 +48,7 @@ const tap = async (element: HTMLElement) => {
   await act(async () => fireEvent.click(element));
 };
 // A hidden panel has no accessible name: find panels by their label.
-const panel = (name: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${name}"]`)!;
+const panel = (name: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][title="${name}"]`)!;
 const choose = async (page: string, shown: string, label: string) => {
   await tap(within(panel(page)).getByRole('button', { name: `统计时段：${shown}` }));
   await tap(await screen.findByRole('button', { name: label }));

@@ -17,7 +17,8 @@ function GeneralReportBody({ reportModel }: { reportModel: GeneralReportModel })
   const stages = reportModel.planDetail.stageList;
   return (
     <main className="general-report-page">
-      <div className="general-report-scroll">
+      {/* It scrolls and holds no control: a tab stop lets the keyboard scroll it. */}
+      <div className="general-report-scroll" tabIndex={0}>
         <div className="general-report-sheet" ref={sheetRef} data-testid="general-report-sheet">
           <GeneralReportMemberDetailWidget reportModel={reportModel} />
           <GeneralReportPlanTargetWidget reportModel={reportModel} />

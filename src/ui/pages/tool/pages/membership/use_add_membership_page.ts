@@ -105,7 +105,7 @@ export function useAddMembershipPage(memberId: number | null) {
     endEdit();
     switch (index) {
       case Row.sex: {
-        const answer = await ShowAlertWidget.showSheet(context, ['男', '女'], '取消');
+        const answer = await ShowAlertWidget.showSheet(context, ['男', '女'], '取消', '性别');
         if (answer === 1) setValue(index, '男');
         else if (answer === 2) setValue(index, '女');
         break;
@@ -133,7 +133,7 @@ export function useAddMembershipPage(memberId: number | null) {
         await pickText(index, memberSourceList, '会员来源');
         break;
       case Row.memberType: {
-        const answer = await ShowAlertWidget.showSheet(context, memberTypeList, '取消');
+        const answer = await ShowAlertWidget.showSheet(context, memberTypeList, '取消', '会员类型');
         if (answer === 1) setValue(index, memberTypeList[0]);
         else if (answer === 2) setValue(index, memberTypeList[1]);
         break;

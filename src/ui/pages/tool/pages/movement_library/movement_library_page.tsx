@@ -41,7 +41,7 @@ export function MovementLibraryListWidget({ movement, picked, onReport }: { move
   return (
     <div className="movement-row">
       {/* The pick button stays outside the row's button: inside one, a screen reader could not reach it. */}
-      <div className="movement-row-main" {...tapTargetProps(() => openMovementDetail(context, movement))} aria-label={title}>
+      <div className="movement-row-main" {...tapTargetProps(() => openMovementDetail(context, movement))}>
         <ShowPicWidget url={movement.coverImg} width={100} height={65} radius={4} />
         <div className="movement-row-texts">
           <div className="movement-row-title">{title}</div>

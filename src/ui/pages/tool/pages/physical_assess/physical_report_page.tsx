@@ -16,7 +16,8 @@ function PhysicalReportBody({ model }: { model: PhysicalReportModel }) {
   const report = model.report;
   return (
     <main className="pr-page">
-      <div className="pr-scroll">
+      {/* It scrolls and holds no control: a tab stop lets the keyboard scroll it. */}
+      <div className="pr-scroll" tabIndex={0}>
         <div className="pr-sheet" ref={sheetRef} data-testid="physical-report-sheet">
           <PhysicalReportTopInfoWidget model={model} />
           <ReportOneWidget value={report.balanceTestLeft} isLeft />

@@ -14,7 +14,8 @@ export function TrainPlanDetailPage({ parameter }: { parameter: unknown }) {
     <>
       <MyAppBar title={s.plan?.baseInfo.name ?? '训练计划详情'} actions={menu} />
       <main className="train-plan-detail-page">
-        <div className="tpd-scroll">
+        {/* It scrolls and may hold no control: a tab stop lets the keyboard scroll it. */}
+        <div className="tpd-scroll" tabIndex={0}>
           <PageStateView load={s.load} retryable>
             {(plan) => <TrainPlanSheet plan={plan} summary={s.summary} sheetRef={s.sheetRef} />}
           </PageStateView>

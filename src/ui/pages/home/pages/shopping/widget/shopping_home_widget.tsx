@@ -12,7 +12,7 @@ export function ShoppingHomeWidget() {
   const px = SizeFill.px;
   const corner = 6 * px;
   return (
-    <div className="goods-card" aria-label="疫情影响，低价转让" data-testid="goods-card" {...tapTargetProps(() => void NavigatorUtil.push(context, '/shoppingDetailPage'))}>
+    <div className="goods-card" data-testid="goods-card" {...tapTargetProps(() => void NavigatorUtil.push(context, '/shoppingDetailPage'))}>
       <ShowPicWidget url={SamplePictures.goods} width="100%" height="auto" borderRadius={{ topLeft: corner, topRight: corner }} className="goods-card-picture" />
       <span className="goods-card-title">疫情影响，低价转让</span>
       <span className="goods-card-line">

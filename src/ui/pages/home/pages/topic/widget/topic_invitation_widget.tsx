@@ -2,7 +2,6 @@ import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { ShowAttentionButtonWidget } from '@/ui/basics/share/show_attention_button_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
-import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { SizeFill } from '@/ui/share/size_fill';
 import { invitationMedia } from '@/ui/pages/home/pages/topic/invitation_media';
 import { buildToolWidget } from '@/ui/pages/home/widget/home_community_content_widget';
@@ -27,14 +26,30 @@ export function SampleAuthorRow({ name = '健身教练阿杰' }: { name?: string
   );
 }
 
-/** One post card of a topic's discussion list; its position decides its pictures. */
+/**
+ * One post card of a topic's discussion list; its position decides its pictures. A tap
+ * anywhere but the follow button opens the post; the card holds that button, so its title is
+ * the control that opens it from the keyboard.
+ */
 export function TopicInvitationWidget({ position }: { position: number }) {
   const context = useBuildContext();
   const px = SizeFill.px;
+  const open = () => void NavigatorUtil.push(context, '/invitationDetailPage');
   return (
-    <article className="invitation-card" aria-label={`帖子${position + 1}`} {...tapTargetProps(() => void NavigatorUtil.push(context, '/invitationDetailPage'))}>
+    <article className="invitation-card" aria-label={`帖子${position + 1}`} onClick={open}>
       <SampleAuthorRow />
-      <h3 className="invitation-card-title">新手教练仅入职一个月，就月收入突破5万。他是怎么做到的呢？快来get他的收入秘籍！！</h3>
+      <h3 className="invitation-card-title">
+        <button
+          type="button"
+          className="invitation-card-open"
+          onClick={(e) => {
+            e.stopPropagation();
+            open();
+          }}
+        >
+          新手教练仅入职一个月，就月收入突破5万。他是怎么做到的呢？快来get他的收入秘籍！！
+        </button>
+      </h3>
       <p className="invitation-card-text">
         <span className="invitation-card-tag">#你好，8月# </span>
         减脂的人，这样吃，好吃不胖。减脂的人这样吃，好吃不胖。

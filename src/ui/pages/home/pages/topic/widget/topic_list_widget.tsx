@@ -14,7 +14,7 @@ const AVATARS = [0, 1, 2];
 export const TopicListWidget = memo(function TopicListWidget({ onTap }: { onTap: () => void }) {
   const px = SizeFill.px;
   return (
-    <div className="topic-row" aria-label={TITLE} {...tapTargetProps(onTap)}>
+    <div className="topic-row" {...tapTargetProps(onTap)}>
       <div className="topic-row-top">
         <ShowPicWidget url={SamplePictures.topic} width={64 * px} height={64 * px} radius={4 * px} />
         <div className="topic-row-texts" style={{ height: 60 * px }}>

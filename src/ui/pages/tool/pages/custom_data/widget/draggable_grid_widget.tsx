@@ -45,42 +45,31 @@ function pointOf({ activatorEvent, delta, active }: DragMoveEvent): { x: number;
   return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
 }
 
-function TileFace({ item, onDelete }: { item: SystemItem; onDelete?: () => void }) {
-  return (
-    <>
-      <span className="grid-tile-name">{item.name ?? ''}</span>
-      {onDelete && (
-        <button
-          type="button"
-          className="grid-tile-delete"
-          aria-label={`删除${item.name ?? ''}`}
-          // A press on the mark must not start a drag (the tile would turn into a gap under it).
-          onPointerDown={(e) => e.stopPropagation()}
-          onKeyDown={(e) => e.stopPropagation()}
-          onClick={onDelete}
-        >
-          <img src={MyAssetsImages.url('删除')} alt="" draggable={false} />
-        </button>
-      )}
-    </>
-  );
+function TileName({ item }: { item: SystemItem }) {
+  return <span className="grid-tile-name">{item.name ?? ''}</span>;
 }
 
 function GridTile({ item, isDragged, onDelete }: { item: SystemItem; isDragged: boolean; onDelete: () => void }) {
   const id = keyOf(item);
-  const { setNodeRef, attributes, listeners } = useDraggable({ id });
+  const { setNodeRef, setActivatorNodeRef, attributes, listeners } = useDraggable({ id });
   if (isDragged) return <li ref={setNodeRef} data-tile={id} className="grid-tile grid-tile--gap" aria-hidden="true" />;
+  // The handle covering the tile is the draggable control; the delete mark sits beside it, not inside.
   return (
-    <li
-      ref={setNodeRef}
-      data-tile={id}
-      className="grid-tile"
-      {...attributes}
-      {...listeners}
-      aria-roledescription="可拖动"
-      aria-label={item.name ?? ''}
-    >
-      <TileFace item={item} onDelete={onDelete} />
+    <li ref={setNodeRef} data-tile={id} className="grid-tile">
+      <div ref={setActivatorNodeRef} className="grid-tile-handle" {...attributes} {...listeners} aria-roledescription="可拖动">
+        <TileName item={item} />
+      </div>
+      <button
+        type="button"
+        className="grid-tile-delete"
+        aria-label={`删除${item.name ?? ''}`}
+        // A press on the mark must not start a drag (the tile would turn into a gap under it).
+        onPointerDown={(e) => e.stopPropagation()}
+        onKeyDown={(e) => e.stopPropagation()}
+        onClick={onDelete}
+      >
+        <img src={MyAssetsImages.url('删除')} alt="" draggable={false} />
+      </button>
     </li>
   );
 }
@@ -155,7 +144,7 @@ export function DraggableGridWidget({ items, onChanged }: DraggableGridWidgetPro
         <DragOverlay dropAnimation={null}>
           {dragged ? (
             <div className="grid-tile grid-tile--lifted">
-              <TileFace item={dragged} />
+              <TileName item={dragged} />
             </div>
           ) : null}
         </DragOverlay>

@@ -13,7 +13,8 @@ export function AnalysisPageFrame<T>({ title, page, children }: { title: string;
   return (
     <div className="analysis-page">
       <MyAppBar automaticallyImplyLeading={false} className="analysis-appbar" titleWidget={<AppBarTitleWidget title={title} status={page.label} onTap={page.selectStatus} />} />
-      <main className="analysis-page-body">
+      {/* It scrolls, and may hold no control: a tab stop lets the keyboard scroll it. */}
+      <main className="analysis-page-body" tabIndex={0}>
         <PageStateView load={page.load} retryable>
           {children}
         </PageStateView>

@@ -9,7 +9,10 @@ export function GeneralReportPlanTargetWidget({ reportModel }: { reportModel: Ge
   return (
     <div className="gr-table gr-margin" role="table" aria-label="健身目标">
       <div className="gr-row" role="row" style={columns}>
-        <span className="gr-cell gr-head-cell" role="columnheader" />
+        {/* The number column shows no heading; a screen reader hears one. */}
+        <span className="gr-cell gr-head-cell" role="columnheader">
+          <span className="gr-unseen">序号</span>
+        </span>
         <span className="gr-cell gr-head-cell" role="columnheader">
           健身目标
         </span>

@@ -8,7 +8,8 @@ const HEADER = ['频度\n(Frequency)', '强度\n(Intensity)', '时间\n(Time)', 
 function _SportTableWidget({ sportTypeList, title }: { sportTypeList: readonly SportTypeList[]; title: string | null }) {
   return (
     <div className="gr-table" role="table" aria-label={fittBandTitle(title)}>
-      <div className="gr-band gr-fitt-band" role="row">
+      {/* The band repeats the table's name: read once, as the name, and not as a row of no cells. */}
+      <div className="gr-band gr-fitt-band" aria-hidden="true">
         {fittBandTitle(title)}
       </div>
       <div className="gr-row" role="row" style={columns}>

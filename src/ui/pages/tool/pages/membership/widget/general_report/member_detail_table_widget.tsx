@@ -10,7 +10,8 @@ export function MemberDetailTableWidget({ reportModel, isBody }: { reportModel: 
   return (
     <div className={`gr-margin${isBody ? '' : ' gr-girth'}`}>
       <div className="gr-table gr-fixed-rows" role="table" aria-label={title}>
-        <div className="gr-band" role="row">
+        {/* The band repeats the table's name: read once, as the name, and not as a row of no cells. */}
+        <div className="gr-band" aria-hidden="true">
           {title}
         </div>
         {rows.map((row, r) => (
