@@ -53,10 +53,22 @@ export function MyAppBar({
   const leadingRef = useRef<HTMLDivElement>(null);
   const actionsRef = useRef<HTMLDivElement>(null);
   // The centred title keeps clear of the wider end, so several icons never lie over a long title.
+  // The ends are measured when they change size (an icon drawn late, an action added after a
+  // load), not on every draw: reading their width in each draw forced a layout per keystroke.
   useLayoutEffect(() => {
-    const side = Math.max(56, leadingRef.current?.offsetWidth ?? 0, actionsRef.current?.offsetWidth ?? 0);
-    rowRef.current?.style.setProperty('--my-appbar-side', `${side}px`);
-  });
+    const row = rowRef.current;
+    const ends = [leadingRef.current, actionsRef.current].filter((el): el is HTMLDivElement => el !== null);
+    if (!row) return;
+    const measure = () => {
+      const side = Math.max(56, ...ends.map((el) => el.offsetWidth));
+      row.style.setProperty('--my-appbar-side', `${side}px`);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const el of ends) observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   const iconColor = iconTheme?.color ?? '#222222';
   const handleBack = () => (backFunction ? backFunction() : NavigatorUtil.pop(context));
   const lead =
