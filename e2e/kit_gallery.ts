@@ -42,6 +42,21 @@ export async function drag(page: Page, x: number, y: number, dy: number, { lift 
   return release;
 }
 
+/**
+ * A finger pressed at (x, y) and moved by (dx, dy) in steps paced like a hand (moves sent
+ * all at once are not taken as a scroll), then lifted: a swipe when dx leads, a drag when dy does.
+ */
+export async function swipe(page: Page, x: number, y: number, dx: number, dy: number, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Saves a screenshot beside the test's results, to look at. */
 export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });

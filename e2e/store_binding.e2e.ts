@@ -43,8 +43,19 @@ test('the bound store, unbinding it, and binding another store by its code', asy
   await page.screenshot({ path: 'test-results/store-binding-list.png' });
 
   // The system back is refused here, by the browser (twice in a row) and by the edge swipe.
+  // A refusal steps onto the page's own entry again: an entry made without a tap is one the
+  // browser's own back skips, and Playwright's back does not, so the entries are compared.
+  const cdp = await page.context().newCDPSession(page);
+  const current = async () => {
+    const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+    return { currentIndex, id: entries[currentIndex].id, count: entries.length };
+  };
+  const before = await current();
   await page.goBack();
+  await expect.poll(current).toEqual(before);
   await page.goBack();
+  await expect.poll(current).toEqual(before);
+  await cdp.detach();
   await page.waitForTimeout(400);
   expect(await depth(page)).toBe(1);
   expect(await page.evaluate(() => (history.state as { nav?: string } | null)?.nav)).toBe('entry');

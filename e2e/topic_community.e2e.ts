@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { tinyPng, topPage } from './journey';
-import { drag } from './kit_gallery';
+import { drag, swipe } from './kit_gallery';
 
 // The topic community of the home screen, logged in: chips and paging, creating a topic,
 // and the sample topic with its posts, comments and posting page.
@@ -69,6 +69,54 @@ test.describe('the topic community', () => {
     await chips(page).getByRole('button', { name: '推荐' }).tap();
     await expect(rows(page)).toHaveCount(20);
     await expect(topics(page).getByText('今日话题推荐')).toHaveCount(0);
+  });
+
+  test('a sideways swipe over the list changes tabs however the finger drifts; an upright drag stays the list\'s', async ({ page }) => {
+    const asked: unknown[] = [];
+    page.on('request', (req) => {
+      if (req.url().endsWith('/m2/topic/getTopicList')) asked.push(req.postDataJSON());
+    });
+    await openTopics(page);
+    const tab = (name: string) => topPage(page).getByRole('tab', { name });
+    const shown = (name: string) =>
+      expect.poll(async () => Math.round((await topPage(page).getByRole('tabpanel', { name }).boundingBox())?.x ?? -1)).toBe(0);
+    const list = topics(page).locator('.refresh-list-scroll');
+
+    // The first round starts with a tap on the tab already shown: it must not pin the selection.
+    for (const [chip, count, drift] of [
+      ['推荐', 0, 5],
+      ['推荐', 0, -5],
+      ['减脂塑形', 20, 5],
+      ['减脂塑形', 20, -5],
+    ] as const) {
+      await tab('话题').tap();
+      await shown('话题');
+      if ((await chips(page).getByRole('button', { name: chip }).getAttribute('aria-pressed')) !== 'true') {
+        await chips(page).getByRole('button', { name: chip }).tap();
+      }
+      await expect(rows(page)).toHaveCount(count);
+      const box = await list.boundingBox();
+      if (!box) throw new Error('no list');
+      await swipe(page, 330, box.y + 200, -290, drift);
+      await expect(tab('社区'), `drift ${drift} over ${count} rows`).toHaveAttribute('aria-selected', 'true');
+      await shown('社区');
+      await expect(topics(page).getByTestId('refresh-header')).toBeHidden();
+    }
+
+    // Upright, with a few pixels sideways: the list scrolls, then pulls, and the tab stays.
+    await tab('话题').tap();
+    await shown('话题');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    await swipe(page, 200, box.y + 400, -5, -300);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const before = asked.length;
+    await swipe(page, 200, box.y + 40, 5, 260);
+    await expect.poll(() => asked.length).toBe(before + 1);
+    await expect(rows(page)).toHaveCount(20);
+    await expect(tab('话题')).toHaveAttribute('aria-selected', 'true');
+    await shown('话题');
   });
 
   test('a coach creates a topic with its main picture', async ({ page, standin }) => {
