@@ -61,8 +61,11 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    // The WebViews of the phones we still support (Android 9+ system WebView, iOS 15+).
-    target: ['es2020', 'chrome87', 'safari15'],
+    // The WebViews of the phones we still support (Android 9+ system WebView, kept up to date
+    // by the store, iOS 15+). Named by browser, not by a yearly edition: both run class fields
+    // natively, and an edition below 2022 would turn every field of every model into a
+    // defineProperty call, a cost felt when thousands of rows are read.
+    target: ['chrome87', 'safari15'],
     sourcemap: false,
   },
   server: {

@@ -86,7 +86,7 @@ export default async function startup() {
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir: floorDist, emptyOutDir: true, manifest: true, target: ['es2020', 'chrome87', 'safari15'] },
+    build: { outDir: floorDist, emptyOutDir: true, manifest: true, target: ['chrome87', 'safari15'] },
   });
 
   const stop = stopper([

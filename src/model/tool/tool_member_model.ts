@@ -223,17 +223,23 @@ function letterRank(letter: string): number {
  * the first member of each letter. Answers the index letters in list order.
  */
 export function prepareAzList(members: ToolMemberModel[]): string[] {
-  for (const m of members) m.suspensionTag = azLetterOf(m.nameSpell);
-  const ordered = members
-    .map((m, i) => ({ m, i }))
-    .sort((a, b) => letterRank(a.m.suspensionTag!) - letterRank(b.m.suspensionTag!) || a.i - b.i)
-    .map((e) => e.m);
+  // One pass into a bucket per letter keeps the answer's order within a letter without a
+  // comparison sort: thousands of members are filed in a few milliseconds.
+  const buckets: ToolMemberModel[][] = Array.from({ length: 27 }, () => []);
+  for (const m of members) {
+    const tag = azLetterOf(m.nameSpell);
+    m.suspensionTag = tag;
+    buckets[letterRank(tag)]!.push(m);
+  }
   const letters: string[] = [];
-  ordered.forEach((m, i) => {
-    members[i] = m;
-    m.showHeader = i === 0 || ordered[i - 1]!.suspensionTag !== m.suspensionTag;
-    if (m.showHeader) letters.push(m.suspensionTag!);
-  });
+  let i = 0;
+  for (const bucket of buckets) {
+    bucket.forEach((m, k) => {
+      m.showHeader = k === 0;
+      members[i++] = m;
+    });
+    if (bucket.length > 0) letters.push(bucket[0]!.suspensionTag!);
+  }
   return letters;
 }
 

@@ -1,5 +1,5 @@
 import { UserAddOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorStack } from '@/core/router/navigator_stack';
 import type { ToolMemberModel } from '@/model/tool/tool_member_model';
@@ -66,13 +66,18 @@ export function MemberSearchFrame({ members, renderRow }: MemberSearchFrameProps
   const controller = useTextEditingController();
   const [text, setText] = useState('');
   useEffect(() => controller.addListener(() => setText(controller.text)), [controller]);
-  const close = (value: unknown) => NavigatorStack.remove(context.entryKey, value);
+  const close = useCallback((value: unknown) => NavigatorStack.remove(context.entryKey, value), [context.entryKey]);
+  // The field answers each key at once; the matches of thousands of members follow in a
+  // render that the next key may interrupt, and the list is not drawn again for a key alone.
+  const shownText = useDeferredValue(text);
+  const list = useMemo(
+    () => <MemberAzList members={shownMatches(members, shownText)} label="搜索结果" renderRow={(m) => renderRow(m, close)} />,
+    [members, shownText, renderRow, close],
+  );
   return (
     <>
       <SearchFieldAppBar controller={controller} placeholder="输入姓名/电话号" onBack={() => close(null)} />
-      <main className="member-page">
-        <MemberAzList members={shownMatches(members, text)} label="搜索结果" renderRow={(m) => renderRow(m, close)} />
-      </main>
+      <main className="member-page">{list}</main>
     </>
   );
 }
