@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from './app';
 import type { ServerOptions } from './context';
 
@@ -17,6 +18,43 @@ export async function buildTestServer(options: Partial<ServerOptions> = {}): Pro
   });
   app.addHook('onClose', async () => rmSync(staticDir, { recursive: true, force: true }));
   return app;
+}
+
+export interface TestServerSetup {
+  /** One server for the whole file instead of a fresh one for each test. */
+  perFile?: boolean;
+  /** The server's options, read each time it is built. */
+  options?: () => Partial<ServerOptions>;
+  /** Runs before the server is built (a clock to set, a folder to make). */
+  before?: () => void;
+  /** Runs once the server is built: probe routes to add (before it starts), a login. */
+  built?: () => Promise<void> | void;
+  /** Runs after the server has closed (the clock back, a folder away). */
+  after?: () => Promise<void> | void;
+}
+
+/**
+ * Builds a test server before each test (or once for the file) and closes it after; `app()`
+ * answers the current one, and the inject() helpers call it.
+ */
+export function useTestServer(setup: TestServerSetup = {}) {
+  let current: FastifyInstance | null = null;
+  const app = (): FastifyInstance => {
+    if (!current) throw new Error('no test server outside a test');
+    return current;
+  };
+  (setup.perFile ? beforeAll : beforeEach)(async () => {
+    setup.before?.();
+    current = await buildTestServer(setup.options?.());
+    await setup.built?.();
+    await current.ready();
+  });
+  (setup.perFile ? afterAll : afterEach)(async () => {
+    await current?.close();
+    current = null;
+    await setup.after?.();
+  });
+  return { app, ...injectCalls(app) };
 }
 
 /** The envelope as the tests read it. */
