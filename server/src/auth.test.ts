@@ -3,7 +3,7 @@ import { findAccountByMobile, toLoginModel } from './accounts';
 import { hashPassword, issueToken, newSalt, requireAccount, revokeSessions, SESSION_TTL_MS, verifyPassword } from './auth';
 import { ok } from './envelope';
 import { SAMPLE_ACCOUNTS } from './seed';
-import { buildTestServer, useTestServer } from './testing';
+import { useTestServer } from './testing';
 
 const LOGIN_MODEL_KEYS = [
   'accountType', 'isStore', 'isTrainer', 'mobile', 'name', 'headImg', 'position', 'wxId', 'wxName', 'province',
@@ -85,10 +85,15 @@ describe('sessions and the token header', () => {
 });
 
 describe('sample accounts', () => {
+  const server = useTestServer({
+    built: () => {
+      // The market's coaches and store managers follow the sample coaches.
+      server.app().post('/probe/accounts', async (req) => ok(req.db.prepare('SELECT * FROM accounts ORDER BY id LIMIT ?').all(SAMPLE_ACCOUNTS.length)));
+    },
+  });
+
   it('seeds every sample coach with working credentials and an avatar under /static/', async () => {
-    const app = await buildTestServer();
-    // The market's coaches and store managers follow the sample coaches.
-    app.post('/probe/accounts', async (req) => ok(req.db.prepare('SELECT * FROM accounts ORDER BY id LIMIT ?').all(SAMPLE_ACCOUNTS.length)));
+    const app = server.app();
     const rows = (await app.inject({ method: 'POST', url: '/probe/accounts' })).json().data.data as Array<
       Record<string, unknown>
     >;
@@ -106,6 +111,5 @@ describe('sample accounts', () => {
       expect(avatar.headers['content-type']).toBe('image/png');
     }
     expect(rows.find((r) => r.name === '王芳')).toMatchObject({ wxId: 'oStandin_wangfang_0001', isBindWeChat: 2 });
-    await app.close();
   });
 });

@@ -23,6 +23,8 @@ export async function buildTestServer(options: Partial<ServerOptions> = {}): Pro
 export interface TestServerSetup {
   /** One server for the whole file instead of a fresh one for each test. */
   perFile?: boolean;
+  /** No server before each test: a case builds one of its own options with `start()`. */
+  onDemand?: boolean;
   /** The server's options, read each time it is built. */
   options?: () => Partial<ServerOptions>;
   /** Runs before the server is built (a clock to set, a folder to make). */
@@ -34,8 +36,8 @@ export interface TestServerSetup {
 }
 
 /**
- * Builds a test server before each test (or once for the file) and closes it after; `app()`
- * answers the current one, and the inject() helpers call it.
+ * Builds a test server before each test (or once for the file, or when a case calls `start`)
+ * and closes it after; `app()` answers the current one, and the inject() helpers call it.
  */
 export function useTestServer(setup: TestServerSetup = {}) {
   let current: FastifyInstance | null = null;
@@ -43,8 +45,14 @@ export function useTestServer(setup: TestServerSetup = {}) {
     if (!current) throw new Error('no test server outside a test');
     return current;
   };
+  const start = async (options: Partial<ServerOptions> = {}): Promise<FastifyInstance> => {
+    await current?.close();
+    current = await buildTestServer(options);
+    return current;
+  };
   (setup.perFile ? beforeAll : beforeEach)(async () => {
     setup.before?.();
+    if (setup.onDemand) return;
     current = await buildTestServer(setup.options?.());
     await setup.built?.();
     await current.ready();
@@ -54,7 +62,7 @@ export function useTestServer(setup: TestServerSetup = {}) {
     current = null;
     await setup.after?.();
   });
-  return { app, ...injectCalls(app) };
+  return { app, start, ...injectCalls(app) };
 }
 
 /** The envelope as the tests read it. */
