@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from './app';
+import { setClock } from './clock';
 import type { ServerOptions } from './context';
 
 /** A stand-in on an in-memory database and a temporary static folder, for inject() tests. */
@@ -25,6 +26,8 @@ export interface TestServerSetup {
   perFile?: boolean;
   /** No server before each test: a case builds one of its own options with `start()`. */
   onDemand?: boolean;
+  /** The stand-in's clock stands at this instant while the server runs. */
+  now?: Date;
   /** The server's options, read each time it is built. */
   options?: () => Partial<ServerOptions>;
   /** Runs before the server is built (a clock to set, a folder to make). */
@@ -51,6 +54,8 @@ export function useTestServer(setup: TestServerSetup = {}) {
     return current;
   };
   (setup.perFile ? beforeAll : beforeEach)(async () => {
+    const { now } = setup;
+    if (now) setClock(() => now);
     setup.before?.();
     if (setup.onDemand) return;
     current = await buildTestServer(setup.options?.());
@@ -60,6 +65,7 @@ export function useTestServer(setup: TestServerSetup = {}) {
   (setup.perFile ? afterAll : afterEach)(async () => {
     await current?.close();
     current = null;
+    if (setup.now) setClock();
     await setup.after?.();
   });
   return { app, start, ...injectCalls(app) };

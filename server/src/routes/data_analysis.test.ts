@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Body, useTestServer } from '../testing';
 import { bySource, periodRange } from './data_analysis';
-import { setClock } from '../clock';
 
 type Source = { memberSource: number; memberSourceName: string; percentage: number; totalDeal: number; totalTalk: number };
 type Achievement = { amount: number; dealItems: Source[]; items: Array<{ amount: number; memberSource: number; memberSourceName: string }> };
@@ -12,14 +11,7 @@ type TalkDeals = { items: Source[]; total: number };
 const NOW = new Date('2026-06-17T04:00:00Z');
 const dayOf = (text: string) => Date.parse(`${text}T00:00:00Z`) / 86_400_000;
 
-const server = useTestServer({
-  before: () => {
-    setClock(() => NOW);
-  },
-  after: () => {
-    setClock();
-  },
-});
+const server = useTestServer({ now: NOW });
 
 const { login } = server;
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '../testing';
-import { setClock } from '../clock';
 
 type Entry = { id: number; startTime: string; endTime: string; openLessonType: number; status: number | null; lessonDate: string; lessonColorCode: string | null; talkName: string | null; talkContent: string | null };
 type Day = { date: string; dateStr: string; weekStr: string; timetableList: Entry[] };
@@ -8,14 +7,7 @@ type Day = { date: string; dateStr: string; weekStr: string; timetableList: Entr
 // Monday 8 March 2021, 04:00 in Shanghai, still Sunday in UTC: the week is 8–14 March.
 const NOW = new Date('2021-03-07T20:00:00Z');
 
-const server = useTestServer({
-  before: () => {
-    setClock(() => NOW);
-  },
-  after: () => {
-    setClock();
-  },
-});
+const server = useTestServer({ now: NOW });
 
 const { post, login } = server;
 const week = (token: string, startDate = '2021-3-8', endDate = '2021-3-14') =>

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '../testing';
-import { setClock } from '../clock';
 
 type Entry = { id: number; openLessonType: number; status: number | null; memberName: string | null; lessonType: string | null };
 type Lesson = { appointmentList: Array<{ name: string }>; status: number; openLessonPeopleNum: number | null; openLessonLimitStatus: number; lessonLabel: string };
@@ -8,14 +7,7 @@ type Lesson = { appointmentList: Array<{ name: string }>; status: number; openLe
 // Monday 8 March 2021 in Shanghai.
 const NOW = new Date('2021-03-07T20:00:00Z');
 
-const server = useTestServer({
-  before: () => {
-    setClock(() => NOW);
-  },
-  after: () => {
-    setClock();
-  },
-});
+const server = useTestServer({ now: NOW });
 
 const { post, login } = server;
 const week = async (token: string) =>

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '../testing';
-import { setClock } from '../clock';
 
 type Entry = { id: number; openLessonType: number; talkName: string | null; startTime: string; endTime: string };
 
@@ -9,14 +8,9 @@ let token: string;
 const NOW = new Date('2021-03-07T20:00:00Z');
 
 const server = useTestServer({
-  before: () => {
-    setClock(() => NOW);
-  },
+  now: NOW,
   built: async () => {
     token = await server.login('13800138000');
-  },
-  after: () => {
-    setClock();
   },
 });
 
