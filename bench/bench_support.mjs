@@ -1,7 +1,7 @@
 // What the benchmarks share: free ports, the app and the stand-in served, Chromium at phone
 // size with a slowed CPU, calls to the stand-in, a median.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -61,6 +61,21 @@ export function stopper(children) {
   const stop = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
   process.once('exit', stop);
   return stop;
+}
+
+/** A bench's end, run even when it failed: closes the browser, then stops the app and the stand-in. */
+export async function closeBench(browser, stop) {
+  try {
+    await browser.close();
+  } finally {
+    stop();
+  }
+}
+
+/** Writes a bench's raw figures to `<outDir>/<name>.json`, beside its screenshots. */
+export function writeReport(outDir, name, data) {
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(path.join(outDir, `${name}.json`), `${JSON.stringify(data, null, 2)}\n`);
 }
 
 /**

@@ -3,11 +3,10 @@
 // the first drawn message rows, then the longest task while paging up to 400 messages and
 // while scrolling back down to the newest one.
 // Run: npm run bench -- chat. Prints the figures; never fails on a time.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { FIRST_ROWS_GOAL_MS, goalRow, HEAP_GOAL_MB, jsHeapMb, launchChromium, LONG_TASK_GOAL_MS, longestTask as longest, msRow, phoneContext, postData as post, slowCpu, startApp, watchLongTasks } from './bench_support.mjs';
+import { closeBench, FIRST_ROWS_GOAL_MS, goalRow, HEAP_GOAL_MB, jsHeapMb, launchChromium, LONG_TASK_GOAL_MS, longestTask as longest, msRow, phoneContext, postData as post, slowCpu, startApp, watchLongTasks, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -86,8 +85,7 @@ export default async function chat() {
     report = { count, pagedTo, tapToRows: drawnAt - tapAt, openLongestTask, pagingMs, pagingLongestTask, scrollLongestTask, rowsDrawn, heapMb };
     await context.close();
   } finally {
-    await browser.close();
-    stopChildren();
+    await closeBench(browser, stopChildren);
   }
 
   const ms = (v) => `${v.toFixed(0)} ms`;
@@ -95,7 +93,7 @@ export default async function chat() {
   console.log(`  tap to the first rows ${ms(report.tapToRows)}, longest task opening ${ms(report.openLongestTask)}`);
   console.log(`  paging up to ${pagedTo} messages: ${ms(report.pagingMs)} in all, longest task ${ms(report.pagingLongestTask)}`);
   console.log(`  scrolling back to the newest: longest task ${ms(report.scrollLongestTask)} (${report.rowsDrawn} rows drawn at the end)`);
-  writeFileSync(path.join(out, 'chat.json'), `${JSON.stringify(report, null, 2)}\n`);
+  writeReport(out, 'chat', report);
   console.log(`  JS heap after paging all ${count}: ${report.heapMb.toFixed(1)} MB`);
   return [
     msRow(`chat of ${count} messages: tap to the first rows`, report.tapToRows, FIRST_ROWS_GOAL_MS),

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, postData, slowCpu, startApp } from './bench_support.mjs';
+import { closeBench, launchChromium, median, phoneContext, postData, slowCpu, startApp } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -53,8 +53,7 @@ export default async function dataAnalysis() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    app.stop();
+    await closeBench(browser, () => app.stop());
   }
 
   const drawn = results.map((r) => r.drawnMs);

@@ -3,11 +3,11 @@
 // picture ready (its sheet "保存到相册" shown), and the PNG's size and pixels. Prints the
 // figures and writes them to bench/out/general_report.json; never fails on a time.
 // Run alone: npm run bench -- general_report.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, post, slowCpu, startApp } from './bench_support.mjs';
+import { closeBench, launchChromium, median, phoneContext, post, slowCpu, startApp, writeReport } from './bench_support.mjs';
 import { compareLibraries, libraryRows, timeRow } from './picture_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -54,8 +54,7 @@ export default async function generalReport() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    stopChildren();
+    await closeBench(browser, stopChildren);
   }
 
   const last = results.at(-1);
@@ -64,7 +63,7 @@ export default async function generalReport() {
   console.log(`\nGeneral report of five stages × eight entries, CPU 4× slower, ${runs} runs (median):`);
   console.log(`  bar tap to the picture ready:  ${ms(capture)}`);
   console.log(`  picture:                       ${size}`);
-  writeFileSync(path.join(out, 'general_report.json'), JSON.stringify({ runs, cpuThrottling: 4, results, libraries }, null, 2));
+  writeReport(out, 'general_report', { runs, cpuThrottling: 4, results, libraries });
   return [
     timeRow(`general report: bar tap to the picture ready (CPU 4×, median of ${runs})`, capture, 3000, ` (${results.map((r) => r.captureMs).join(', ')})`),
     { figure: 'general report: picture', value: size },

@@ -1,11 +1,10 @@
 // The home screen as a phone user feels it, CPU slowed 4×: from the push of "/homePageScreen"
 // to the drawn recommendation feed, and the longest main-thread task while the feed is
 // scrolled to its end. Writes bench/out/home_feed.json; never fails on a time.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, slowCpu, startApp } from './bench_support.mjs';
+import { closeBench, launchChromium, median, phoneContext, slowCpu, startApp, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -65,8 +64,7 @@ export default async function homeFeed() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    stopChildren();
+    await closeBench(browser, stopChildren);
   }
 
   const opens = results.map((r) => r.openMs);
@@ -74,7 +72,7 @@ export default async function homeFeed() {
   console.log(`\nHome screen, CPU 4× slower, ${runs} runs:`);
   console.log(`  push to drawn feed: median ${median(opens).toFixed(0)} ms   min ${Math.min(...opens).toFixed(0)} ms   max ${Math.max(...opens).toFixed(0)} ms`);
   console.log(`  longest task while scrolling to the end: median ${median(tasks).toFixed(0)} ms   max ${Math.max(...tasks).toFixed(0)} ms (0 = none over 50 ms)`);
-  writeFileSync(path.join(out, 'home_feed.json'), JSON.stringify({ runs, results }, null, 2));
+  writeReport(out, 'home_feed', { runs, results });
   return [
     { figure: 'home screen: push to drawn feed, median', value: `${median(opens).toFixed(0)} ms (${Math.min(...opens).toFixed(0)}–${Math.max(...opens).toFixed(0)}, ${runs} runs)` },
     { figure: 'home screen: longest task scrolling the feed', value: `median ${median(tasks).toFixed(0)} ms, max ${Math.max(...tasks).toFixed(0)} ms` },

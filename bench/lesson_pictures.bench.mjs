@@ -3,11 +3,11 @@
 // with the most stages. From the tap on the share button to the save sheet shown (the capture
 // and its PNG encoding), and the PNG's size. Prints the figures and writes
 // bench/out/lesson_pictures.json; never fails on a time. Run alone: npm run bench -- lesson_pictures.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, post, slowCpu, startApp } from './bench_support.mjs';
+import { closeBench, launchChromium, median, phoneContext, post, slowCpu, startApp, writeReport } from './bench_support.mjs';
 import { compareLibraries, libraryRows, timeRow } from './picture_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -88,10 +88,9 @@ export default async function lessonPictures() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    stop();
+    await closeBench(browser, stop);
   }
-  writeFileSync(path.join(out, 'lesson_pictures.json'), JSON.stringify({ runs, cpuThrottling: 4, results }, null, 2));
+  writeReport(out, 'lesson_pictures', { runs, cpuThrottling: 4, results });
   const row = (what, list, goalMs, libraries) => {
     const last = list.at(-1);
     return [

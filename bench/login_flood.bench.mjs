@@ -3,11 +3,11 @@
 // log in by password as fast as they can. Password hashing must not hold up the server.
 // Prints the figures and writes them to bench/out/login_flood.json; never fails on a time.
 // Run alone: `npm run bench -- login_flood` (BENCH_FLOOD_MS, BENCH_FLOOD_CONNECTIONS).
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { freePort, post as postTo, spawnStandIn, waitFor } from './bench_support.mjs';
+import { freePort, post as postTo, spawnStandIn, waitFor, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -93,8 +93,7 @@ export default async function loginFlood() {
       console.log(`  ${name.padEnd(18)} ${ms(f.p50).padStart(9)}   ${ms(f.p99).padStart(9)}   ${ms(f.max).padStart(9)}   ${String(f.calls).padStart(6)}`);
     }
     console.log(`  logins: ${figures.loginsPerSecond.toFixed(1)} a second over ${connections} connections (${logins.failures} failed)`);
-    mkdirSync(out, { recursive: true });
-    writeFileSync(path.join(out, 'login_flood.json'), `${JSON.stringify(figures, null, 2)}\n`);
+    writeReport(out, 'login_flood', figures);
   } finally {
     stop();
   }

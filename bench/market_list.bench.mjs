@@ -2,11 +2,10 @@
 // from the tap on "求职" to its first 20 rows drawn, and the longest task while scrolling
 // through ten load-mores. Prints the figures and writes bench/out/market_list.json; never fails on a time.
 // Run alone: npm run bench -- market_list
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, postData, slowCpu, startApp } from './bench_support.mjs';
+import { closeBench, launchChromium, median, phoneContext, postData, slowCpu, startApp, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -75,8 +74,7 @@ export default async function marketList() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    stopChildren();
+    await closeBench(browser, stopChildren);
   }
 
   console.log(`\n"求职" with ${stores} stores, CPU 4× slower, ${runs} runs:`);
@@ -86,7 +84,7 @@ export default async function marketList() {
       .map((r) => `${r.longestTaskMs.toFixed(0)} ms of ${r.longTasks} long tasks`)
       .join(', ')})`,
   );
-  writeFileSync(path.join(out, 'market_list.json'), JSON.stringify({ stores, runs, cpuThrottling: 4, results }, null, 2));
+  writeReport(out, 'market_list', { stores, runs, cpuThrottling: 4, results });
   return [
     { figure: `求职 with ${stores} stores: tap to 20 rows drawn`, value: `median ${median(results.map((r) => r.drawnMs)).toFixed(0)} ms (${runs} runs)` },
     { figure: '求职: longest task over ten load-mores', value: `median ${median(results.map((r) => r.longestTaskMs)).toFixed(0)} ms` },

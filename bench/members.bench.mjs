@@ -3,11 +3,10 @@
 // while flinging the list and sliding on the index bar, each keystroke on the search page,
 // and the opening of the member picker "选择会员". Prints the figures and writes them to
 // bench/out/members.json; never fails on a time. Run alone: npm run bench -- members.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { FIRST_ROWS_GOAL_MS, goalRow, HEAP_GOAL_MB, jsHeapMb, launchChromium, LONG_TASK_GOAL_MS, median, msRow, phoneContext, post, readFrames, slowCpu, startApp, tapUntilDrawn, watchFrames } from './bench_support.mjs';
+import { closeBench, FIRST_ROWS_GOAL_MS, goalRow, HEAP_GOAL_MB, jsHeapMb, launchChromium, LONG_TASK_GOAL_MS, median, msRow, phoneContext, post, readFrames, slowCpu, startApp, tapUntilDrawn, watchFrames, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -107,8 +106,7 @@ export default async function members() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    stopChildren();
+    await closeBench(browser, stopChildren);
   }
 
   const total = memberCount + 60;
@@ -121,7 +119,7 @@ export default async function members() {
   console.log(`  search, per keystroke:                median ${ms(median(keys))}, max ${ms(Math.max(...keys))}`);
   console.log(`  "选择会员" opened:                    ${ms(median(pick((r) => r.pickerOpen)))}`);
   console.log('  (a longest task of 0 ms means none over the 50 ms a long task starts at)');
-  writeFileSync(path.join(out, 'members.json'), JSON.stringify({ runs, cpuThrottling: 4, members: total, results }, null, 2));
+  writeReport(out, 'members', { runs, cpuThrottling: 4, members: total, results });
   const heap = median(pick((r) => r.heapMb));
   console.log(`  JS heap after the fling:              ${heap.toFixed(1)} MB`);
   const fling = median(pick((r) => r.fling.longestTask));

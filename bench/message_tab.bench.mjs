@@ -3,11 +3,10 @@
 // to the first drawn rows, the longest task while scrolling to the end, and the avatar
 // downloads of a second visit after a reload (the picture cache should serve them all).
 // Run: npm run bench -- message_tab. Prints the figures; never fails on a time.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, longestTask, phoneContext, postData as post, slowCpu, startApp, watchLongTasks } from './bench_support.mjs';
+import { closeBench, launchChromium, longestTask, phoneContext, postData as post, slowCpu, startApp, watchLongTasks, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -72,8 +71,7 @@ export default async function messageTab() {
     report = { peers, first, second, avatarDownloads: { first: firstDownloads, second: avatarDownloads } };
     await context.close();
   } finally {
-    await browser.close();
-    stopChildren();
+    await closeBench(browser, stopChildren);
   }
 
   const ms = (v) => `${v.toFixed(0)} ms`;
@@ -82,7 +80,7 @@ export default async function messageTab() {
     console.log(`  ${name}: tap to rows ${ms(r.tapToRows)}, longest task opening ${ms(r.openLongestTask)}, scrolling to the end ${ms(r.scrollLongestTask)} (${r.rowsAtEnd} rows drawn at the end)`);
   }
   console.log(`  avatar downloads: first visit ${report.avatarDownloads.first}, second visit ${report.avatarDownloads.second} (expected 0)`);
-  writeFileSync(path.join(out, 'message_tab.json'), `${JSON.stringify(report, null, 2)}\n`);
+  writeReport(out, 'message_tab', report);
   return [
     { figure: `消息 with ${peers + 3} conversations: tap to rows`, value: `first visit ${ms(report.first.tapToRows)}, after a reload ${ms(report.second.tapToRows)}` },
     { figure: '消息: longest task scrolling to the end', value: `first visit ${ms(report.first.scrollLongestTask)}, after a reload ${ms(report.second.scrollLongestTask)}` },

@@ -3,11 +3,10 @@
 // scrolling them, and the refetch of every built tab page after a pick with eight tabs
 // built. Prints the figures and writes them to bench/out/movement_library.json; never
 // fails on a time. Run alone: npm run bench -- movement_library.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, post, readFrames, startApp, watchFrames } from './bench_support.mjs';
+import { closeBench, launchChromium, median, phoneContext, post, readFrames, startApp, watchFrames, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -122,8 +121,7 @@ export default async function movementLibrary() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    stopChildren();
+    await closeBench(browser, stopChildren);
   }
 
   const pick = (f) => results.map(f).filter((v) => Number.isFinite(v));
@@ -135,7 +133,7 @@ export default async function movementLibrary() {
   console.log(`  scrolling: longest task / longest frame:  ${scroll}`);
   console.log(`  refetch after a pick, ${BUILT_TABS.length} tabs built:     ${refetch}`);
   console.log('  (a longest task of 0 ms means none over the 50 ms a long task starts at)');
-  writeFileSync(path.join(out, 'movement_library.json'), JSON.stringify({ runs, cpuThrottling: 4, movements: count, results }, null, 2));
+  writeReport(out, 'movement_library', { runs, cpuThrottling: 4, movements: count, results });
   return [
     { figure: `movement picker (${count} in one tab): chip tap to rows drawn`, value: chip },
     { figure: 'movement picker: scrolling, longest task / frame', value: scroll },

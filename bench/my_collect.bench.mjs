@@ -2,11 +2,10 @@
 // the time from the tab's tap to the first rows drawn, and the longest task and frame while
 // scrolling to the end. Prints the figures and writes bench/out/my_collect.json; never fails on a time.
 // Run alone: npm run bench -- my_collect.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { FIRST_ROWS_GOAL_MS, LONG_TASK_GOAL_MS, median, msRow, postData, readFrames, runsOnTab, slowCpu, tapUntilDrawn, watchFrames } from './bench_support.mjs';
+import { FIRST_ROWS_GOAL_MS, LONG_TASK_GOAL_MS, median, msRow, postData, readFrames, runsOnTab, slowCpu, tapUntilDrawn, watchFrames, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -42,7 +41,7 @@ export default async function myCollect() {
   const drawn = median(results.map((r) => r.drawnMs));
   const longest = median(results.map((r) => r.longestTaskMs));
   const frame = median(results.map((r) => r.longestFrameMs));
-  writeFileSync(path.join(out, 'my_collect.json'), JSON.stringify({ coaches, runs, cpuThrottling: 4, results }, null, 2));
+  writeReport(out, 'my_collect', { coaches, runs, cpuThrottling: 4, results });
   return [
     msRow(`我的收藏 "教练": tap to the first rows of ${coaches} drawn (CPU 4×, median of ${runs})`, drawn, FIRST_ROWS_GOAL_MS, ` (${results.map((r) => r.drawnMs).join(', ')})`),
     msRow('我的收藏 "教练": longest task while scrolling to the end', longest, LONG_TASK_GOAL_MS, ` (longest frame ${frame.toFixed(0)} ms)`),

@@ -2,11 +2,10 @@
 // the time from the tap to the rows drawn, and the longest task while scrolling to the end.
 // Prints the figures and writes bench/out/position_manager.json; never fails on a time.
 // Run alone: npm run bench -- position_manager.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { listFigures, openAndScrollList, postData, runsOnTab } from './bench_support.mjs';
+import { listFigures, openAndScrollList, postData, runsOnTab, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -30,6 +29,6 @@ export default async function positionManager() {
         list: page.locator('.position-manager-list').first(),
       }),
   });
-  writeFileSync(path.join(out, 'position_manager.json'), JSON.stringify({ positions, runs, cpuThrottling: 4, results }, null, 2));
+  writeReport(out, 'position_manager', { positions, runs, cpuThrottling: 4, results });
   return listFigures('职位管理', positions, results);
 }

@@ -2,11 +2,10 @@
 // time from the tap to the rows drawn, and the longest task while scrolling to the end.
 // Prints the figures and writes bench/out/received_resumes.json; never fails on a time.
 // Run alone: npm run bench -- received_resumes.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { listFigures, openAndScrollList, postData, runsOnTab } from './bench_support.mjs';
+import { listFigures, openAndScrollList, postData, runsOnTab, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -30,6 +29,6 @@ export default async function receivedResumes() {
         list: page.locator('.gallery-scroll').last(),
       }),
   });
-  writeFileSync(path.join(out, 'received_resumes.json'), JSON.stringify({ resumes, runs, cpuThrottling: 4, results }, null, 2));
+  writeReport(out, 'received_resumes', { resumes, runs, cpuThrottling: 4, results });
   return listFigures('收到的简历', resumes, results);
 }

@@ -3,11 +3,10 @@
 // their pictures decoded, and the longest task while scrolling through them.
 // Prints the figures and writes bench/out/resume_photos.json; never fails on a time.
 // Run alone: npm run bench -- resume_photos.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, longestTask, median, phoneContext, postData, slowCpu, startApp, watchLongTasks } from './bench_support.mjs';
+import { closeBench, launchChromium, longestTask, median, phoneContext, postData, slowCpu, startApp, watchLongTasks, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -97,11 +96,10 @@ export default async function resumePhotos() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    stop();
+    await closeBench(browser, stop);
   }
   const ms = (key) => `${median(results.map((r) => r[key])).toFixed(0)} ms`;
-  writeFileSync(path.join(out, 'resume_photos.json'), JSON.stringify({ pictures, runs, cpuThrottling: 4, results }, null, 2));
+  writeReport(out, 'resume_photos', { pictures, runs, cpuThrottling: 4, results });
   return [
     { figure: `教练风采 to ${pictures} pictures: last pick to all drawn (CPU 4×, median of ${runs})`, value: `${ms('drawnMs')} (${results.map((r) => r.drawnMs).join(', ')}), longest task ${ms('pickLongestTaskMs')}` },
     { figure: `教练风采 with ${pictures} pictures: longest task while scrolling`, value: ms('scrollLongestTaskMs') },

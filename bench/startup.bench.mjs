@@ -12,7 +12,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { buildProduction, firstScreenFiles, kb } from '../scripts/first_screen.mjs';
-import { freePort, launchChromium, phoneContext, slowCpu, spawnPreview, spawnStandIn, stopper, waitFor } from './bench_support.mjs';
+import { closeBench, freePort, launchChromium, phoneContext, slowCpu, spawnPreview, spawnStandIn, stopper, waitFor } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -112,8 +112,7 @@ export default async function startup() {
     }
     process.stdout.write('\n');
   } finally {
-    await browser.close();
-    stop();
+    await closeBench(browser, stop);
   }
 
   const times = (list) => list.map((r) => r.visibleAt).filter((t) => t !== null);

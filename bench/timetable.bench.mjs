@@ -5,7 +5,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, postData as post, slowCpu, startApp } from './bench_support.mjs';
+import { closeBench, launchChromium, median, phoneContext, postData as post, slowCpu, startApp } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -101,8 +101,7 @@ export default async function timetable() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    app.stop();
+    await closeBench(browser, () => app.stop());
   }
 
   const drawn = results.map((r) => r.drawnMs);

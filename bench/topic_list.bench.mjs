@@ -1,11 +1,10 @@
 // The topic list with 500 topics, CPU slowed 4×: page 1 by a chip tap, then 24 loads by
 // scrolling to the end; the time from each arrival at the end to the appended rows, and the
 // longest main-thread task meanwhile. Writes bench/out/topic_list.json; never fails on a time.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, post, slowCpu, startApp } from './bench_support.mjs';
+import { closeBench, launchChromium, median, phoneContext, post, slowCpu, startApp, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -74,12 +73,11 @@ export default async function topicList() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    stop();
+    await closeBench(browser, stop);
   }
   const perPage = results.flatMap((r) => r.pages);
   const longest = results.map((r) => r.longest);
-  writeFileSync(path.join(out, 'topic_list.json'), JSON.stringify({ runs, results }, null, 2));
+  writeReport(out, 'topic_list', { runs, results });
   return [
     { figure: 'topic list: end reached to next 20 rows, median', value: `${median(perPage).toFixed(0)} ms (max ${Math.max(...perPage).toFixed(0)}, ${perPage.length} loads)` },
     { figure: 'topic list: longest task paging to 500', value: `median ${median(longest).toFixed(0)} ms, max ${Math.max(...longest).toFixed(0)} ms` },

@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, postData, slowCpu, startApp } from './bench_support.mjs';
+import { closeBench, launchChromium, median, phoneContext, postData, slowCpu, startApp, writeReport } from './bench_support.mjs';
 import { compareLibraries, libraryRows, timeRow } from './picture_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -71,8 +71,7 @@ export default async function trainCase() {
       }
     }
   } finally {
-    await browser.close();
-    stopChildren();
+    await closeBench(browser, stopChildren);
   }
 
   const rows = [];
@@ -91,6 +90,6 @@ export default async function trainCase() {
       ...libraryRows(label, libraries[kind]),
     );
   }
-  writeFileSync(path.join(out, 'train_case.json'), JSON.stringify({ runs, cpuThrottling: 4, results, libraries }, null, 2));
+  writeReport(out, 'train_case', { runs, cpuThrottling: 4, results, libraries });
   return rows;
 }

@@ -2,11 +2,10 @@
 // the time from the tap on the tile to the first cards drawn (the list draws only the cards
 // in view), and the longest task while scrolling to the end. Prints the figures and writes
 // bench/out/train_plan.json; never fails on a time. Run alone: npm run bench -- train_plan.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { FIRST_ROWS_GOAL_MS, LONG_TASK_GOAL_MS, launchChromium, longestTask, median, msRow, phoneContext, post, postData, slowCpu, startApp, tapUntilDrawn, watchLongTasks } from './bench_support.mjs';
+import { closeBench, FIRST_ROWS_GOAL_MS, launchChromium, LONG_TASK_GOAL_MS, longestTask, median, msRow, phoneContext, post, postData, slowCpu, startApp, tapUntilDrawn, watchLongTasks, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -40,12 +39,11 @@ export default async function trainPlan() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    stop();
+    await closeBench(browser, stop);
   }
   const drawn = median(results.map((r) => r.drawnMs));
   const longest = median(results.map((r) => r.longestTaskMs));
-  writeFileSync(path.join(out, 'train_plan.json'), JSON.stringify({ plans, runs, cpuThrottling: 4, results }, null, 2));
+  writeReport(out, 'train_plan', { plans, runs, cpuThrottling: 4, results });
   return [
     msRow(`训练计划 "自定义": tap to the first of ${plans} cards drawn (CPU 4×, median of ${runs})`, drawn, FIRST_ROWS_GOAL_MS, ` (${results.map((r) => r.drawnMs).join(', ')})`),
     msRow('训练计划 "自定义": longest task while scrolling to the end', longest, LONG_TASK_GOAL_MS),

@@ -3,11 +3,10 @@
 // editor section of 30 movements with 5 sets each, from "确定" of a cell's dialog to the new
 // value drawn. Prints the figures and writes them to bench/out/train_record.json; never fails
 // on a time. Run alone: npm run bench -- train_record.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { launchChromium, median, phoneContext, post, readFrames, slowCpu, startApp, watchFrames } from './bench_support.mjs';
+import { closeBench, launchChromium, median, phoneContext, post, readFrames, slowCpu, startApp, watchFrames, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -119,8 +118,7 @@ export default async function trainRecord() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    stopChildren();
+    await closeBench(browser, stopChildren);
   }
 
   const pick = (f) => results.map(f).filter((v) => Number.isFinite(v));
@@ -130,7 +128,7 @@ export default async function trainRecord() {
   console.log(`  fling: longest task / longest frame:            ${ms(median(pick((r) => r.fling.longestTask)))} / ${ms(median(pick((r) => r.fling.longestFrame)))}`);
   console.log(`  editor, a section of 30 movements × 5 sets: opened ${ms(median(pick((r) => r.editorOpen)))}`);
   console.log(`  a cell edit, "确定" to the value drawn:          median ${ms(median(edits))}, max ${ms(Math.max(...edits))}`);
-  writeFileSync(path.join(out, 'train_record.json'), JSON.stringify({ runs, cpuThrottling: 4, records: recordCount, results }, null, 2));
+  writeReport(out, 'train_record', { runs, cpuThrottling: 4, records: recordCount, results });
   return [
     { figure: `training records: a day of ${recordCount}, push to rows drawn`, value: ms(median(pick((r) => r.listOpen))) },
     { figure: 'training records: fling, longest task / frame', value: `${ms(median(pick((r) => r.fling.longestTask)))} / ${ms(median(pick((r) => r.fling.longestFrame)))}` },

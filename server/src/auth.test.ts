@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { findAccountByMobile, toLoginModel } from './accounts';
 import { hashPassword, issueToken, newSalt, requireAccount, revokeSessions, SESSION_TTL_MS, verifyPassword } from './auth';
 import { ok } from './envelope';
 import { SAMPLE_ACCOUNTS } from './seed';
-import { buildTestServer } from './testing';
+import { useTestServer } from './testing';
 
 const LOGIN_MODEL_KEYS = [
   'accountType', 'isStore', 'isTrainer', 'mobile', 'name', 'headImg', 'position', 'wxId', 'wxName', 'province',
@@ -29,29 +28,27 @@ describe('passwords', () => {
 });
 
 describe('sessions and the token header', () => {
-  let app: FastifyInstance;
-
-  beforeEach(async () => {
-    app = await buildTestServer();
-    app.post('/probe/me', async (req) => ok(toLoginModel(requireAccount(req), null)));
-    app.post('/probe/login', async (req) => {
-      const account = findAccountByMobile(req.db, '13800138000')!;
-      const token = issueToken(req.db, account.id);
-      return ok(toLoginModel(account, token));
-    });
-    app.post('/probe/logout', async (req) => {
-      revokeSessions(req.db, requireAccount(req).id);
-      return ok(null);
-    });
-    await app.ready();
-  });
-  afterEach(async () => {
-    vi.useRealTimers();
-    await app.close();
+  const server = useTestServer({
+    built: () => {
+      const app = server.app();
+      app.post('/probe/me', async (req) => ok(toLoginModel(requireAccount(req), null)));
+      app.post('/probe/login', async (req) => {
+        const account = findAccountByMobile(req.db, '13800138000')!;
+        const token = issueToken(req.db, account.id);
+        return ok(toLoginModel(account, token));
+      });
+      app.post('/probe/logout', async (req) => {
+        revokeSessions(req.db, requireAccount(req).id);
+        return ok(null);
+      });
+    },
+    after: () => {
+      vi.useRealTimers();
+    },
   });
 
   async function me(token?: string) {
-    const res = await app.inject({ method: 'POST', url: '/probe/me', headers: token ? { token } : {} });
+    const res = await server.app().inject({ method: 'POST', url: '/probe/me', headers: token ? { token } : {} });
     return { http: res.statusCode, body: res.json() };
   }
 
@@ -63,7 +60,7 @@ describe('sessions and the token header', () => {
   });
 
   it('answers the account record in its key order and finds its coach by the token until logout', async () => {
-    const login = (await app.inject({ method: 'POST', url: '/probe/login' })).json();
+    const login = (await server.app().inject({ method: 'POST', url: '/probe/login' })).json();
     const token: string = login.data.data.token;
     expect(Object.keys(login.data.data)).toEqual(LOGIN_MODEL_KEYS);
     expect(token).toMatch(/^[0-9a-f]{64}$/);
@@ -73,13 +70,13 @@ describe('sessions and the token header', () => {
     expect(mine.body.status).toBe(1);
     expect(mine.body.data.data).toMatchObject({ id: login.data.data.id, name: '李明', yunXinAccount: 'coach13800138000' });
 
-    await app.inject({ method: 'POST', url: '/probe/logout', headers: { token } });
+    await server.app().inject({ method: 'POST', url: '/probe/logout', headers: { token } });
     expect((await me(token)).body.status).toBe(401);
   });
 
   it('ends a session 30 days after its login', async () => {
     vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
-    const token: string = (await app.inject({ method: 'POST', url: '/probe/login' })).json().data.data.token;
+    const token: string = (await server.app().inject({ method: 'POST', url: '/probe/login' })).json().data.data.token;
     vi.setSystemTime(Date.now() + SESSION_TTL_MS - 60_000);
     expect((await me(token)).body.status).toBe(1);
     vi.setSystemTime(Date.now() + 60_000);
@@ -88,10 +85,15 @@ describe('sessions and the token header', () => {
 });
 
 describe('sample accounts', () => {
+  const server = useTestServer({
+    built: () => {
+      // The market's coaches and store managers follow the sample coaches.
+      server.app().post('/probe/accounts', async (req) => ok(req.db.prepare('SELECT * FROM accounts ORDER BY id LIMIT ?').all(SAMPLE_ACCOUNTS.length)));
+    },
+  });
+
   it('seeds every sample coach with working credentials and an avatar under /static/', async () => {
-    const app = await buildTestServer();
-    // The market's coaches and store managers follow the sample coaches.
-    app.post('/probe/accounts', async (req) => ok(req.db.prepare('SELECT * FROM accounts ORDER BY id LIMIT ?').all(SAMPLE_ACCOUNTS.length)));
+    const app = server.app();
     const rows = (await app.inject({ method: 'POST', url: '/probe/accounts' })).json().data.data as Array<
       Record<string, unknown>
     >;
@@ -109,6 +111,5 @@ describe('sample accounts', () => {
       expect(avatar.headers['content-type']).toBe('image/png');
     }
     expect(rows.find((r) => r.name === '王芳')).toMatchObject({ wxId: 'oStandin_wangfang_0001', isBindWeChat: 2 });
-    await app.close();
   });
 });

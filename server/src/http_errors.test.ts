@@ -1,14 +1,12 @@
 import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAX_WORLDS } from './app';
 import { ok } from './envelope';
 import { addressLimit } from './limits';
-import { buildTestServer } from './testing';
+import { useTestServer } from './testing';
 
-let app: FastifyInstance;
-afterEach(() => app?.close());
+const server = useTestServer({ onDemand: true });
 
 const CHINESE = /[\u4e00-\u9fff]/;
 
@@ -29,14 +27,14 @@ describe('HTTP-level refusals', () => {
     ['a body that is not JSON', { method: 'POST', url: '/login', headers: { 'content-type': 'application/json' }, payload: '{' }, 400],
     ['a body too large', { method: 'POST', url: '/login', headers: { 'content-type': 'application/json' }, payload: `"${'x'.repeat(11 * 1024 * 1024)}"` }, 413],
   ] as const)('answers %s in the envelope', async (_name, request, statusCode) => {
-    app = await buildTestServer();
-    expectEnvelope(await app.inject(request), statusCode);
+    await server.start();
+    expectEnvelope(await server.app().inject(request), statusCode);
   });
 
   it('answers headers too large in the envelope, readable across origins', async () => {
-    app = await buildTestServer();
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
+    await server.start();
+    await server.app().listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app().server.address() as AddressInfo;
     const raw = await new Promise<string>((resolve, reject) => {
       const socket = connect(port, '127.0.0.1', () => {
         socket.write(`GET /standin/health HTTP/1.1\r\nHost: x\r\nx-big: ${'a'.repeat(20000)}\r\n\r\n`);
@@ -53,24 +51,24 @@ describe('HTTP-level refusals', () => {
   });
 
   it('opens at most a bounded number of test databases by header', async () => {
-    app = await buildTestServer();
-    const health = (key: string) => app.inject({ method: 'GET', url: '/standin/health', headers: { 'x-standin-db': key } });
+    await server.start();
+    const health = (key: string) => server.app().inject({ method: 'GET', url: '/standin/health', headers: { 'x-standin-db': key } });
     let opened = 0;
     while ((await health(`w${opened + 1}`)).statusCode === 200) opened++;
     expect(opened).toBeGreaterThanOrEqual(MAX_WORLDS - 1);
     expect(opened).toBeLessThanOrEqual(MAX_WORLDS);
     expectEnvelope(await health('one-too-many'), 400);
     // Those already open keep working.
-    expect((await app.inject({ method: 'GET', url: '/standin/health', headers: { 'x-standin-db': 'w1' } })).statusCode).toBe(200);
+    expect((await server.app().inject({ method: 'GET', url: '/standin/health', headers: { 'x-standin-db': 'w1' } })).statusCode).toBe(200);
   });
 });
 
 describe('rate limits per client address', () => {
   async function limitedServer(testMode: boolean) {
-    app = await buildTestServer({ testMode });
-    app.post('/probe/limited', addressLimit(2, 60_000), async () => ok(null));
-    await app.ready();
-    return () => app.inject({ method: 'POST', url: '/probe/limited' });
+    await server.start({ testMode });
+    server.app().post('/probe/limited', addressLimit(2, 60_000), async () => ok(null));
+    await server.app().ready();
+    return () => server.app().inject({ method: 'POST', url: '/probe/limited' });
   }
 
   it('refuse the call over the limit with 429 in the envelope and say when to retry', async () => {
@@ -86,11 +84,11 @@ describe('rate limits per client address', () => {
   it('are off in test mode until a test switches them on, and off again after a reset', async () => {
     const call = await limitedServer(true);
     for (let i = 0; i < 5; i++) expect((await call()).statusCode).toBe(200);
-    await app.inject({ method: 'POST', url: '/__test/limits', payload: { on: true } });
+    await server.app().inject({ method: 'POST', url: '/__test/limits', payload: { on: true } });
     expect((await call()).statusCode).toBe(200);
     expect((await call()).statusCode).toBe(200);
     expect((await call()).statusCode).toBe(429);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await server.app().inject({ method: 'POST', url: '/__test/reset' });
     expect((await call()).statusCode).toBe(200);
   });
 });

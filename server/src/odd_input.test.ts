@@ -1,34 +1,29 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PAGE_OUT_OF_RANGE_MSG } from './envelope';
 import { SEARCH_MAX, SEARCH_TOO_LONG_MSG } from './params';
-import { buildTestServer, injectCalls } from './testing';
+import { useTestServer } from './testing';
 
 // Odd input anywhere answers in the envelope: a refusal with a Chinese message, never an
 // HTTP 500. The probes below are what broke before; the sweep tries every endpoint.
 
-let app: FastifyInstance;
 let token: string;
-const calls = injectCalls(() => app);
 
-beforeAll(async () => {
-  app = await buildTestServer();
-  await app.ready();
-  token = await calls.login('13800138000');
-});
-afterAll(async () => {
-  await app.close();
+const server = useTestServer({
+  perFile: true,
+  built: async () => {
+    token = await server.login('13800138000');
+  },
 });
 
 async function answer(method: 'GET' | 'POST', url: string, body: unknown): Promise<{ http: number; status: number; msg: string }> {
   const send = () =>
     method === 'GET'
-      ? app.inject({ method, url, query: queryOf(body), headers: { token } })
-      : app.inject({ method, url, payload: JSON.stringify(body), headers: { token, 'content-type': 'application/json' } });
+      ? server.app().inject({ method, url, query: queryOf(body), headers: { token } })
+      : server.app().inject({ method, url, payload: JSON.stringify(body), headers: { token, 'content-type': 'application/json' } });
   let res = await send();
   // Some calls end the session they came with (a profile save hands a new token).
   if (res.statusCode === 200 && res.json().status === 401) {
-    token = await calls.login('13800138000');
+    token = await server.login('13800138000');
     res = await send();
   }
   const json = res.json() as { status: number; msg: string };
@@ -94,7 +89,7 @@ describe('every endpoint', () => {
   const bodies: unknown[] = [[], 'x', 42, null, deep, ...ODD.flatMap((v) => [Object.fromEntries(KEYS.map((k) => [k, v])), { sortType: 1, [KEYS[0]!]: v }])];
 
   it('answers odd input in the envelope, never with an HTTP 500', async () => {
-    const routes = [...app.printRoutes({ commonPrefix: false }).matchAll(/── (\/\S*) \(([A-Z, ]+)\)/g)]
+    const routes = [...server.app().printRoutes({ commonPrefix: false }).matchAll(/── (\/\S*) \(([A-Z, ]+)\)/g)]
       .filter(([, url]) => !url!.startsWith('/__test/') && !url!.startsWith('/static/') && !url!.includes('*'))
       .map(([, url, methods]) => [url!, methods!.includes('POST') ? 'POST' : 'GET'] as const);
     expect(routes.length).toBeGreaterThan(90);

@@ -1,33 +1,31 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ok } from './envelope';
-import { buildTestServer } from './testing';
+import { useTestServer } from './testing';
 
-let app: FastifyInstance;
-afterEach(() => app?.close());
+const server = useTestServer({ onDemand: true });
 
 /** A server with two probe routes: one that counts its calls, one that reads the first account's name. */
 async function probeServer(testMode: boolean) {
-  app = await buildTestServer({ testMode });
+  await server.start({ testMode });
   let calls = 0;
-  app.post('/probe/count', async () => ok(++calls));
-  app.post('/probe/name', async (req) => ok((req.db.prepare('SELECT name FROM accounts WHERE id = 1').get() as { name: string }).name));
-  app.post('/probe/rename', async (req) => {
+  server.app().post('/probe/count', async () => ok(++calls));
+  server.app().post('/probe/name', async (req) => ok((req.db.prepare('SELECT name FROM accounts WHERE id = 1').get() as { name: string }).name));
+  server.app().post('/probe/rename', async (req) => {
     req.db.prepare(`UPDATE accounts SET name = '改名' WHERE id = 1`).run();
     return ok(null);
   });
-  await app.ready();
-  return app;
+  await server.app().ready();
+  return server.app();
 }
 
 function post(url: string, payload?: object, headers: Record<string, string> = {}) {
-  return app.inject({ method: 'POST', url, payload, headers });
+  return server.app().inject({ method: 'POST', url, payload, headers });
 }
 
 describe('CORS', () => {
   it('lets any origin send the app headers', async () => {
     await probeServer(false);
-    const res = await app.inject({
+    const res = await server.app().inject({
       method: 'OPTIONS',
       url: '/probe/count',
       headers: {
@@ -60,9 +58,9 @@ describe('a normal start', () => {
 
   it('accepts a POST without a body, and refuses broken JSON', async () => {
     await probeServer(false);
-    const empty = await app.inject({ method: 'POST', url: '/probe/count', headers: { 'content-type': 'application/json' } });
+    const empty = await server.app().inject({ method: 'POST', url: '/probe/count', headers: { 'content-type': 'application/json' } });
     expect(empty.json().status).toBe(1);
-    const broken = await app.inject({ method: 'POST', url: '/probe/count', headers: { 'content-type': 'application/json' }, payload: '{"a":' });
+    const broken = await server.app().inject({ method: 'POST', url: '/probe/count', headers: { 'content-type': 'application/json' }, payload: '{"a":' });
     expect(broken.statusCode).toBe(400);
   });
 });
@@ -96,7 +94,7 @@ describe('test mode', () => {
   it('does not spend a failure on a preflight', async () => {
     await probeServer(true);
     await post('/__test/fail-next', { path: '/probe/count' });
-    await app.inject({
+    await server.app().inject({
       method: 'OPTIONS',
       url: '/probe/count',
       headers: { origin: 'http://x', 'access-control-request-method': 'POST' },

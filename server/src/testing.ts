@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from './app';
+import { setClock } from './clock';
 import type { ServerOptions } from './context';
 
 /** A stand-in on an in-memory database and a temporary static folder, for inject() tests. */
@@ -17,6 +19,56 @@ export async function buildTestServer(options: Partial<ServerOptions> = {}): Pro
   });
   app.addHook('onClose', async () => rmSync(staticDir, { recursive: true, force: true }));
   return app;
+}
+
+export interface TestServerSetup {
+  /** One server for the whole file instead of a fresh one for each test. */
+  perFile?: boolean;
+  /** No server before each test: a case builds one of its own options with `start()`. */
+  onDemand?: boolean;
+  /** The stand-in's clock stands at this instant while the server runs. */
+  now?: Date;
+  /** The server's options, read each time it is built. */
+  options?: () => Partial<ServerOptions>;
+  /** Runs before the server is built (a clock to set, a folder to make). */
+  before?: () => void;
+  /** Runs once the server is built: probe routes to add (before it starts), a login. */
+  built?: () => Promise<void> | void;
+  /** Runs after the server has closed (the clock back, a folder away). */
+  after?: () => Promise<void> | void;
+}
+
+/**
+ * Builds a test server before each test (or once for the file, or when a case calls `start`)
+ * and closes it after; `app()` answers the current one, and the inject() helpers call it.
+ */
+export function useTestServer(setup: TestServerSetup = {}) {
+  let current: FastifyInstance | null = null;
+  const app = (): FastifyInstance => {
+    if (!current) throw new Error('no test server outside a test');
+    return current;
+  };
+  const start = async (options: Partial<ServerOptions> = {}): Promise<FastifyInstance> => {
+    await current?.close();
+    current = await buildTestServer(options);
+    return current;
+  };
+  (setup.perFile ? beforeAll : beforeEach)(async () => {
+    const { now } = setup;
+    if (now) setClock(() => now);
+    setup.before?.();
+    if (setup.onDemand) return;
+    current = await buildTestServer(setup.options?.());
+    await setup.built?.();
+    await current.ready();
+  });
+  (setup.perFile ? afterAll : afterEach)(async () => {
+    await current?.close();
+    current = null;
+    if (setup.now) setClock();
+    await setup.after?.();
+  });
+  return { app, start, ...injectCalls(app) };
 }
 
 /** The envelope as the tests read it. */

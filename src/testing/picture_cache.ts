@@ -1,4 +1,5 @@
-import { NetworkImageCache, setNetworkImageCacheForTests, type ImageFileStore } from '@/core/cache/network_image_cache';
+import type { ImageFileStore } from '@/core/cache/image_file_store';
+import { NetworkImageCache, setNetworkImageCacheForTests } from '@/core/cache/network_image_cache';
 
 /** A picture store in memory; a second cache over it sees the files like after a restart. */
 export function memoryImageStore(): { store: ImageFileStore; files: Map<string, Blob> } {

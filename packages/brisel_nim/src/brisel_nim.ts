@@ -5,7 +5,8 @@ import { NIMFields, NIMMissingValueError } from './json_fields';
 import { nimKickReasonFromCode, type NIMKickReason } from './models/nim_kick_reason';
 import { NIMMessage } from './models/nim_message';
 import { NIMRecentSession } from './models/nim_recent_session';
-import { BriselNimNative, type BriselNimPlugin } from './plugin';
+import { BriselNimNative } from './plugin';
+import type { BriselNimPlugin } from './plugin_types';
 
 export { BroadcastStream } from './broadcast_stream';
 export { NIMMissingValueError, NIMWrongTypeError } from './json_fields';
@@ -13,7 +14,7 @@ export { NIMKickReason, nimKickReasonFromCode } from './models/nim_kick_reason';
 export { NIMMessage, NIMMessageDeliveryState, NIMMessageObject, NIMMessageType } from './models/nim_message';
 export { NIMRecentSession } from './models/nim_recent_session';
 export { NIMUser } from './models/nim_user';
-export type { BriselNimChannelEvent, BriselNimInvokeOptions, BriselNimPlugin } from './plugin';
+export type { BriselNimChannelEvent, BriselNimInvokeOptions, BriselNimPlugin } from './plugin_types';
 export { configureBriselNimWeb, type BriselNimWebConfig } from './web/web_config';
 
 export { eventChannelName, methodChannelName } from './channel_names';

@@ -1,4 +1,4 @@
-import type { BriselNimPlugin } from './plugin';
+import type { BriselNimPlugin } from './plugin_types';
 
 /** Named method calls to the native side, with one argument map and one reply. */
 export class MethodChannel {

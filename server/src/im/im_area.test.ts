@@ -1,34 +1,36 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Db } from '../context';
 import { openDatabase } from '../db';
 import { imAccountOf } from '../seed';
-import { buildTestServer, injectCalls } from '../testing';
+import { useTestServer } from '../testing';
 import { recentSessions } from './im_store';
 
-let app: FastifyInstance;
 let dir: string;
+let file: string;
 let reader: Db;
 // a file database, so the test can read what the server wrote
-beforeAll(async () => {
-  dir = mkdtempSync(path.join(os.tmpdir(), 'standin-im-'));
-  const file = path.join(dir, 'im.sqlite');
-  app = await buildTestServer({ dbFile: file });
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  reader = openDatabase(file);
-});
-afterAll(async () => {
-  reader.close();
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
+const server = useTestServer({
+  perFile: true,
+  options: () => ({ dbFile: file }),
+  before: () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'standin-im-'));
+    file = path.join(dir, 'im.sqlite');
+  },
+  built: async () => {
+    await server.app().inject({ method: 'POST', url: '/__test/reset' });
+    reader = openDatabase(file);
+  },
+  after: () => {
+    reader.close();
+    rmSync(dir, { recursive: true, force: true });
+  },
 });
 
 const db = () => reader;
-const calls = injectCalls(() => app);
-const post = (url: string, payload: Record<string, unknown>) => calls.post<{ made: number }>(url, payload);
+const post = (url: string, payload: Record<string, unknown>) => server.post<{ made: number }>(url, payload);
 
 describe('the sample chats', () => {
   it('give 李明 王芳 (2 unread), 陈静 (read, ending in his picture) and 张伟 (1 unread)', () => {
@@ -44,7 +46,7 @@ describe('the sample chats', () => {
   });
 
   it('serve the avatars with CORS, as the app reads them as blobs', async () => {
-    const res = await app.inject({ method: 'GET', url: '/static/avatars/coach-2.png?peer=7', headers: { origin: 'http://127.0.0.1:8080' } });
+    const res = await server.app().inject({ method: 'GET', url: '/static/avatars/coach-2.png?peer=7', headers: { origin: 'http://127.0.0.1:8080' } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.headers['access-control-allow-origin']).toBe('*');
@@ -75,8 +77,8 @@ describe('POST /__test/im/seed-peers', () => {
 });
 
 describe('POST /getYunXinInfo', () => {
-  const info = (payload: Record<string, unknown>, token?: string) => calls.post<Record<string, unknown> | null>('/getYunXinInfo', payload, token);
-  const tokenOf = () => calls.login('13800138000');
+  const info = (payload: Record<string, unknown>, token?: string) => server.post<Record<string, unknown> | null>('/getYunXinInfo', payload, token);
+  const tokenOf = () => server.login('13800138000');
 
   it('answers the name and picture of an IM account in any case, and nothing of its token', async () => {
     const answer = await info({ accid: imAccountOf('13900139000').toUpperCase() }, await tokenOf());

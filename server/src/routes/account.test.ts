@@ -1,26 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
+const server = useTestServer();
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-});
-afterEach(async () => {
-  await app.close();
-});
-
-const calls = injectCalls(() => app);
-const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => calls.post<Record<string, unknown> | null>(url, payload, token);
+const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => server.post<Record<string, unknown> | null>(url, payload, token);
 async function smsCode(mobile: string, type: string): Promise<string> {
   expect(await post('/sendCode', { mobile, type })).toMatchObject({ status: 1 });
-  return (await app.inject({ method: 'GET', url: '/__test/sms', query: { mobile, type } })).json().code;
+  return (await server.app().inject({ method: 'GET', url: '/__test/sms', query: { mobile, type } })).json().code;
 }
 /** Logs a sample coach in by password and answers the session token. */
-const { login } = calls;
+const { login } = server;
 /** Some other 4-digit code than the one sent. */
 const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
@@ -40,7 +29,7 @@ describe('/account/info', () => {
 
   it('takes a call without a body', async () => {
     const token = await login('13800138000');
-    const res = await app.inject({ method: 'POST', url: '/account/info', headers: { token } });
+    const res = await server.app().inject({ method: 'POST', url: '/account/info', headers: { token } });
     expect(res.json()).toMatchObject({ status: 1 });
   });
 });

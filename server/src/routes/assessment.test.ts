@@ -1,26 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Body, buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { type Body, useTestServer } from '../testing';
 import { ageOf, NO_REPORT_MSG } from './assessment';
 
 type Member = { id: number; name: string; salaryMin: number | null; totalLessonNum: number; usedLessonNum: number; surplusLessonNum: number };
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = useTestServer();
 
 async function raw(url: string, payload: Record<string, unknown>, token?: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
+  const res = await server.app().inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
   expect(res.statusCode).toBe(200);
   return res.body;
 }
-const { post, login } = injectCalls(() => app);
+const { post, login } = server;
 async function members(token: string): Promise<Member[]> {
   return (await post<{ result: Member[] }>('/m2/tools/member/list', { pageNo: 1, pageSize: 10000 }, token)).data.data.result;
 }
@@ -28,7 +19,7 @@ async function members(token: string): Promise<Member[]> {
 describe('the general report', () => {
   const report = (id: number, token: string) => raw('/m2/tools/assessment/getComprehensiveReport', { id }, token);
   async function saveMeasures(kind: 'saveBody' | 'saveGirth', json: string, token: string): Promise<number> {
-    const res = await app.inject({ method: 'POST', url: `/m2/tools/assessment/${kind}`, payload: json, headers: { token, 'content-type': 'application/json' } });
+    const res = await server.app().inject({ method: 'POST', url: `/m2/tools/assessment/${kind}`, payload: json, headers: { token, 'content-type': 'application/json' } });
     return (res.json() as Body<{ timesId: number }>).data.data.timesId;
   }
 

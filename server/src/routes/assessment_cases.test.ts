@@ -1,32 +1,26 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Body, buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { type Body, useTestServer } from '../testing';
 import { CASE_EXISTS_MSG, PAIR_MSG } from './assessment_cases';
 
 type Row = { id: number; name: string; status: number; times: number; createTime: string };
 
-let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-  token = await login('13800138000');
-});
-afterEach(async () => {
-  await app.close();
+const server = useTestServer({
+  built: async () => {
+    token = await login('13800138000');
+  },
 });
 
 async function raw(url: string, payload: unknown, as = token): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: `/m2/tools/assessment/${url}`, payload: JSON.stringify(payload), headers: { token: as, 'content-type': 'application/json' } });
+  const res = await server.app().inject({ method: 'POST', url: `/m2/tools/assessment/${url}`, payload: JSON.stringify(payload), headers: { token: as, 'content-type': 'application/json' } });
   expect(res.statusCode).toBe(200);
   return res.body;
 }
-const calls = injectCalls(() => app);
-const post = <T = unknown>(url: string, payload: Record<string, unknown>, as = token) => calls.post<T>(`/m2/tools/assessment/${url}`, payload, as);
-const { login } = calls;
+const post = <T = unknown>(url: string, payload: Record<string, unknown>, as = token) => server.post<T>(`/m2/tools/assessment/${url}`, payload, as);
+const { login } = server;
 async function firstMember(): Promise<{ id: number; name: string }> {
-  const res = await app.inject({ method: 'POST', url: '/m2/tools/member/list', payload: { pageNo: 1, pageSize: 10000 }, headers: { token } });
+  const res = await server.app().inject({ method: 'POST', url: '/m2/tools/member/list', payload: { pageNo: 1, pageSize: 10000 }, headers: { token } });
   const list = (JSON.parse(res.body) as Body<{ result: Array<{ id: number; name: string }> }>).data.data.result;
   return list.find((m) => m.name === '艾米')!;
 }

@@ -1,41 +1,34 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Body, buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { type Body, useTestServer } from '../testing';
 import type { AssessmentRow } from './assessment_records';
 
-
-let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-  token = await login('13800138000');
-});
-afterEach(async () => {
-  await app.close();
+const server = useTestServer({
+  built: async () => {
+    token = await login('13800138000');
+  },
 });
 
 const BASE = 'http://127.0.0.1:8081';
 
 /** Posts a JSON text as written, so a test can send 65.0 as 65.0. */
 async function raw(url: string, payload: string, as = token): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: `/m2/tools/assessment/${url}`, payload, headers: { token: as, 'content-type': 'application/json' } });
+  const res = await server.app().inject({ method: 'POST', url: `/m2/tools/assessment/${url}`, payload, headers: { token: as, 'content-type': 'application/json' } });
   expect(res.statusCode).toBe(200);
   return res.body;
 }
-const calls = injectCalls(() => app);
-const post = <T = unknown>(url: string, payload: Record<string, unknown>, as = token) => calls.post<T>(`/m2/tools/assessment/${url}`, payload, as);
-const { login } = calls;
+const post = <T = unknown>(url: string, payload: Record<string, unknown>, as = token) => server.post<T>(`/m2/tools/assessment/${url}`, payload, as);
+const { login } = server;
 async function memberId(name: string): Promise<number> {
-  const res = await app.inject({ method: 'POST', url: '/m2/tools/member/list', payload: { pageNo: 1, pageSize: 10000 }, headers: { token } });
+  const res = await server.app().inject({ method: 'POST', url: '/m2/tools/member/list', payload: { pageNo: 1, pageSize: 10000 }, headers: { token } });
   return (JSON.parse(res.body) as Body<{ result: Array<{ id: number; name: string }> }>).data.data.result.find((m) => m.name === name)!.id;
 }
 const timesIdOf = (text: string) => (JSON.parse(text) as Body<{ timesId: number }>).data.data.timesId;
 
 /** The coach's assessments as stored, through the test route. */
 async function storedRows(mobile = '13800138000'): Promise<Array<AssessmentRow & { status: number }>> {
-  const res = await app.inject({ method: 'POST', url: '/__test/assessment/rows', payload: { mobile } });
+  const res = await server.app().inject({ method: 'POST', url: '/__test/assessment/rows', payload: { mobile } });
   return (JSON.parse(res.body) as Body<Array<AssessmentRow & { status: number }>>).data.data;
 }
 

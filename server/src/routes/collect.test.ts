@@ -1,22 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here; the app's models check them
 type Loose = any;
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = useTestServer();
 
-const calls = injectCalls(() => app);
-const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => calls.post<Loose>(url, payload, token);
-const login = (mobile = '13800138000') => calls.login(mobile);
+const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => server.post<Loose>(url, payload, token);
+const login = (mobile = '13800138000') => server.login(mobile);
 const page = { pageNo: 1, pageSize: 1000 };
 
 describe('the collection lists', () => {

@@ -1,8 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Body, buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { type Body, useTestServer } from '../testing';
 import { bySource, periodRange } from './data_analysis';
-import { setClock } from '../clock';
 
 type Source = { memberSource: number; memberSourceName: string; percentage: number; totalDeal: number; totalTalk: number };
 type Achievement = { amount: number; dealItems: Source[]; items: Array<{ amount: number; memberSource: number; memberSourceName: string }> };
@@ -13,21 +11,12 @@ type TalkDeals = { items: Source[]; total: number };
 const NOW = new Date('2026-06-17T04:00:00Z');
 const dayOf = (text: string) => Date.parse(`${text}T00:00:00Z`) / 86_400_000;
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  setClock(() => NOW);
-  app = await buildTestServer();
-  await app.ready();
-});
-afterEach(async () => {
-  await app.close();
-  setClock();
-});
+const server = useTestServer({ now: NOW });
 
-const { login } = injectCalls(() => app);
+const { login } = server;
 
 async function get<T>(url: string, status: unknown, token?: string): Promise<Body<T>> {
-  const res = await app.inject({ method: 'GET', url, query: status === undefined ? {} : { status: String(status) }, headers: token ? { token } : {} });
+  const res = await server.app().inject({ method: 'GET', url, query: status === undefined ? {} : { status: String(status) }, headers: token ? { token } : {} });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
@@ -92,13 +81,13 @@ describe('analysis figures', () => {
 
   it('count the talk records the coach saves, by the source of each talk\'s member', async () => {
     const token = await login('13900139000');
-    const members = await app.inject({ method: 'POST', url: '/m2/tools/member/list', payload: { pageNo: 1, pageSize: 100 }, headers: { token } });
+    const members = await server.app().inject({ method: 'POST', url: '/m2/tools/member/list', payload: { pageNo: 1, pageSize: 100 }, headers: { token } });
     const [first] = (members.json() as Body<{ result: Array<{ id: number; memberSource: number | null }> }>).data.data.result.filter(
       (m) => m.memberSource === 2,
     );
     expect(first).toBeDefined();
     const talk = (isDeal: number, amount?: number) =>
-      app.inject({
+      server.app().inject({
         method: 'POST',
         url: '/m2/tools/member/addTalkRecord',
         headers: { token },
@@ -124,10 +113,10 @@ describe('analysis figures', () => {
       ],
       total: 2,
     });
-    const members = await app.inject({ method: 'POST', url: '/m2/tools/member/list', payload: { pageNo: 1, pageSize: 1 }, headers: { token } });
+    const members = await server.app().inject({ method: 'POST', url: '/m2/tools/member/list', payload: { pageNo: 1, pageSize: 1 }, headers: { token } });
     const memberId = (members.json() as Body<{ result: Array<{ id: number }> }>).data.data.result[0]!.id;
     const book = (start: string, end: string) =>
-      app.inject({
+      server.app().inject({
         method: 'POST',
         url: '/m2/tools/timetable/addPrivateLessonTimetable',
         headers: { token },
@@ -136,7 +125,7 @@ describe('analysis figures', () => {
     const kept = await book('09:00', '10:30');
     const dropped = await book('11:00', '12:00');
     expect([kept.json().status, dropped.json().status]).toEqual([1, 1]);
-    await app.inject({ method: 'POST', url: '/m2/tools/timetable/cancelPrivateLesson', headers: { token }, payload: { id: dropped.json().data.data } });
+    await server.app().inject({ method: 'POST', url: '/m2/tools/timetable/cancelPrivateLesson', headers: { token }, payload: { id: dropped.json().data.data } });
     expect((await get<ClassHours>(PATHS[1]!, 1, token)).data.data).toEqual({ items: [{ hour: 1.5, lessonType: '减脂塑形', total: 1 }], total: 1 });
   });
 

@@ -1,23 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { MAX_FEEDBACK_CONTENT } from './help';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here; the app's models check them
 type Loose = any;
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = useTestServer();
 
-const calls = injectCalls(() => app);
-const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => calls.post<Loose>(url, payload, token);
-const feedbacks = async (): Promise<Loose[]> => (await app.inject({ method: 'GET', url: '/__test/feedback' })).json().data.data;
+const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => server.post<Loose>(url, payload, token);
+const feedbacks = async (): Promise<Loose[]> => (await server.app().inject({ method: 'GET', url: '/__test/feedback' })).json().data.data;
 
 describe('/getFAQList', () => {
   it('answers a plain list of at least eight questions, answers of several lines, one with a tag', async () => {
@@ -31,7 +22,7 @@ describe('/getFAQList', () => {
 
 describe('/saveQuestionFeedback', () => {
   it('stores the feedback with the account and the mobile when given, and without them otherwise', async () => {
-    const token = await calls.login('13800138000');
+    const token = await server.login('13800138000');
     expect(await post('/saveQuestionFeedback', { mobile: '13912345678', content: '希望增加课程提醒' }, token)).toMatchObject({ status: 1 });
     expect(await post('/saveQuestionFeedback', { content: '   ' })).toMatchObject({ status: 1 });
     const [anonymous, signed] = await feedbacks();

@@ -1,24 +1,22 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { findAccountByMobile } from '../accounts';
 import { issueToken } from '../auth';
 import { ok } from '../envelope';
-import { buildTestServer } from '../testing';
+import { useTestServer } from '../testing';
 import { COOPERATION_DICT, TIP_OFF_DICT, TIP_OFF_REASON_KEY } from './kit';
 
-let app: FastifyInstance;
 let token: string;
 
-beforeAll(async () => {
-  app = await buildTestServer();
-  app.post('/probe/token', async (req) => ok(issueToken(req.db, findAccountByMobile(req.db, '13800138000')!.id)));
-  await app.ready();
-  token = (await app.inject({ method: 'POST', url: '/probe/token' })).json().data.data as string;
+const server = useTestServer({
+  perFile: true,
+  built: async () => {
+    server.app().post('/probe/token', async (req) => ok(issueToken(req.db, findAccountByMobile(req.db, '13800138000')!.id)));
+    token = (await server.app().inject({ method: 'POST', url: '/probe/token' })).json().data.data as string;
+  },
 });
-afterAll(() => app.close());
 
 async function call(method: 'GET' | 'POST', url: string, body?: unknown, withToken = true) {
-  const res = await app.inject({ method, url, headers: withToken ? { token } : {}, ...(body === undefined ? {} : { payload: body as object }) });
+  const res = await server.app().inject({ method, url, headers: withToken ? { token } : {}, ...(body === undefined ? {} : { payload: body as object }) });
   expect(res.statusCode).toBe(200);
   return res.json() as { status: number; msg: string; data: { data: unknown } };
 }
@@ -47,7 +45,7 @@ describe('topic categories and dictionaries', () => {
     const parts = (i: number) => list[i]!.code.split(',').map((part) => part.trim());
     expect([parts(1).length, parts(2).length]).toEqual([4, 3]);
     for (const url of [...parts(1), ...parts(2)]) {
-      const res = await app.inject({ method: 'GET', url: new URL(url).pathname });
+      const res = await server.app().inject({ method: 'GET', url: new URL(url).pathname });
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toContain('image/png');
     }
@@ -71,7 +69,7 @@ describe('/tipOff', () => {
       png,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
-    const res = await app.inject({ method: 'POST', url: '/upload', payload, headers: { token, 'content-type': `multipart/form-data; boundary=${boundary}` } });
+    const res = await server.app().inject({ method: 'POST', url: '/upload', payload, headers: { token, 'content-type': `multipart/form-data; boundary=${boundary}` } });
     return res.json().data.data.url as string;
   }
 

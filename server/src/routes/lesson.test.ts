@@ -1,22 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { CLASS_COLORS } from './lesson';
 
 type Course = { colorCode: string; id: number; isSystem: number; name: string };
 
-let app: FastifyInstance;
+const server = useTestServer();
 
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-});
-afterEach(() => app.close());
+const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => server.post<unknown>(url, payload, token);
 
-const calls = injectCalls(() => app);
-const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => calls.post<unknown>(url, payload, token);
-
-const { login } = calls;
+const { login } = server;
 
 async function courses(token: string): Promise<Course[]> {
   const answer = await post('/m2/tools/lesson/list', {}, token);

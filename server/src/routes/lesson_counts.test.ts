@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
 // A member's lesson counts as the other areas change them: a finished booked lesson uses
 // one, a deal adds its lessons; the member list and the member detail read the same figures.
@@ -8,18 +7,15 @@ import { buildTestServer, injectCalls } from '../testing';
 type Counts = { totalLessonNum: number; usedLessonNum: number; surplusLessonNum: number };
 type Member = Counts & { id: number; name: string };
 
-let app: FastifyInstance;
 let token: string;
-const { post, login } = injectCalls(() => app);
 
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-  token = await login('13800138000');
+const server = useTestServer({
+  built: async () => {
+    token = await login('13800138000');
+  },
 });
-afterEach(async () => {
-  await app.close();
-});
+
+const { post, login } = server;
 
 const pick = ({ totalLessonNum, usedLessonNum, surplusLessonNum }: Counts): Counts => ({ totalLessonNum, usedLessonNum, surplusLessonNum });
 

@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { findAccountByMobile } from '../accounts';
 import { verifyPassword } from '../auth';
 import { findImLogin } from '../im/im_store';
 import type { Db } from '../context';
-import { buildTestServer, injectCalls } from '../testing';
+import { useTestServer } from '../testing';
 import {
   normaliseBirthDate,
   PASSWORD_LOCK_MS,
@@ -19,43 +18,40 @@ import { WECHAT_APP_ID, WECHAT_PREFIX } from './wechat_standin';
 
 type Body = { status: number; msg: string; data: { data: Record<string, unknown> | null } };
 
-let app: FastifyInstance;
 let worldDb: Db;
 
-beforeEach(async () => {
-  app = await buildTestServer();
-  // The default world's database, for looking at the rows behind the answers.
-  app.get('/probe/db', async (req) => {
-    worldDb = req.db;
-    return {};
-  });
-  await app.ready();
-  await app.inject({ method: 'GET', url: '/probe/db' });
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await app.close();
+const server = useTestServer({
+  built: async () => {
+    // The default world's database, for looking at the rows behind the answers.
+    server.app().get('/probe/db', async (req) => {
+      worldDb = req.db;
+      return {};
+    });
+    await server.app().inject({ method: 'GET', url: '/probe/db' });
+  },
+  after: () => {
+    vi.useRealTimers();
+  },
 });
 
-const calls = injectCalls(() => app);
-const post = (url: string, payload: Record<string, unknown>, token?: string) => calls.post<Record<string, unknown> | null>(url, payload, token);
+const post = (url: string, payload: Record<string, unknown>, token?: string) => server.post<Record<string, unknown> | null>(url, payload, token);
 async function get(url: string, query: Record<string, string>, token?: string): Promise<Body> {
-  const res = await app.inject({ method: 'GET', url, query, headers: token ? { token } : {} });
+  const res = await server.app().inject({ method: 'GET', url, query, headers: token ? { token } : {} });
   return res.json();
 }
 async function smsCode(mobile: string, type: string): Promise<string> {
   const sent = await post('/sendCode', { mobile, type });
   expect(sent).toMatchObject({ status: 1 });
-  const res = await app.inject({ method: 'GET', url: '/__test/sms', query: { mobile, type } });
+  const res = await server.app().inject({ method: 'GET', url: '/__test/sms', query: { mobile, type } });
   return res.json().code;
 }
 const db = () => worldDb;
-const limitsOn = () => app.inject({ method: 'POST', url: '/__test/limits', payload: { on: true } });
+const limitsOn = () => server.app().inject({ method: 'POST', url: '/__test/limits', payload: { on: true } });
 /** What the WeChat app and the app's own exchange do: a code for the user, traded for a token. */
 async function weChatAuthorise(openid: string): Promise<void> {
-  const { code } = (await app.inject({ method: 'POST', url: `${WECHAT_PREFIX}/__authorize`, payload: { appid: WECHAT_APP_ID, state: '1_x', user: openid } })).json();
+  const { code } = (await server.app().inject({ method: 'POST', url: `${WECHAT_PREFIX}/__authorize`, payload: { appid: WECHAT_APP_ID, state: '1_x', user: openid } })).json();
   const token = (
-    await app.inject({
+    await server.app().inject({
       method: 'GET',
       url: `${WECHAT_PREFIX}/sns/oauth2/access_token`,
       query: { appid: WECHAT_APP_ID, secret: '00000000000000000000000000000000', code, grant_type: 'authorization_code' },
@@ -79,7 +75,7 @@ describe('SMS codes', () => {
     const send = (type = 'MOBILE_LOGIN_CODE') => post('/sendCode', { mobile: '13512345678', type });
     // Test mode: journeys send as often as they like.
     for (let i = 0; i < 3; i++) expect((await send()).status).toBe(1);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await server.app().inject({ method: 'POST', url: '/__test/reset' });
     await limitsOn();
     vi.useFakeTimers({ now: new Date(2026, 6, 1, 8, 0), toFake: ['Date'] });
     expect((await send()).status).toBe(1);
@@ -101,7 +97,7 @@ describe('SMS codes', () => {
     for (let i = 0; i < SENDS_PER_ADDRESS_HOUR; i++) {
       expect((await post('/sendCode', { mobile: `135${String(i).padStart(8, '0')}`, type: 'MOBILE_LOGIN_CODE' })).status).toBe(1);
     }
-    const refused = await app.inject({ method: 'POST', url: '/sendCode', payload: { mobile: '13599999999', type: 'MOBILE_LOGIN_CODE' } });
+    const refused = await server.app().inject({ method: 'POST', url: '/sendCode', payload: { mobile: '13599999999', type: 'MOBILE_LOGIN_CODE' } });
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toMatchObject({ msg: '请求过于频繁，请稍后再试' });
   });
@@ -389,7 +385,7 @@ describe('texts, avatars and the basic info', () => {
     for (const pageNo of [0, 1, 2, 3]) pages.push((await post('/getDefaultHeadImgList', { pageNo, pageSize: 6 })).data.data!.result as string[]);
     expect(pages.map((p) => p.length)).toEqual([6, 6, 2, 0]);
     expect(new Set(pages.flat()).size).toBe(14);
-    const picture = await app.inject({ method: 'GET', url: new URL(pages[0]![0]!).pathname });
+    const picture = await server.app().inject({ method: 'GET', url: new URL(pages[0]![0]!).pathname });
     expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
   });
 

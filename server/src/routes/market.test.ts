@@ -1,24 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, distanceMetres, distanceText, LIMING_STORE_NAME } from './market';
 
 type Row = Record<string, unknown>;
 type Paged = { result: Row[]; total: number } | null;
 
-let app: FastifyInstance;
-
 // The lists only read: one server for the whole file.
-beforeAll(async () => {
-  app = await buildTestServer();
-  await app.ready();
-});
-afterAll(async () => {
-  await app.close();
-});
+const server = useTestServer({ perFile: true });
 
-const calls = injectCalls(() => app);
-const post = (url: string, payload: Record<string, unknown>) => calls.post<Paged>(url, payload);
+const post = (url: string, payload: Record<string, unknown>) => server.post<Paged>(url, payload);
 async function stores(payload: Record<string, unknown>): Promise<Row[]> {
   const answer = await post('/m2/store/list', { pageSize: 20, pageNo: 1, sortType: 1, ...payload });
   expect(answer.status, answer.msg).toBe(1);

@@ -1,24 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { nameSpellOf } from './member';
 
 type Member = Record<string, unknown> & { id: number; name: string; nameSpell: string };
 type Paged = { result: Member[]; total: number };
 
-let app: FastifyInstance;
+const server = useTestServer();
 
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-});
-afterEach(async () => {
-  await app.close();
-});
-
-const calls = injectCalls(() => app);
-const { post } = calls;
-const { login } = calls;
+const { post, login } = server;
 async function list(token: string, pageNo = 0, pageSize = 10000): Promise<Member[]> {
   const answer = await post<Paged>('/m2/tools/member/list', { pageNo, pageSize }, token);
   expect(answer.status).toBe(1);

@@ -1,20 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
 type Movement = Record<string, unknown> & { id: number; name: string; coverImg: string; actionDiagram: string };
 type Label = { id: number; name: string; isSystem: number };
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = useTestServer();
 
-const { post, login } = injectCalls(() => app);
+const { post, login } = server;
 async function movements(token: string, q: Record<string, unknown> = {}): Promise<Movement[]> {
   const answer = await post<{ result: Movement[] }>('/m2/tools/action/actionList', { pageNo: 1, pageSize: 10000, ...q }, token);
   expect(answer.status).toBe(1);
@@ -40,7 +32,7 @@ describe('movement library lists', () => {
     expect(Object.keys(squat)).toHaveLength(22);
     expect(squat).toMatchObject({ pos: '腿部', labelName: '器械训练', groupNum: 4, amount: 12, groupRest: 60, resistance: 40, apparatus: '杠铃,史密斯机' });
     expect(squat.actionDiagram.split(',')).toHaveLength(3);
-    const picture = await app.inject({ method: 'GET', url: new URL(squat.coverImg).pathname });
+    const picture = await server.app().inject({ method: 'GET', url: new URL(squat.coverImg).pathname });
     expect(picture.statusCode).toBe(200);
   });
 

@@ -1,23 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { LIMING_STORE_NAME } from './market';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here; the app's models check them
 type Loose = any;
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = useTestServer();
 
-const calls = injectCalls(() => app);
-const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => calls.post<Loose>(url, payload, token);
-const login = (mobile = '13800138000') => (mobile === '13700137000' ? calls.loginBySms(mobile) : calls.login(mobile));
+const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => server.post<Loose>(url, payload, token);
+const login = (mobile = '13800138000') => (mobile === '13700137000' ? server.loginBySms(mobile) : server.login(mobile));
 // 李明's store is the first one of the sample.
 async function liMingStoreId(): Promise<number> {
   expect((await post('/m2/store/detail', { id: 1 })).data.data.store.storeName).toBe(LIMING_STORE_NAME);
@@ -111,7 +102,7 @@ describe('the own store\'s positions', () => {
 
   it('answers more than a hundred positions in one call', async () => {
     const token = await login();
-    await app.inject({ method: 'POST', url: '/__test/position/bulk', payload: { count: 150 } });
+    await server.app().inject({ method: 'POST', url: '/__test/position/bulk', payload: { count: 150 } });
     expect((await list(token, 0)).length).toBe(155);
   });
 });

@@ -1,22 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here; the app's models check them
 type Loose = any;
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = useTestServer();
 
-const calls = injectCalls(() => app);
-const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => calls.post<Loose>(url, payload, token);
-const login = (mobile: string) => (mobile === '13700137000' || mobile === '13500135000' ? calls.loginBySms(mobile) : calls.login(mobile));
+const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => server.post<Loose>(url, payload, token);
+const login = (mobile: string) => (mobile === '13700137000' || mobile === '13500135000' ? server.loginBySms(mobile) : server.login(mobile));
 const photo = (n: number) => `http://127.0.0.1:8081/static/market/photo-${n}.png`;
 
 describe('resume detail', () => {

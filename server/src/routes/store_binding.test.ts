@@ -1,27 +1,20 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { LIMING_STORE_NAME } from './market';
 
-
-let app: FastifyInstance;
 let token: string;
-const calls = injectCalls(() => app);
 const MOBILE = '13800138000';
 
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-  token = await calls.login(MOBILE);
-});
-afterEach(async () => {
-  await app.close();
+const server = useTestServer({
+  built: async () => {
+    token = await server.login(MOBILE);
+  },
 });
 
-const post = (url: string, payload: Record<string, unknown> = {}, tk?: string) => calls.post<Record<string, unknown> | null>(url, payload, tk);
+const post = (url: string, payload: Record<string, unknown> = {}, tk?: string) => server.post<Record<string, unknown> | null>(url, payload, tk);
 async function smsCode(type: string): Promise<string> {
   expect(await post('/sendCode', { mobile: MOBILE, type })).toMatchObject({ status: 1 });
-  return (await app.inject({ method: 'GET', url: '/__test/sms', query: { mobile: MOBILE, type } })).json().code;
+  return (await server.app().inject({ method: 'GET', url: '/__test/sms', query: { mobile: MOBILE, type } })).json().code;
 }
 const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 const storeOf = async () => (await post('/account/info', {}, token)).data.data!.storeId;

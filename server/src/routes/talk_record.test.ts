@@ -1,22 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
 type Row = { amount: number | null; content: string; id: number; isDeal: number; talkDate: string };
 type Detail = Row & { endDate: string | null; startDate: string | null; memberId: number; items: Array<Record<string, unknown>> };
 
-let app: FastifyInstance;
 let token: string;
-const calls = injectCalls(() => app);
-const post = (url: string, payload: Record<string, unknown> = {}, t = token) => calls.post(url, payload, t);
-const { login } = calls;
+const post = (url: string, payload: Record<string, unknown> = {}, t = token) => server.post(url, payload, t);
 
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-  token = await login('13800138000');
+const server = useTestServer({
+  built: async () => {
+    token = await login('13800138000');
+  },
 });
-afterEach(() => app.close());
+
+const { login } = server;
 
 async function memberNamed(name: string, t = token): Promise<{ id: number; totalLessonNum: number }> {
   const list = (await post('/m2/tools/member/list', { pageNo: 1, pageSize: 10000 }, t)).data.data as {

@@ -1,29 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
-import { setClock } from '../clock';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
 type Entry = { id: number; startTime: string; endTime: string; openLessonType: number; status: number | null; lessonDate: string; lessonColorCode: string | null; talkName: string | null; talkContent: string | null };
 type Day = { date: string; dateStr: string; weekStr: string; timetableList: Entry[] };
 
-let app: FastifyInstance;
-
 // Monday 8 March 2021, 04:00 in Shanghai, still Sunday in UTC: the week is 8–14 March.
 const NOW = new Date('2021-03-07T20:00:00Z');
 
-beforeEach(async () => {
-  setClock(() => NOW);
-  app = await buildTestServer();
-  await app.ready();
-});
-afterEach(async () => {
-  setClock();
-  await app.close();
-});
+const server = useTestServer({ now: NOW });
 
-const calls = injectCalls(() => app);
-const { post } = calls;
-const { login } = calls;
+const { post, login } = server;
 const week = (token: string, startDate = '2021-3-8', endDate = '2021-3-14') =>
   post<Day[]>('/m2/tools/timetable/getTimetableList', { startDate, endDate }, token);
 

@@ -1,28 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
-import { setClock } from '../clock';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
 type Entry = { id: number; openLessonType: number; status: number | null; memberName: string | null; lessonType: string | null };
 type Lesson = { appointmentList: Array<{ name: string }>; status: number; openLessonPeopleNum: number | null; openLessonLimitStatus: number; lessonLabel: string };
 
-let app: FastifyInstance;
 // Monday 8 March 2021 in Shanghai.
 const NOW = new Date('2021-03-07T20:00:00Z');
 
-beforeEach(async () => {
-  setClock(() => NOW);
-  app = await buildTestServer();
-  await app.ready();
-});
-afterEach(async () => {
-  setClock();
-  await app.close();
-});
+const server = useTestServer({ now: NOW });
 
-const calls = injectCalls(() => app);
-const { post } = calls;
-const { login } = calls;
+const { post, login } = server;
 const week = async (token: string) =>
   (await post<Array<{ timetableList: Entry[] }>>('/m2/tools/timetable/getTimetableList', { startDate: '2021-3-8', endDate: '2021-3-14' }, token)).data.data.flatMap(
     (d) => d.timetableList,

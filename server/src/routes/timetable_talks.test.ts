@@ -1,28 +1,20 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
-import { setClock } from '../clock';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
 type Entry = { id: number; openLessonType: number; talkName: string | null; startTime: string; endTime: string };
 
-let app: FastifyInstance;
 let token: string;
-const calls = injectCalls(() => app);
 // Monday 8 March 2021 in Shanghai.
 const NOW = new Date('2021-03-07T20:00:00Z');
 
-beforeEach(async () => {
-  setClock(() => NOW);
-  app = await buildTestServer();
-  await app.ready();
-  token = await calls.login('13800138000');
-});
-afterEach(async () => {
-  setClock();
-  await app.close();
+const server = useTestServer({
+  now: NOW,
+  built: async () => {
+    token = await server.login('13800138000');
+  },
 });
 
-const post = <T = unknown>(url: string, payload: Record<string, unknown> = {}, t = token) => calls.post<T>(url, payload, t);
+const post = <T = unknown>(url: string, payload: Record<string, unknown> = {}, t = token) => server.post<T>(url, payload, t);
 const monday = async () =>
   (await post<Array<{ timetableList: Entry[] }>>('/m2/tools/timetable/getTimetableList', { startDate: '2021-3-8', endDate: '2021-3-8' })).data.data[0]!
     .timetableList;
@@ -65,7 +57,7 @@ describe('talk appointments', () => {
 
   it('keeps another coach’s appointment out of reach', async () => {
     const id = (await post<number>('/m2/tools/timetable/addTalkTimetable', talk())).data.data;
-    const other = await calls.login('13900139000');
+    const other = await server.login('13900139000');
     expect(await post('/m2/tools/timetable/getTalkDetailInfo', { id }, other)).toMatchObject({ status: 0 });
     expect(await post('/m2/tools/timetable/addTalkTimetable', talk({ id, talkName: '改名' }), other)).toMatchObject({ status: 0 });
   });

@@ -1,22 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { shanghaiDate } from '../clock';
 
 type Item = { id: number; isChecked: boolean; name: string; path: string; amount: string };
 
-let app: FastifyInstance;
+const server = useTestServer();
 
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-});
-afterEach(() => app.close());
+const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => server.post<unknown>(url, payload, token);
 
-const calls = injectCalls(() => app);
-const post = (url: string, payload: Record<string, unknown> = {}, token?: string) => calls.post<unknown>(url, payload, token);
-
-const { login } = calls;
+const { login } = server;
 
 const names = (items: unknown) => (items as Item[]).map((i) => i.name);
 
@@ -64,7 +56,7 @@ describe('work-overview figures', () => {
     await post('/m2/tools/data/saveDataMenus', { ids: [7, 8, 9] }, token);
 
     const items = (await post('/m2/tools/data/getMyMenus', {}, token)).data.data as Item[];
-    const res = await app.inject({ method: 'GET', url: '/m2/tools/data/getAchievementData', query: { status: '3' }, headers: { token } });
+    const res = await server.app().inject({ method: 'GET', url: '/m2/tools/data/getAchievementData', query: { status: '3' }, headers: { token } });
     const month = res.json().data.data as { amount: number; dealItems: Array<{ totalDeal: number; totalTalk: number }> };
     const deals = month.dealItems.reduce((n, d) => n + d.totalDeal, 0);
     const talks = month.dealItems.reduce((n, d) => n + d.totalTalk, 0);

@@ -1,25 +1,20 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
-let app: FastifyInstance;
 let token: string;
-const calls = injectCalls(() => app);
 
 // Loose on purpose: each test reads the part of the answer it checks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answers' shapes differ per endpoint
 type TopicAnswer = any;
 
-beforeAll(async () => {
-  app = await buildTestServer();
-  token = await calls.login('13800138000');
+const server = useTestServer({
+  perFile: true,
+  built: async () => {
+    token = await server.login('13800138000');
+  },
 });
 
-afterAll(async () => {
-  await app.close();
-});
-
-const post = (url: string, payload: Record<string, unknown> = {}, withToken = true) => calls.post<TopicAnswer>(url, payload, withToken ? token : undefined);
+const post = (url: string, payload: Record<string, unknown> = {}, withToken = true) => server.post<TopicAnswer>(url, payload, withToken ? token : undefined);
 
 const page = (categoryId: number, pageNo: number) => post('/m2/topic/getTopicList', { categoryId, pageNo, city: null, pageSize: 20, title: '' });
 
@@ -73,7 +68,7 @@ describe('topics', () => {
   it('stores a topic, which heads its category', async () => {
     const saved = await post('/m2/topic/saveTopic', { categoryId: 1, content: '新手教练怎么开单', img: 'http://127.0.0.1:8081/static/placeholder.png', title: '我的第一个话题' });
     expect(saved.status).toBe(1);
-    const stored = await app.inject({ method: 'GET', url: '/__test/topics?title=我的第一个话题' });
+    const stored = await server.app().inject({ method: 'GET', url: '/__test/topics?title=我的第一个话题' });
     expect((stored.json() as { data: { data: Array<{ img: string; accountId: number }> } }).data.data[0]).toMatchObject({ img: 'http://127.0.0.1:8081/static/placeholder.png', accountId: 1 });
     expect((await page(1, 1)).data.data.result[0]).toMatchObject({ title: '我的第一个话题', userImgList: [], postList: [] });
   });

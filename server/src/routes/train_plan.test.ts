@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Body, buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { type Body, useTestServer } from '../testing';
 
 type Plan = {
   baseInfo: { coverImg: string | null; fitnessTarget: string | null; id: number; memberId: number; name: string };
@@ -8,27 +7,22 @@ type Plan = {
 };
 type Row = { id: number; name: string };
 
-let app: FastifyInstance;
 let token: string;
 const COVER = 'http://127.0.0.1:8081/static/plans/cover-2.png';
 
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-  token = await login('13800138000');
-});
-afterEach(async () => {
-  await app.close();
+const server = useTestServer({
+  built: async () => {
+    token = await login('13800138000');
+  },
 });
 
-const calls = injectCalls(() => app);
-const post = <T = unknown>(path: string, payload: Record<string, unknown> = {}, as = token) => calls.post<T>(`/m2/tools/trainingplan/${path}`, payload, as);
-const { login } = calls;
+const post = <T = unknown>(path: string, payload: Record<string, unknown> = {}, as = token) => server.post<T>(`/m2/tools/trainingplan/${path}`, payload, as);
+const { login } = server;
 async function list(isSystem: number, memberId?: number, as = token): Promise<Row[]> {
   return (await post<{ result: Row[] }>('getPlanList', { isSystem, memberId, pageSize: 1000, pageNo: 1 }, as)).data.data.result;
 }
 async function memberIds(as = token): Promise<Array<{ id: number; name: string }>> {
-  const res = await app.inject({ method: 'POST', url: '/m2/tools/member/list', payload: { pageNo: 1, pageSize: 1000 }, headers: { token: as } });
+  const res = await server.app().inject({ method: 'POST', url: '/m2/tools/member/list', payload: { pageNo: 1, pageSize: 1000 }, headers: { token: as } });
   return (JSON.parse(res.body) as Body<{ result: Array<{ id: number; name: string }> }>).data.data.result;
 }
 const detail = async (id: number, as = token) => post<Plan>('getPlanDetail', { id }, as);

@@ -1,23 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { dayText, shanghaiToday } from './timetable';
 
 type Row = { id: number; name?: string; headImg?: string | null; memberType?: number; status: number; createTime: string; lessonTypeId: number };
 
-let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  app = await buildTestServer();
-  await app.ready();
-  token = await login('13800138000');
+const server = useTestServer({
+  built: async () => {
+    token = await login('13800138000');
+  },
 });
-afterEach(() => app.close());
 
-const calls = injectCalls(() => app);
-const post = (url: string, payload: Record<string, unknown> = {}, as = token) => calls.post<unknown>(url, payload, as);
-const { login } = calls;
+const post = (url: string, payload: Record<string, unknown> = {}, as = token) => server.post<unknown>(url, payload, as);
+const { login } = server;
 
 async function list(params: Record<string, unknown>, as = token): Promise<Row[]> {
   const answer = await post('/m2/tools/training/list', { pageNo: 1, pageSize: 10000, ...params }, as);

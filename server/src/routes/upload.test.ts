@@ -1,27 +1,28 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import { buildTestServer, injectCalls } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { buildTestServer, injectCalls, useTestServer } from '../testing';
 import { DAILY_UPLOAD_QUOTA, IMAGE_LIMIT, sniffFileType, UPLOAD_FORM_LIMITS, UPLOAD_FORM_MSG, UPLOAD_QUOTA_MSG } from './upload';
 import { shanghaiDate } from '../clock';
 
 const BASE = 'http://127.0.0.1:8081';
-let app: FastifyInstance;
 let staticDir: string;
 let token: string;
 
-beforeAll(async () => {
-  staticDir = mkdtempSync(path.join(tmpdir(), 'standin-upload-'));
-  app = await buildServer({ dbFile: ':memory:', staticDir, publicBaseUrl: BASE });
-  token = await injectCalls(() => app).login('13800138000');
-});
-
-afterAll(async () => {
-  await app.close();
-  rmSync(staticDir, { recursive: true, force: true });
+const server = useTestServer({
+  perFile: true,
+  // Without test mode: the quotas and limits hold as in production.
+  options: () => ({ staticDir, testMode: false }),
+  before: () => {
+    staticDir = mkdtempSync(path.join(tmpdir(), 'standin-upload-'));
+  },
+  built: async () => {
+    token = await server.login('13800138000');
+  },
+  after: () => {
+    rmSync(staticDir, { recursive: true, force: true });
+  },
 });
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
@@ -39,7 +40,7 @@ function multipart(content: Buffer, field = 'file', filename = '123.jpg'): { pay
 }
 
 async function upload(content: Buffer, field?: string) {
-  const res = await app.inject({ method: 'POST', url: '/upload', ...multipart(content, field) });
+  const res = await server.app().inject({ method: 'POST', url: '/upload', ...multipart(content, field) });
   expect(res.statusCode).toBe(200);
   return res.json() as { status: number; msg: string; data: { data: { url: string; type: string } | null } };
 }
@@ -78,7 +79,7 @@ describe('POST /upload', () => {
     expect(body.status).toBe(1);
     const url = body.data.data!.url;
     expect(url).toMatch(new RegExp(`^${BASE}/static/uploads/[0-9a-f]{32}\\.png$`));
-    const served = await app.inject({ method: 'GET', url: url.slice(BASE.length), headers: { origin: 'http://127.0.0.1:8080' } });
+    const served = await server.app().inject({ method: 'GET', url: url.slice(BASE.length), headers: { origin: 'http://127.0.0.1:8080' } });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.headers['access-control-allow-origin']).toBe('*');
@@ -113,14 +114,14 @@ describe('POST /upload', () => {
   });
 
   it('refuses a request that is not multipart', async () => {
-    const res = await app.inject({ method: 'POST', url: '/upload', payload: { file: 'x' }, headers: { token } });
+    const res = await server.app().inject({ method: 'POST', url: '/upload', payload: { file: 'x' }, headers: { token } });
     expect(res.json()).toMatchObject({ status: 0, msg: '请选择要上传的文件' });
   });
 
   it('refuses an upload without a valid session', async () => {
     for (const headers of [{}, { token: 'f'.repeat(64) }]) {
       const { payload, headers: form } = multipart(JPEG);
-      const res = await app.inject({ method: 'POST', url: '/upload', payload, headers: { 'content-type': form['content-type']!, ...headers } });
+      const res = await server.app().inject({ method: 'POST', url: '/upload', payload, headers: { 'content-type': form['content-type']!, ...headers } });
       expect(res.statusCode).toBe(200);
       expect(res.json()).toMatchObject({ status: 401, data: { data: null } });
     }
@@ -132,7 +133,7 @@ describe('POST /upload', () => {
     ['a boundary that is not in the body', (p: Buffer) => p, () => 'multipart/form-data; boundary=nothere'],
   ])('refuses %s without an HTTP 500', async (_name, cut, type) => {
     const { payload, headers } = multipart(Buffer.concat([JPEG, Buffer.alloc(100)]));
-    const res = await app.inject({ method: 'POST', url: '/upload', payload: cut(payload), headers: { ...headers, 'content-type': type(headers['content-type']!) } });
+    const res = await server.app().inject({ method: 'POST', url: '/upload', payload: cut(payload), headers: { ...headers, 'content-type': type(headers['content-type']!) } });
     expect(res.statusCode).toBeLessThan(500);
     expect(res.json().status).not.toBe(1);
   });
@@ -150,7 +151,7 @@ describe('POST /upload', () => {
     it('refuses 150 fields of 1 MB before the file, without keeping them', async () => {
       const before = process.memoryUsage().heapUsed;
       const megabyte = Buffer.alloc(1024 * 1024, 'a');
-      const res = await app.inject({ method: 'POST', url: '/upload', ...withFields(Array.from({ length: 150 }, (_, i) => field(`f${i}`, megabyte))) });
+      const res = await server.app().inject({ method: 'POST', url: '/upload', ...withFields(Array.from({ length: 150 }, (_, i) => field(`f${i}`, megabyte))) });
       expect(res.statusCode).toBe(200);
       expect(res.json()).toMatchObject({ status: 0, msg: UPLOAD_FORM_MSG, data: { data: null } });
       expect(process.memoryUsage().heapUsed - before).toBeLessThan(100 * 1024 * 1024);
@@ -158,13 +159,13 @@ describe('POST /upload', () => {
 
     it('takes the file after a few small fields, and cuts a long one short', async () => {
       const fields = Array.from({ length: UPLOAD_FORM_LIMITS.fields }, (_, i) => field(`f${i}`, i === 0 ? Buffer.alloc(1024 * 1024, 'a') : 'x'));
-      const res = await app.inject({ method: 'POST', url: '/upload', ...withFields(fields) });
+      const res = await server.app().inject({ method: 'POST', url: '/upload', ...withFields(fields) });
       expect(res.json()).toMatchObject({ status: 1, msg: '上传成功' });
     });
 
     it('refuses more fields than allowed', async () => {
       const fields = Array.from({ length: UPLOAD_FORM_LIMITS.fields + 1 }, (_, i) => field(`f${i}`, 'x'));
-      expect((await app.inject({ method: 'POST', url: '/upload', ...withFields(fields) })).json()).toMatchObject({ status: 0, msg: UPLOAD_FORM_MSG });
+      expect((await server.app().inject({ method: 'POST', url: '/upload', ...withFields(fields) })).json()).toMatchObject({ status: 0, msg: UPLOAD_FORM_MSG });
     });
   });
 

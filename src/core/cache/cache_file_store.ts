@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { ImageFileStore } from '@/core/cache/network_image_cache';
+import type { ImageFileStore } from '@/core/cache/image_file_store';
 import { base64ToBytes, bytesToBase64 } from '@/core/share/base64';
 
 // In the phone's cache folder (IndexedDB in the browser); the OS may clear it, which the

@@ -1,6 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cacheKeyOf, NetworkImageCache, type ImageFileStore } from '@/core/cache/network_image_cache';
+import type { ImageFileStore } from '@/core/cache/image_file_store';
+import { cacheKeyOf, NetworkImageCache } from '@/core/cache/network_image_cache';
 import { memoryImageStore } from '@/testing/picture_cache';
 
 let SQL: SqlJsStatic;

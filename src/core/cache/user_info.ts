@@ -1,5 +1,14 @@
 import { UserCacheUil } from '@/core/cache/user_cache';
-import type { LoginModel } from '@/model/login/login_request_model';
+
+/** What a completed login hands over to keep: the fields of the login answer that matter here. */
+export interface LoginSession {
+  token: string | null;
+  id: number | null;
+  isSetPwd: number | null;
+  storeId: number | null;
+  isSetPayPwd: number | null;
+  headImg: string | null;
+}
 
 /**
  * The login session: each value is held in memory and mirrored in the preference
@@ -62,7 +71,7 @@ export class UserInfoInstance {
   }
 
   /** Stores the session of a completed login. */
-  static saveUserLoginInfo(model: LoginModel): void {
+  static saveUserLoginInfo(model: LoginSession): void {
     const info = new UserInfoInstance();
     info.token = model.token;
     info.userId = model.id;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dayTimeList, MyDate } from '@/core/date/my_data';
-import { ClassScheduleModel, TimetableList } from '@/model/tool/class_schedule_model';
+import { blankTimetableCell, ClassScheduleModel, TimetableList } from '@/model/tool/class_schedule_model';
 
 const entry = (startTime: string, endTime: string, id = 1) => TimetableList.fromJson({ id, startTime, endTime, openLessonType: 1 });
 const day = (...entries: TimetableList[]) => {
@@ -27,7 +27,7 @@ describe('MyDate.analysisScheduleData', () => {
     ['a start that is no row is not placed', [['09:15', '10:00']], [3], ['·09:00', '·09:30'], 31],
   ] as const)('%s', (_name, spans, slots, head, length) => {
     const entries = spans.map(([s, e], i) => entry(s, e, i + 1));
-    const grid = MyDate.analysisScheduleData([day(...entries)]);
+    const grid = MyDate.analysisScheduleData([day(...entries)], blankTimetableCell);
     expect(entries.map((e) => e.slotCount)).toEqual(slots);
     if (head) expect(describeDay(grid[0]!).slice(0, head.length)).toEqual(head);
     expect(grid[0]).toHaveLength(length);
@@ -36,7 +36,7 @@ describe('MyDate.analysisScheduleData', () => {
   it('keeps "23:59" after a lesson that ends at 23:45, and covers it with one ending at 23:59', () => {
     const late = entry('23:00', '23:45');
     const last = entry('23:30', '23:59');
-    const grid = MyDate.analysisScheduleData([day(late), day(last)]);
+    const grid = MyDate.analysisScheduleData([day(late), day(last)], blankTimetableCell);
     expect(late.slotCount).toBe(2);
     expect(describeDay(grid[0]!).slice(-2)).toEqual(['23:00-23:45×2', '·23:59']);
     expect(last.slotCount).toBe(1);
@@ -47,7 +47,7 @@ describe('MyDate.analysisScheduleData', () => {
     const first = entry('10:00', '11:00', 1);
     const covered = entry('10:30', '11:30', 2);
     const displacing = entry('10:00', '10:30', 3);
-    const grid = MyDate.analysisScheduleData([day(first, covered, displacing)]);
+    const grid = MyDate.analysisScheduleData([day(first, covered, displacing)], blankTimetableCell);
     const cells = grid[0]!;
     expect(cells.map((c) => c.id)).not.toContain(2);
     // The later entry takes the earlier one's place and its one slot: the earlier entry goes.
@@ -58,16 +58,16 @@ describe('MyDate.analysisScheduleData', () => {
 
   it('fills days by position; missing days stay blank, extra days are dropped, and entries without an end are left out', () => {
     const noEnd = TimetableList.fromJson({ id: 9, startTime: '09:00' });
-    const grid = MyDate.analysisScheduleData([day(noEnd), day(entry('09:00', '09:30'))]);
+    const grid = MyDate.analysisScheduleData([day(noEnd), day(entry('09:00', '09:30'))], blankTimetableCell);
     expect(grid).toHaveLength(7);
     expect(grid[0]!.every((c) => !c.isEntry)).toBe(true);
     expect(describeDay(grid[1]!)[0]).toBe('09:00-09:30×1');
     for (const blank of grid.slice(2)) expect(blank).toHaveLength(31);
-    expect(MyDate.analysisScheduleData(Array.from({ length: 9 }, () => day()))).toHaveLength(7);
+    expect(MyDate.analysisScheduleData(Array.from({ length: 9 }, () => day()), blankTimetableCell)).toHaveLength(7);
   });
 
   it('gives a blank week of 7 × 31 cells for no days', () => {
-    const grid = MyDate.analysisScheduleData([]);
+    const grid = MyDate.analysisScheduleData([], blankTimetableCell);
     expect(grid.map((d) => d.length)).toEqual([31, 31, 31, 31, 31, 31, 31]);
     expect(describeDay(grid[6]!).slice(-3)).toEqual(['·23:00', '·23:30', '·23:59']);
     expect(grid[0]!.every((c) => c.slotCount === 1)).toBe(true);

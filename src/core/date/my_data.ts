@@ -1,5 +1,3 @@
-import { TimetableList } from '@/model/tool/class_schedule_model';
-import type { ClassScheduleModel } from '@/model/tool/class_schedule_model';
 
 /** "09:00", "09:30", … "23:30", "24:00": the 31 times of day the wheels and the time column offer. */
 export const dayTimeList: readonly string[] = Array.from({ length: 31 }, (_, i) => {
@@ -13,8 +11,24 @@ const _timeList: readonly string[] = [...dayTimeList.slice(0, 30), '23:59'];
 /** Rows of one grid day. */
 export const GRID_ROWS = _timeList.length;
 
+/** What the grid needs of a timetable entry (the schedule model's `TimetableList`). */
+export interface GridEntry {
+  startTime: string | null;
+  endTime: string | null;
+  /** Half-hour rows the entry covers; set here. */
+  slotCount: number;
+}
+
+/** A day of the schedule answer: its entries. */
+export interface GridDay<C extends GridEntry> {
+  timetableList: C[];
+}
+
+/** Makes the empty cell of a row from the row's start time. */
+export type BlankCell<C extends GridEntry> = (startTime: string) => C;
+
 /** A week of the timetable: 7 day lists, Monday first, each its cells from top to bottom. */
-export type WeekGrid = TimetableList[][];
+export type WeekGrid<C extends GridEntry = GridEntry> = C[][];
 
 /** Monday 1 … Sunday 7. */
 function isoWeekday(date: Date): number {
@@ -83,8 +97,8 @@ export class MyDate {
   }
 
   /** A blank week: 7 day lists of 31 empty cells "09:00" … "23:30", "23:59". */
-  static getTimetableList(): WeekGrid {
-    return Array.from({ length: 7 }, () => _timeList.map((startTime) => TimetableList.fromJson({ startTime })));
+  static getTimetableList<C extends GridEntry>(blankCell: BlankCell<C>): WeekGrid<C> {
+    return Array.from({ length: 7 }, () => _timeList.map((startTime) => blankCell(startTime)));
   }
 
   /**
@@ -94,14 +108,14 @@ export class MyDate {
    * already covers, is left out; one whose span does not fit covers nothing but is still
    * placed at its start. A later entry with the same start displaces the earlier one.
    */
-  static analysisScheduleData(days: readonly ClassScheduleModel[]): WeekGrid {
+  static analysisScheduleData<C extends GridEntry>(days: readonly GridDay<C>[], blankCell: BlankCell<C>): WeekGrid<C> {
     for (const day of days) {
       for (const entry of day.timetableList) {
         const end = entry.endTime === null ? null : mapEnd(entry.endTime);
         entry.slotCount = rowOf(end) - rowOf(entry.startTime);
       }
     }
-    const grid = MyDate.getTimetableList();
+    const grid = MyDate.getTimetableList(blankCell);
     days.slice(0, grid.length).forEach((day, d) => {
       const cells = grid[d]!;
       for (const entry of day.timetableList) {

@@ -3,8 +3,8 @@ import { onPageChunk } from '@/core/router/basics/lazy_page';
 import { BuildContextReact, rootContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, useNavigatorStack, type StackEntry } from '@/core/router/navigator_stack';
 import { FOCUSABLE, keepTabInside, useEscapeClosesTopOverlay, useInertBelowTopOverlay } from '@/core/router/overlay_focus_trap';
+import { PageFailedView } from '@/core/router/page_failed_view';
 import { useEdgeSwipeBack } from '@/core/router/use_edge_swipe_back';
-import { ErrorWidget } from '@/ui/basics/easy_refresh/error_widget';
 import './navigator_host.css';
 
 /**
@@ -23,7 +23,7 @@ export class PageBoundary extends Component<{ children: ReactNode; onTap?: () =>
     if (!this.state.failed) return this.props.children;
     return (
       <div className="nav-entry-failed" onClick={this.props.onTap}>
-        <ErrorWidget />
+        <PageFailedView />
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import { Handler } from '@/core/router/basics/handler';
 import type { Router } from '@/core/router/basics/router';
+import { setPageFailedView } from '@/core/router/page_failed_view';
 import {
   mainScreenHandle,
   loginHandle,
@@ -108,6 +109,7 @@ import {
   messageHandler,
 } from '@/core/router/handler/message_route_handler';
 import { ErrorPage } from '@/ui/basics/easy_refresh/error_page';
+import { ErrorWidget } from '@/ui/basics/easy_refresh/error_widget';
 
 /** Every route of the app, in definition order: path → handler. */
 const routeTable = [
@@ -235,6 +237,7 @@ export class Routes {
   /** Sets the not-found page and defines every route, in order. */
   static configureRoutes(router: Router): void {
     router.notFoundHandler = new Handler(() => <ErrorPage />);
+    setPageFailedView(ErrorWidget);
     for (const [path, handler] of routeTable) router.define(path, { handler });
   }
 }

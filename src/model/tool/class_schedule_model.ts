@@ -85,6 +85,11 @@ export class TimetableList {
   }
 }
 
+/** The empty cell of a week grid's row: an entry with only its start time. */
+export function blankTimetableCell(startTime: string): TimetableList {
+  return TimetableList.fromJson({ startTime });
+}
+
 /** One day of the timetable answer. */
 export class ClassScheduleModel {
   date: string | null = null;

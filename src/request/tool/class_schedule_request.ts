@@ -5,7 +5,7 @@ import type { BuildContext } from '@/core/router/build_context';
 import { readEnvelope, readList, readPaged, type Envelope } from '@/core/services/envelope';
 import { HttpRequest } from '@/core/services/http_request';
 import { ClassListModel } from '@/model/tool/class_list_model';
-import { ClassScheduleModel, TimetableList } from '@/model/tool/class_schedule_model';
+import { blankTimetableCell, ClassScheduleModel, TimetableList } from '@/model/tool/class_schedule_model';
 import { PubClassModel } from '@/model/tool/pub_class_model';
 import { TalkClassDetailModel } from '@/model/tool/talk_class_detail_model';
 import { TalkDetailModel } from '@/model/tool/talk_detail_model';
@@ -69,7 +69,7 @@ export class ClassScheduleRequest {
    * POST "/m2/tools/timetable/getTimetableList" for the week of `weekDates` (Monday first):
    * the week grid, or null (silently) when the answer is refused or cannot be read.
    */
-  static async getScheduleList(weekDates: readonly Date[]): Promise<WeekGrid | null> {
+  static async getScheduleList(weekDates: readonly Date[]): Promise<WeekGrid<TimetableList> | null> {
     const first = weekDates[0];
     const last = weekDates[6];
     if (first === undefined || last === undefined) return null;
@@ -82,7 +82,7 @@ export class ClassScheduleRequest {
     const payload = envelope.payload;
     if (!Array.isArray(payload)) return null;
     const days = tryRead(() => payload.map((day) => ClassScheduleModel.fromJson(day)));
-    return days === null ? null : MyDate.analysisScheduleData(days);
+    return days === null ? null : MyDate.analysisScheduleData(days, blankTimetableCell);
   }
 
   /**

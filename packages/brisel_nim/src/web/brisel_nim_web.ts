@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { eventChannelName, methodChannelName } from '../channel_names';
-import type { BriselNimInvokeOptions, BriselNimPlugin } from '../plugin';
+import type { BriselNimInvokeOptions, BriselNimPlugin } from '../plugin_types';
 import { StandInIM, UnknownMethodError } from './stand_in_im';
 import type { BriselNimWebConfig } from './web_config';
 

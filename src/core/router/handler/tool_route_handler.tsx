@@ -32,7 +32,7 @@ const ClassSchedulePage = lazyPage(() =>
   import('@/ui/pages/tool/pages/class_schedule/class_schedule_page').then((m) => ({ default: m.ClassSchedulePage })),
 );
 const SelectCalenderPage = lazyPage(() =>
-  import('@/ui/pages/tool/pages/class_schedule/select_calender_page').then((m) => ({ default: m.SelectCalenderPage })),
+  import('@/ui/pages/tool/pages/class_schedule/select_calendar_page').then((m) => ({ default: m.SelectCalenderPage })),
 );
 const AddPrivateClassPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/class_schedule/add_private_class_page').then((m) => ({ default: m.AddPrivateClassPage })),

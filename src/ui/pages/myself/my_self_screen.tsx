@@ -6,6 +6,7 @@ import { EdgeInsets } from '@/ui/basics/share/edge_insets';
 import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { MineToolWidget } from '@/ui/pages/myself/mine_tool_widget';
+import { PersonIcon } from '@/ui/pages/myself/person_icon';
 import { ageOf, briefText, placeText, schoolText } from '@/ui/pages/myself/my_self_texts';
 import { useMySelfScreen } from '@/ui/pages/myself/use_my_self_screen';
 import { useShownAgain } from '@/ui/basics/use_shown_again';
@@ -13,15 +14,6 @@ import { SizeFill } from '@/ui/share/size_fill';
 import './my_self_screen.css';
 
 const BAR_HEIGHT = 44;
-
-function PersonIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={12} height={12} aria-hidden="true">
-      <circle cx="12" cy="7.5" r="4" fill="none" stroke="currentColor" strokeWidth="2.2" />
-      <path d="M4 21c0-4.4 3.6-7.5 8-7.5s8 3.1 8 7.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 function ForwardArrow() {
   return (

@@ -10,6 +10,7 @@ import { ShowAttentionButtonWidget } from '@/ui/basics/share/show_attention_butt
 import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_widget';
 import { ShowDimGlassWidget } from '@/ui/basics/share/show_dim_glass_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
+import { PersonIcon } from '@/ui/pages/myself/person_icon';
 import { SizeFill } from '@/ui/share/size_fill';
 import './user_info_center.css';
 
@@ -22,15 +23,6 @@ const COUNTS: ReadonlyArray<[string, string]> = [
   ['243', '获赞'],
 ];
 export { collapseThreshold };
-
-function PersonIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={12} height={12} aria-hidden="true">
-      <circle cx="12" cy="7.5" r="4" fill="none" stroke="currentColor" strokeWidth="2.2" />
-      <path d="M4 21c0-4.4 3.6-7.5 8-7.5s8 3.1 8 7.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 function HeaderContent() {
   const px = SizeFill.px;

@@ -5,7 +5,7 @@ import { fakeServer, successBody, type FakeServer } from '@/testing/fake_server'
 import { renderWithApp, stackDepth } from '@/testing/test_utils';
 import { ClassSchedulePage } from '@/ui/pages/tool/pages/class_schedule/class_schedule_page';
 // The calendar loads lazily; loaded here, a busy run does not wait for its transform.
-import '@/ui/pages/tool/pages/class_schedule/select_calender_page';
+import '@/ui/pages/tool/pages/class_schedule/select_calendar_page';
 
 // Wednesday 10 March 2021, 14:00.
 const NOW = new Date(2021, 2, 10, 14, 0);

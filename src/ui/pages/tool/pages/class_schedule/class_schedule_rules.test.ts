@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MyDate } from '@/core/date/my_data';
-import { ClassScheduleModel, TimetableList } from '@/model/tool/class_schedule_model';
+import { blankTimetableCell, ClassScheduleModel, TimetableList } from '@/model/tool/class_schedule_model';
 import {
   drawnCells,
   entryLabel,
@@ -46,11 +46,11 @@ describe('entry labels', () => {
 
 describe('day columns and taps', () => {
   it('draws all cells but the last', () => {
-    const [monday] = MyDate.getTimetableList();
+    const [monday] = MyDate.getTimetableList(blankTimetableCell);
     expect(drawnCells(monday!)).toHaveLength(30);
     expect(drawnCells(monday!).at(-1)?.startTime).toBe('23:30');
     const day = ClassScheduleModel.fromJson({ timetableList: [{ startTime: '23:30', endTime: '23:59' }] });
-    const [filled] = MyDate.analysisScheduleData([day]);
+    const [filled] = MyDate.analysisScheduleData([day], blankTimetableCell);
     expect(drawnCells(filled!).at(-1)?.isEntry).toBe(true);
   });
 

@@ -19,7 +19,7 @@ import { ADD_PAGES, entryPage } from '@/ui/pages/tool/pages/class_schedule/class
 /** A week as it shows: its dates and its grid always come together. */
 export interface ShownWeek {
   readonly weekDates: readonly Date[];
-  readonly grid: WeekGrid;
+  readonly grid: WeekGrid<TimetableList>;
 }
 
 /** The timetable page's week, its loads and its taps. */

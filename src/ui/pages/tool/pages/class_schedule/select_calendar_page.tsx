@@ -14,9 +14,9 @@ import {
   openingMonth,
   stepMonth,
   tapDay,
-} from '@/ui/pages/tool/pages/class_schedule/calender_month';
-import type { CalenderCell, MonthPage } from '@/ui/pages/tool/pages/class_schedule/calender_month';
-import './select_calender_page.css';
+} from '@/ui/pages/tool/pages/class_schedule/calendar_month';
+import type { CalendarCell, MonthPage } from '@/ui/pages/tool/pages/class_schedule/calendar_month';
+import './select_calendar_page.css';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 /** A sideways swipe this long turns the month. */
@@ -52,16 +52,16 @@ function useSelectCalenderPage(argument: unknown) {
 
 function MonthBar({ page, onStep }: { page: MonthPage; onStep: (by: number) => void }) {
   return (
-    <div className="calender-bar">
-      <button type="button" className="calender-arrow" aria-label="上个月" onClick={() => onStep(-1)}>
+    <div className="calendar-bar">
+      <button type="button" className="calendar-arrow" aria-label="上个月" onClick={() => onStep(-1)}>
         <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
           <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
         </svg>
       </button>
-      <h2 className="calender-title" aria-live="polite">
+      <h2 className="calendar-title" aria-live="polite">
         {monthTitle(page)}
       </h2>
-      <button type="button" className="calender-arrow" aria-label="下个月" onClick={() => onStep(1)}>
+      <button type="button" className="calendar-arrow" aria-label="下个月" onClick={() => onStep(1)}>
         <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
           <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
         </svg>
@@ -70,11 +70,11 @@ function MonthBar({ page, onStep }: { page: MonthPage; onStep: (by: number) => v
   );
 }
 
-function DayCell({ cell, now, onTap }: { cell: CalenderCell; now: Date; onTap: (date: Date) => void }) {
+function DayCell({ cell, now, onTap }: { cell: CalendarCell; now: Date; onTap: (date: Date) => void }) {
   const today = isTodayCell(cell.date, now);
   const size = (SizeFill.screenWidth - 20) / 7 - 10;
   const parts = { year: cell.date.getFullYear(), month: cell.date.getMonth() + 1, day: cell.date.getDate() };
-  const className = `calender-day${today ? ' calender-day--today' : ''}${cell.inMonth ? '' : ' calender-day--other'}`;
+  const className = `calendar-day${today ? ' calendar-day--today' : ''}${cell.inMonth ? '' : ' calendar-day--other'}`;
   return (
     <button
       type="button"
@@ -94,16 +94,16 @@ export function SelectCalenderPage({ argument }: { argument?: unknown }) {
   return (
     <>
       <MyAppBar title="选择日期" />
-      <main className="select-calender-page">
+      <main className="select-calendar-page">
         <MonthBar page={s.page} onStep={s.handleStep} />
-        <div className="calender-weekdays" aria-hidden="true">
+        <div className="calendar-weekdays" aria-hidden="true">
           {WEEKDAYS.map((w) => (
             <span key={w}>{w}</span>
           ))}
         </div>
-        <div className="calender-grid" onTouchStart={s.handleTouchStart} onTouchEnd={s.handleTouchEnd}>
+        <div className="calendar-grid" onTouchStart={s.handleTouchStart} onTouchEnd={s.handleTouchEnd}>
           {s.cells.map((cell) => (
-            <div key={cell.date.getTime()} className="calender-cell">
+            <div key={cell.date.getTime()} className="calendar-cell">
               <DayCell cell={cell} now={s.now} onTap={s.handleTap} />
             </div>
           ))}

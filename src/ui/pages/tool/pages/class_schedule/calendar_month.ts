@@ -8,12 +8,12 @@ export interface DayParts {
 }
 
 /** The earliest and latest day that can be chosen. */
-export interface CalenderBounds {
+export interface CalendarBounds {
   readonly min: DayParts;
   readonly max: DayParts;
 }
 
-export const DEFAULT_BOUNDS: CalenderBounds = {
+export const DEFAULT_BOUNDS: CalendarBounds = {
   min: { year: 1971, month: 1, day: 1 },
   max: { year: 2055, month: 12, day: 31 },
 };
@@ -31,7 +31,7 @@ function boundOf(value: unknown): DayParts | null {
 }
 
 /** The bounds of the page's argument: none, or a list whose first element is a map with "minTime" / "maxTime". */
-export function boundsOf(argument: unknown): CalenderBounds {
+export function boundsOf(argument: unknown): CalendarBounds {
   const first: unknown = Array.isArray(argument) ? argument[0] : null;
   if (typeof first !== 'object' || first === null) return DEFAULT_BOUNDS;
   const map = first as Record<string, unknown>;
@@ -49,7 +49,7 @@ export interface MonthPage {
 }
 
 /** The month `by` months from `page`, kept within the bounds' months. */
-export function stepMonth(page: MonthPage, by: number, bounds: CalenderBounds): MonthPage {
+export function stepMonth(page: MonthPage, by: number, bounds: CalendarBounds): MonthPage {
   const lo = monthKey(bounds.min.year, bounds.min.month);
   const hi = monthKey(bounds.max.year, bounds.max.month);
   const k = Math.min(Math.max(monthKey(page.year, page.month) + by, lo), Math.max(lo, hi));
@@ -67,7 +67,7 @@ export function dayTitle(d: DayParts): string {
 }
 
 /** One cell of the month view. */
-export interface CalenderCell {
+export interface CalendarCell {
   /** The day at local midnight. */
   readonly date: Date;
   /** False for the neighbouring months' days that fill the first and last week. */
@@ -75,7 +75,7 @@ export interface CalenderCell {
 }
 
 /** Six weeks from the Sunday on or before the 1st: the month's days and its neighbours'. */
-export function monthCells(page: MonthPage): CalenderCell[] {
+export function monthCells(page: MonthPage): CalendarCell[] {
   const first = new Date(page.year, page.month - 1, 1);
   const lead = first.getDay();
   return Array.from({ length: 42 }, (_, i) => {
@@ -98,7 +98,7 @@ export function isTodayCell(date: Date, now: Date): boolean {
 export type TapResult = { readonly answer: Date } | { readonly refusal: string };
 
 /** Compares whole days, so a neighbouring month's day outside the bounds is refused too. */
-export function tapDay(date: Date, bounds: CalenderBounds): TapResult {
+export function tapDay(date: Date, bounds: CalendarBounds): TapResult {
   const d = partsOf(date);
   if (key(d) < key(bounds.min)) return { refusal: `日期不能小于${dayTitle(bounds.min)}` };
   if (key(d) > key(bounds.max)) return { refusal: `日期不能大于${dayTitle(bounds.max)}` };
@@ -106,6 +106,6 @@ export function tapDay(date: Date, bounds: CalenderBounds): TapResult {
 }
 
 /** The month the page opens on: the current one, or the nearest within the bounds. */
-export function openingMonth(now: Date, bounds: CalenderBounds): MonthPage {
+export function openingMonth(now: Date, bounds: CalendarBounds): MonthPage {
   return stepMonth({ year: now.getFullYear(), month: now.getMonth() + 1 }, 0, bounds);
 }

@@ -8,7 +8,7 @@ import {
   openingMonth,
   stepMonth,
   tapDay,
-} from '@/ui/pages/tool/pages/class_schedule/calender_month';
+} from '@/ui/pages/tool/pages/class_schedule/calendar_month';
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 const answerOf = (r: ReturnType<typeof tapDay>) => ('answer' in r ? r.answer.getTime() : r.refusal);
