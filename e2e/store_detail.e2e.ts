@@ -76,9 +76,12 @@ test.describe('a store', () => {
       const store = topPage(page);
       const title = store.getByRole('heading', { name: longName, level: 1 });
       await expect(title).toBeVisible();
-      const titleBox = (await title.boundingBox())!;
-      const reportBox = (await store.getByRole('button', { name: '举报' }).boundingBox())!;
-      expect(titleBox.x + titleBox.width, `title at ${width}`).toBeLessThanOrEqual(reportBox.x);
+      // Measured once the page has slid in: the boxes move with it until then.
+      await expect(page.locator('.nav-entry').last()).toHaveClass(/nav-entry--shown/);
+      // Both edges in one frame: the page may still be sliding in, which moves them together.
+      const report = await store.getByRole('button', { name: '举报' }).elementHandle();
+      const [titleRight, reportLeft] = await title.evaluate((h1, button) => [h1.getBoundingClientRect().right, button!.getBoundingClientRect().left], report);
+      expect(titleRight, `title at ${width}`).toBeLessThanOrEqual(reportLeft);
       expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth), `ellipsis at ${width}`).toBe(true);
       const content = store.getByText(longText);
       const contentBox = (await content.boundingBox())!;
