@@ -48,4 +48,29 @@ test.describe('action sheets on the kit page', () => {
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap();
     await expect(answerOf(page, 'empty-sheet')).toHaveText('答案：0');
   });
+
+  test('a press on the sheet while it slides in acts on what was pressed, not on what slid under the finger', async ({ page, now }) => {
+    // Timers stand still, so the sheet stays in its entrance; its slide is stepped by hand.
+    await page.clock.pauseAt(now + 60_000);
+    await page.getByTestId('open-alert-sheet').tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    const slide = (ms: number) =>
+      page.evaluate((at) => {
+        const motion = document.querySelector('.kit-bottom')!.getAnimations()[0];
+        motion.pause();
+        motion.currentTime = at;
+      }, ms);
+    await slide(150);
+    const box = (await page.getByRole('dialog').getByRole('button', { name: '男' }).boundingBox())!;
+    const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+    // The sheet slides on while the finger is down: "女" is under it when it lifts.
+    await slide(300);
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, finger)).toBe('女');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.clock.resume();
+    await expect(answerOf(page, 'alert-sheet')).toHaveText('答案：1');
+  });
 });
