@@ -70,13 +70,18 @@ describe('a sheet tapped while it slides in', () => {
     fireEvent.click(lifted, { detail: 1 });
   };
 
-  it('answers the entry the finger pressed, not the one that slid under it', async () => {
+  it.each([
+    ['the entry that slid under the finger', () => screen.getByRole('button', { name: '女' })],
+    ['the common parent of mousedown and mouseup', () => document.querySelector<HTMLElement>('.kit-action-group')!],
+  ])('answers the entry the finger pressed, not %s', async (_, lifted) => {
     renderWithApp(<p>我的</p>);
     navigatorTiming.transitionMs = 300;
     let answer!: Promise<number | null>;
     act(() => void (answer = ShowAlertWidget.showSheet(rootContext, ['男', '女'], '取消')));
     expect(document.querySelector('.nav-entry--entering')).not.toBeNull();
-    tapWhileSliding(screen.getByRole('button', { name: '男' }), screen.getByRole('button', { name: '女' }));
+    const pressed = screen.getByRole('button', { name: '男' });
+    tapWhileSliding(pressed, lifted());
+    expect(pressed).toHaveFocus();
     expect(await answer).toBe(1);
   });
 

@@ -102,9 +102,10 @@ function useOverlayFocus(entry: StackEntry) {
 }
 
 /**
- * A sheet still sliding in moves under the finger: the browser fires the click where the finger
- * is lifted, on whatever has slid there since the press (a neighbour, the gap, the barrier). A
- * press begun while the overlay comes in acts on what was pressed, as the user saw it.
+ * A sheet still sliding in moves under the finger: the browser hit-tests the press, the lift and
+ * the press's mousedown and mouseup apart, so the click goes to whatever has slid there since
+ * (a neighbour, the barrier) or, when mousedown and mouseup fall apart, to their common parent,
+ * where nothing answers it. A press begun while the overlay comes in acts on what was pressed.
  */
 function usePressWhileEntering(entry: StackEntry) {
   const pressed = useRef<Element | null>(null);
@@ -120,11 +121,14 @@ function usePressWhileEntering(entry: StackEntry) {
       const target = pressed.current;
       pressed.current = null;
       // A click from the keyboard (detail 0) comes from no press.
-      if (!(target instanceof HTMLElement) || !target.isConnected || e.detail === 0 || !(e.target instanceof Node)) return;
-      if (target.contains(e.target) || e.target.contains(target)) return;
+      if (!target?.isConnected || e.detail === 0 || !(e.target instanceof Node)) return;
+      if (target.contains(e.target)) return;
       e.preventDefault();
       e.stopPropagation();
-      target.click();
+      // The press put the focus where the finger lifted; it belongs with what acts.
+      target.closest<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+      // Dispatched rather than `click()`, which an icon (SVG) pressed inside a button lacks.
+      target.dispatchEvent(new window.MouseEvent('click', { bubbles: true, cancelable: true, composed: true, detail: e.detail }));
     },
   };
 }
