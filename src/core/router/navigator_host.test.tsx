@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { lazyPage } from '@/core/router/basics/lazy_page';
-import { NavigatorStack } from '@/core/router/navigator_stack';
+import { rootContext } from '@/core/router/build_context';
+import { NavigatorStack, navigatorTiming } from '@/core/router/navigator_stack';
 import { renderWithApp } from '@/testing/test_utils';
+import { ShowAlertWidget } from '@/ui/basics/alert/alert_widget';
 
 const entryOf = (el: HTMLElement) => el.closest<HTMLElement>('.nav-entry')!;
 
@@ -56,6 +58,47 @@ describe('overlays and the keyboard', () => {
     field.focus();
     act(() => void NavigatorStack.push({ kind: 'overlay', onBack: 'ignore', build: () => <div>加载中</div> }));
     expect(field).toHaveFocus();
+  });
+});
+
+describe('a sheet tapped while it slides in', () => {
+  // The browser fires the click where the finger is lifted: on a sheet still sliding up, the
+  // entry below the pressed one has moved there by then.
+  const tapWhileSliding = (pressed: HTMLElement, lifted: HTMLElement) => {
+    fireEvent.pointerDown(pressed);
+    fireEvent.pointerUp(pressed);
+    fireEvent.click(lifted, { detail: 1 });
+  };
+
+  it.each([
+    ['the entry that slid under the finger', () => screen.getByRole('button', { name: '女' })],
+    ['the common parent of mousedown and mouseup', () => document.querySelector<HTMLElement>('.kit-action-group')!],
+  ])('answers the entry the finger pressed, not %s', async (_, lifted) => {
+    renderWithApp(<p>我的</p>);
+    navigatorTiming.transitionMs = 300;
+    let answer!: Promise<number | null>;
+    act(() => void (answer = ShowAlertWidget.showSheet(rootContext, ['男', '女'], '取消')));
+    expect(document.querySelector('.nav-entry--entering')).not.toBeNull();
+    const pressed = screen.getByRole('button', { name: '男' });
+    tapWhileSliding(pressed, lifted());
+    expect(pressed).toHaveFocus();
+    expect(await answer).toBe(1);
+  });
+
+  it('leaves taps alone once it has come in, and a click from the keyboard while it comes in', async () => {
+    renderWithApp(<p>我的</p>);
+    navigatorTiming.transitionMs = 300;
+    let answer!: Promise<number | null>;
+    act(() => void (answer = ShowAlertWidget.showSheet(rootContext, ['男', '女'], '取消')));
+    fireEvent.click(screen.getByRole('button', { name: '女' }));
+    expect(await answer).toBe(2);
+
+    navigatorTiming.transitionMs = 0;
+    act(() => void (answer = ShowAlertWidget.showSheet(rootContext, ['男', '女'], '取消')));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '男' })).toHaveLength(1));
+    expect(document.querySelector('.nav-entry--entering')).toBeNull();
+    tapWhileSliding(screen.getByRole('button', { name: '男' }), screen.getByRole('button', { name: '取消' }));
+    expect(await answer).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { Component, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { onPageChunk } from '@/core/router/basics/lazy_page';
 import { BuildContextReact, rootContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, useNavigatorStack, type StackEntry } from '@/core/router/navigator_stack';
@@ -103,9 +103,42 @@ function useOverlayFocus(entry: StackEntry) {
   return isOverlay ? { ref, tabIndex: -1, onKeyDown } : {};
 }
 
+/**
+ * A sheet still sliding in moves under the finger: the browser hit-tests the press, the lift and
+ * the press's mousedown and mouseup apart, so the click goes to whatever has slid there since
+ * (a neighbour, the barrier) or, when mousedown and mouseup fall apart, to their common parent,
+ * where nothing answers it. A press begun while the overlay comes in acts on what was pressed.
+ */
+function usePressWhileEntering(entry: StackEntry) {
+  const pressed = useRef<Element | null>(null);
+  if (entry.kind !== 'overlay') return {};
+  return {
+    onPointerDownCapture: (e: MouseEvent<HTMLDivElement>) => {
+      pressed.current = entry.phase === 'entering' && e.target instanceof Element ? e.target : null;
+    },
+    onPointerCancelCapture: () => {
+      pressed.current = null;
+    },
+    onClickCapture: (e: MouseEvent<HTMLDivElement>) => {
+      const target = pressed.current;
+      pressed.current = null;
+      // A click from the keyboard (detail 0) comes from no press.
+      if (!target?.isConnected || e.detail === 0 || !(e.target instanceof Node)) return;
+      if (target.contains(e.target)) return;
+      e.preventDefault();
+      e.stopPropagation();
+      // The press put the focus where the finger lifted; it belongs with what acts.
+      target.closest<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+      // Dispatched rather than `click()`, which an icon (SVG) pressed inside a button lacks.
+      target.dispatchEvent(new window.MouseEvent('click', { bubbles: true, cancelable: true, composed: true, detail: e.detail }));
+    },
+  };
+}
+
 function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   const context = useMemo<BuildContext>(() => ({ entryKey: entry.key }), [entry.key]);
   const focus = useOverlayFocus(entry);
+  const press = usePressWhileEntering(entry);
   const onDrawn = useRedrawOnChunk();
   // Full-screen dialogs have no swipe back.
   const swipe = useEdgeSwipeBack(entry.key, entry.kind === 'page' && !entry.fullscreenDialog);
@@ -117,7 +150,7 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
     covered ? 'nav-entry--covered' : '',
   ].join(' ');
   return (
-    <div className={classes} data-entry-key={entry.key} aria-hidden={covered || undefined} {...swipe} {...focus}>
+    <div className={classes} data-entry-key={entry.key} aria-hidden={covered || undefined} {...swipe} {...focus} {...press}>
       <BuildContextReact.Provider value={context}>
         <PageBoundary onTap={() => NavigatorStack.remove(entry.key)}>
           <Suspense fallback={<div className="nav-page-loading" />}>
