@@ -1,6 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerColumn, PickerValue, PickerViewProps } from 'antd-mobile/es/components/picker-view';
-import { useMemo, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
 
 /** How far Page Up and Page Down turn a wheel. */
 export const wheelPageStep = 4;
@@ -52,12 +52,20 @@ export interface SpinWheelProps {
  */
 export function SpinWheel({ label, entries, index, onMove, style, className, width, testId }: SpinWheelProps) {
   const columns = useMemo<PickerColumn[]>(() => [entries.map((text, i) => ({ label: text, value: i }))], [entries]);
+  // Keys pressed faster than the wheel draws each turn from where the last key left it, not
+  // from the index of the last draw.
+  const at = useRef(index);
+  useLayoutEffect(() => {
+    at.current = index;
+  }, [index]);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const target = wheelKeyTarget(e.key, index, entries.length);
+    const target = wheelKeyTarget(e.key, at.current, entries.length);
     if (target === null) return;
     // The list moves, not the page.
     e.preventDefault();
-    if (target !== index) onMove(target);
+    if (target === at.current) return;
+    at.current = target;
+    onMove(target);
   };
   const onChange = (value: PickerValue[]) => {
     const v = value[0];
