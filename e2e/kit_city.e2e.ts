@@ -55,7 +55,7 @@ test.describe('the city page', () => {
     await openCityPage(page);
     await expect(groups).toHaveText(['当前城市', '常用城市', '热门城市']);
     await expect(cityList(page).locator('.city-group').nth(1).getByRole('button')).toHaveText([name]);
-    await expect(page.getByTestId('current-city-name')).toHaveText(name);
+    await expect(topPage(page).getByTestId('current-city-name')).toHaveText(name);
   });
 
   test('a city found by its pinyin comes back as a new record and is not remembered', async ({ page }, testInfo) => {
@@ -84,7 +84,7 @@ test.describe('the city page', () => {
     await topPage(page).getByText('请输入城市名称').tap();
     await topPage(page).getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => stackDepth(page)).toBe(1);
-    await page.getByTestId('current-city-name').tap();
+    await topPage(page).getByTestId('current-city-name').tap();
     await expect(answerOf(page, 'city-page')).toHaveText('答案：null');
     await expect(page.getByTestId('city-held')).toHaveText('调用方的定位：杭州市 (30.274085, 120.15507)');
   });
