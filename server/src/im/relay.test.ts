@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { ACCOUNT_SCHEMA } from '../accounts';
+import { DAY_MS, pinClock } from '../clock';
 import type { World } from '../context';
 import { openDatabase } from '../db';
 import { imAccountOf, seedAccounts } from '../seed';
@@ -198,6 +199,20 @@ describe('IM relay messages', () => {
     expect(sessions[0]).toMatchObject({ sessionId: LI, unreadCount: SENDS_PER_SECOND });
     await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(await li.request('send', { sessionId: WANG, clientId: 'after-burst', messageType: 0, text: '还在' })).toMatchObject({ ok: true });
+  });
+
+  it('counts a burst on the stand-in clock, also when that clock is pinned away from the machine', async () => {
+    pinClock(Date.now() - DAY_MS);
+    try {
+      world.limits = true;
+      const li = await loggedIn(LI);
+      const replies = await Promise.all(
+        Array.from({ length: 20 }, (_, i) => li.request('send', { sessionId: WANG, clientId: `pinned-${String(i).padStart(2, '0')}`, messageType: 0, text: `${i}` })),
+      );
+      expect(replies.filter((r) => r.ok === true)).toHaveLength(SENDS_PER_SECOND);
+    } finally {
+      pinClock(null);
+    }
   });
 
   it('passes at most 120 texts a minute while the limits hold, and sends freely with the limits off', async () => {

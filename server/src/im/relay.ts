@@ -403,7 +403,7 @@ export class ImRelay {
   }
 
   private checkSendRate(db: Db, account: string): void {
-    const now = Date.now();
+    const now = nowMs();
     if (sentSince(db, account, now - 1000) >= SENDS_PER_SECOND || sentSince(db, account, now - 60_000) >= SENDS_PER_MINUTE) {
       throw new Refused('sending too fast');
     }
