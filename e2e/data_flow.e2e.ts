@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { assessmentTab, enterMeasure, postureAndAnswers } from './assessment_steps';
 import { loggedInPhone } from './im_helpers';
-import { tinyPng, topPage } from './journey';
+import { topPage } from './journey';
 
 // What one page saves, the others show: a booked lesson attended and finished is one lesson
 // used on the member's hub; a full assessment is what the general report shows.
@@ -89,11 +90,9 @@ test('a booked private lesson, attended and finished, is one more lesson used an
   await page.screenshot({ path: testInfo.outputPath('hub.png') });
 });
 
-/** Taps a measurement row of a tab, types into its dialog and confirms. */
+/** Enters a measurement and waits for its row to show it. */
 async function enter(page: Page, panel: Locator, label: string, typed: string) {
-  await panel.getByRole('button', { name: new RegExp(`^${label}(?!测试说明)`) }).tap();
-  await topPage(page).getByRole('textbox', { name: label }).fill(typed);
-  await topPage(page).getByText('确定', { exact: true }).tap();
+  await enterMeasure(page, panel, label, typed);
   await expect(panel.getByRole('button', { name: new RegExp(`^${label}(?!测试说明)`) })).toContainText(typed);
 }
 
@@ -108,7 +107,7 @@ test('a full assessment of a member without a report, then "一键生成综合�
   await page.goto('/');
   await page.getByRole('tabpanel', { name: '工具' }).getByText('体测评估', { exact: true }).tap();
   await expect(topPage(page).getByRole('heading', { name: '体测评估' })).toBeVisible();
-  const tab = (label: string) => topPage(page).getByRole('tabpanel', { name: label });
+  const tab = (label: string) => assessmentTab(page, label);
   await topPage(page).getByRole('button', { name: '选择会员' }).tap();
   await topPage(page).getByRole('checkbox', { name: /^白子轩/ }).tap();
   await topPage(page).getByRole('button', { name: '确认选择' }).tap();
@@ -128,19 +127,7 @@ test('a full assessment of a member without a report, then "一键生成综合�
     await enter(page, fitness, label, typed);
   }
   await topPage(page).getByRole('tab', { name: '静态评估' }).tap();
-  const posture = tab('静态评估');
-  for (const caption of ['第一张：拍一张正面照', '第二张：拍一张左侧面照', '第三张：拍一张背面照']) {
-    await posture.getByRole('button', { name: `${caption}，拍照上传` }).tap();
-    const chooser = page.waitForEvent('filechooser');
-    await topPage(page).getByText('相册', { exact: true }).tap();
-    await (await chooser).setFiles({ name: 'posture.png', mimeType: 'image/png', buffer: tinyPng() });
-    await expect(posture.getByRole('button', { name: `${caption}，修改` })).toBeVisible();
-  }
-  await posture.getByRole('button', { name: '下一步' }).tap();
-  await expect(topPage(page).getByRole('heading', { name: '录入数据' })).toBeVisible();
-  for (let n = 1; n <= 13; n++) {
-    await topPage(page).getByRole('group', { name: new RegExp(`^${n}、`) }).getByRole('button').first().tap();
-  }
+  await postureAndAnswers(page);
   await topPage(page).getByRole('button', { name: '保存' }).tap();
   await expect(topPage(page).getByRole('heading', { name: '体测评估' })).toBeVisible();
 

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { assessmentTab, enterMeasure, postureAndAnswers } from './assessment_steps';
 import { loggedInPhone } from './im_helpers';
-import { tinyPng, topPage } from './journey';
+import { topPage } from './journey';
 
 // A coach's physical assessment: body, girth and fitness values saved one by one, a member
 // attached or removed, three posture photos and thirteen answers, and the report opened.
@@ -22,14 +23,6 @@ async function stored(standin: StandIn): Promise<StoredAssessment[]> {
   return (await standin.post<StoredAssessment[]>('/__test/assessment/rows', { mobile: LI_MING })).data.data;
 }
 
-const tab = (page: Page, label: string) => topPage(page).getByRole('tabpanel', { name: label });
-
-/** Taps a measurement row of a tab, types into its dialog and confirms. */
-async function enter(page: Page, panel: Locator, label: string, typed: string) {
-  await panel.getByRole('button', { name: new RegExp(`^${label}(?!测试说明)`) }).tap();
-  await topPage(page).getByRole('textbox', { name: label }).fill(typed);
-  await topPage(page).getByText('确定', { exact: true }).tap();
-}
 
 async function toastsSeen(page: Page, text: string, count: number) {
   await expect.poll(() => page.getByText(text, { exact: true }).count()).toBeGreaterThanOrEqual(count);
@@ -42,10 +35,10 @@ test('a new assessment from the tool tab: values, a member, photos and answers, 
   await page.getByRole('tabpanel', { name: '工具' }).getByText('体测评估', { exact: true }).tap();
   await expect(topPage(page).getByRole('heading', { name: '体测评估' })).toBeVisible();
 
-  const body = tab(page, '身体成分');
-  await enter(page, body, '身高', '172.5');
+  const body = assessmentTab(page, '身体成分');
+  await enterMeasure(page, body, '身高', '172.5');
   await expect(body.getByRole('button', { name: /^身高/ })).toContainText('172.5cm');
-  await enter(page, body, '体重', '65.0');
+  await enterMeasure(page, body, '体重', '65.0');
   await expect(body.getByRole('button', { name: /^体重/ })).toContainText('65.0kg');
 
   // Attaching a member sends one empty save per kind, each with its own toast.
@@ -56,11 +49,11 @@ test('a new assessment from the tool tab: values, a member, photos and answers, 
   await toastsSeen(page, '保存成功', 4);
 
   await topPage(page).getByRole('tab', { name: '围度测量' }).tap();
-  await enter(page, tab(page, '围度测量'), '腰围', '70');
-  await expect(tab(page, '围度测量').getByRole('button', { name: /^腰围/ })).toContainText('70cm');
+  await enterMeasure(page, assessmentTab(page, '围度测量'), '腰围', '70');
+  await expect(assessmentTab(page, '围度测量').getByRole('button', { name: /^腰围/ })).toContainText('70cm');
 
   await topPage(page).getByRole('tab', { name: '体适能评估' }).tap();
-  const fitness = tab(page, '体适能评估');
+  const fitness = assessmentTab(page, '体适能评估');
   await fitness.getByRole('button', { name: /^平衡测试(?!测试说明)/ }).tap();
   await topPage(page).getByRole('textbox', { name: '左腿平衡' }).fill('30');
   await topPage(page).getByRole('textbox', { name: '右腿平衡' }).fill('45.5');
@@ -72,24 +65,12 @@ test('a new assessment from the tool tab: values, a member, photos and answers, 
     ['心肺耐力', '102', '102次/分'],
     ['柔韧性', '12.0', '12.0cm'],
   ] as const) {
-    await enter(page, fitness, label, typed);
+    await enterMeasure(page, fitness, label, typed);
     await expect(fitness.getByRole('button', { name: new RegExp(`^${label}(?!测试说明)`) })).toContainText(shown);
   }
 
   await topPage(page).getByRole('tab', { name: '静态评估' }).tap();
-  const posture = tab(page, '静态评估');
-  for (const caption of ['第一张：拍一张正面照', '第二张：拍一张左侧面照', '第三张：拍一张背面照']) {
-    await posture.getByRole('button', { name: `${caption}，拍照上传` }).tap();
-    const chooser = page.waitForEvent('filechooser');
-    await topPage(page).getByText('相册', { exact: true }).tap();
-    await (await chooser).setFiles({ name: 'posture.png', mimeType: 'image/png', buffer: tinyPng() });
-    await expect(posture.getByRole('button', { name: `${caption}，修改` })).toBeVisible();
-  }
-  await posture.getByRole('button', { name: '下一步' }).tap();
-  await expect(topPage(page).getByRole('heading', { name: '录入数据' })).toBeVisible();
-  for (let n = 1; n <= 13; n++) {
-    await topPage(page).getByRole('group', { name: new RegExp(`^${n}、`) }).getByRole('button').first().tap();
-  }
+  await postureAndAnswers(page);
   await topPage(page).getByRole('textbox', { name: '备注' }).fill('左肩略高');
   await topPage(page).getByRole('button', { name: '保存' }).tap();
   await expect(topPage(page).getByRole('heading', { name: '体测评估' })).toBeVisible();
@@ -114,7 +95,7 @@ test('a new assessment from the tool tab: values, a member, photos and answers, 
   expect(made.member_id).not.toBeNull();
 
   await topPage(page).getByRole('tab', { name: '体适能评估' }).tap();
-  await tab(page, '体适能评估').getByRole('button', { name: '保存数据' }).tap();
+  await assessmentTab(page, '体适能评估').getByRole('button', { name: '保存数据' }).tap();
   const report = topPage(page).getByRole('region', { name: '平衡性（右腿站立）' });
   await expect(report.locator('.pr-marker')).toHaveText('45.5s');
 });
@@ -125,12 +106,12 @@ test('an existing assessment opens filled, and removing its member sends member 
   await page.goto('/');
   await expect(page.getByRole('tabpanel', { name: '工具' }).getByText('体测评估', { exact: true })).toBeVisible();
   void page.evaluate((id) => window.__app?.pushNamed('/physicalAssessScreen', { timeId: id }), third.id).catch(() => undefined);
-  await expect(tab(page, '身体成分').getByRole('button', { name: /^体重/ })).toContainText('65.0kg');
-  await expect(tab(page, '身体成分').getByRole('button', { name: /^内脏脂肪指数/ })).toContainText('6.0');
+  await expect(assessmentTab(page, '身体成分').getByRole('button', { name: /^体重/ })).toContainText('65.0kg');
+  await expect(assessmentTab(page, '身体成分').getByRole('button', { name: /^内脏脂肪指数/ })).toContainText('6.0');
 
   await topPage(page).getByRole('tab', { name: '静态评估' }).tap();
-  await expect(tab(page, '静态评估').getByRole('button', { name: '第一张：拍一张正面照，修改' })).toBeVisible();
-  await tab(page, '静态评估').getByRole('button', { name: '下一步' }).tap();
+  await expect(assessmentTab(page, '静态评估').getByRole('button', { name: '第一张：拍一张正面照，修改' })).toBeVisible();
+  await assessmentTab(page, '静态评估').getByRole('button', { name: '下一步' }).tap();
   await expect(topPage(page).getByRole('group', { name: /^1、/ }).getByRole('button', { pressed: true })).toHaveText('中立位');
   await page.goBack();
 
