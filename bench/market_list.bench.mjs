@@ -39,7 +39,7 @@ export default async function marketList() {
         window.__tapAt = null;
         window.__rowsAt = null;
         const check = () => {
-          const region = document.querySelector('[role="tabpanel"][aria-label="求职"]');
+          const region = document.querySelector('[role="tabpanel"][title="求职"]');
           const rows = region?.querySelectorAll('.job-row') ?? [];
           if (window.__tapAt !== null && rows.length >= 20 && rows[19].getBoundingClientRect().height > 0) window.__rowsAt = performance.now();
           else requestAnimationFrame(check);

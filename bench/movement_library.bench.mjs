@@ -32,7 +32,7 @@ function rowsDrawn(page, n) {
     ([tab, wanted, rowHeight]) =>
       new Promise((resolve) => {
         const poll = () => {
-          const list = document.querySelector(`[role="tabpanel"][aria-label="${tab}"] .movement-rows`);
+          const list = document.querySelector(`[role="tabpanel"][title="${tab}"] .movement-rows`);
           const rows = list ? Math.round(list.getBoundingClientRect().height / rowHeight) : 0;
           const ready = wanted >= 0 ? rows >= wanted : rows < -wanted;
           requestAnimationFrame(ready ? () => resolve(performance.now()) : poll);

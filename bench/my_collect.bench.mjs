@@ -27,7 +27,7 @@ export default async function myCollect() {
       await page.getByRole('tabpanel', { name: '俱乐部' }).getByRole('listitem').first().waitFor();
       await slowCpu(context, page);
       const panel = page.getByRole('tabpanel', { name: '教练' });
-      const drawnMs = await tapUntilDrawn(page, coachTab, '[role="tabpanel"][aria-label="教练"] [role="listitem"]');
+      const drawnMs = await tapUntilDrawn(page, coachTab, '[role="tabpanel"][title="教练"] [role="listitem"]');
       await watchFrames(page);
       const list = panel.locator('.virtual-rows-scroller');
       for (let step = 0; step < 60; step++) {

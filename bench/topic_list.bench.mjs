@@ -35,7 +35,7 @@ export default async function topicList() {
         await page.evaluate(
           () =>
             new Promise((resolve) => {
-              const list = document.querySelector('.nav-entry:last-child [aria-label="话题"] .refresh-list-scroll');
+              const list = document.querySelector('.nav-entry:last-child [role="tabpanel"][title="话题"] .refresh-list-scroll');
               const count = () => document.querySelectorAll('.nav-entry:last-child .topic-row').length;
               let longest = 0;
               const observer = new PerformanceObserver((entries) => {
