@@ -200,7 +200,9 @@ export async function tapUntilDrawn(page, target, selector) {
   // The page answers when it has drawn the row, so nothing is asked of it meanwhile.
   const drawn = page.evaluate(
     (selector) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
+        // A bench that waits for a row that never comes fails instead of hanging.
+        const gaveUp = setTimeout(() => reject(new Error(`nothing matching ${selector} was drawn within 60 s of the tap`)), 60_000);
         let tapped = null;
         const onTap = (e) => {
           tapped ??= e.timeStamp;
@@ -209,7 +211,10 @@ export async function tapUntilDrawn(page, target, selector) {
         const tick = (now) => {
           const el = tapped === null ? null : document.querySelector(selector);
           const rect = el?.getBoundingClientRect();
-          if (rect && rect.width > 0 && rect.height > 0) resolve(Math.round(now - tapped));
+          if (rect && rect.width > 0 && rect.height > 0) {
+            clearTimeout(gaveUp);
+            resolve(Math.round(now - tapped));
+          }
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
