@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { compileHints } from './scripts/compile_hints.mjs';
 
 /**
  * What the first draw needs beyond the entry, preloaded from index.html so it does not load
@@ -56,7 +57,7 @@ function preloadStartUpChunks(modules: readonly RegExp[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartUpChunks(startUpChunks)],
+  plugins: [react(), preloadStartUpChunks(startUpChunks), compileHints()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

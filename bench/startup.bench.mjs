@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { compileHints } from '../scripts/compile_hints.mjs';
 import { buildProduction, firstScreenFiles, kb } from '../scripts/first_screen.mjs';
 import { closeBench, freePort, launchChromium, phoneContext, slowCpu, spawnPreview, spawnStandIn, stopper, waitFor } from './bench_support.mjs';
 
@@ -85,7 +86,8 @@ export default async function startup() {
     root: path.join(root, 'bench', 'floor'),
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    // Built as the app is: the same target and the same compile hint on its entry.
+    plugins: [react(), compileHints()],
     build: { outDir: floorDist, emptyOutDir: true, manifest: true, target: ['chrome87', 'safari15'] },
   });
 
