@@ -10,9 +10,8 @@ import { settings } from '@/config/settings';
 import { UserCacheUil } from '@/core/cache/user_cache';
 import { UserInfoInstance } from '@/core/cache/user_info';
 import { GetAMapLocation } from '@/core/map_or_location/amap_location';
-import { Router } from '@/core/router/basics/router';
 import { installBackHandling } from '@/core/router/browser_history';
-import { Routes } from '@/core/router/routes';
+import { loadRoutes } from '@/core/router/route_loader';
 import { HttpRequest } from '@/core/services/http_request';
 import { UserUtils } from '@/im/utils/user_utils';
 import { afterFirstDraw } from '@/main/first_draw';
@@ -34,9 +33,8 @@ unstableSetRender((node, container) => {
 
 void startUp({
   configureRoutes: () => {
-    const router = new Router();
-    Routes.configureRoutes(router);
-    Routes.router = router;
+    // The route table and its models are not needed for the first draw.
+    void afterFirstDraw().then(loadRoutes);
     installBackHandling();
     if (import.meta.env.VITE_TEST_HOOKS === '1') {
       void import('@/dev/test_hooks').then((m) => m.installTestHooks());

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { MessageScreenTab } from '@/core/router/handler/message_route_handler';
-import { MySelfScreenTab } from '@/core/router/handler/my_route_handler';
-import { WantJobPageTab, WantPersonPageTab } from '@/core/router/handler/home_route_handler';
 import {
   ClassHourPage,
   MakeABargainAnalysisPage,
+  MessageScreenTab,
+  MySelfScreenTab,
   PerformanceAnalysisPage,
   ToolScreenTab,
-} from '@/core/router/handler/tool_route_handler';
+  WantJobPageTab,
+  WantPersonPageTab,
+} from '@/core/router/handler/tab_pages';
 
 /** One item of a bottom bar: its icons (asset paths) and label. */
 export interface BottomBarItem {

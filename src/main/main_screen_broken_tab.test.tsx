@@ -5,7 +5,7 @@ import { fakeServer } from '@/testing/fake_server';
 import { renderWithApp } from '@/testing/test_utils';
 
 // A tab page that breaks while drawing (or whose chunk does not load) stands for any of them.
-vi.mock('@/core/router/handler/tool_route_handler', async (importOriginal) => ({
+vi.mock('@/core/router/handler/tab_pages', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   ToolScreenTab: () => {
     throw new Error('broken tab');

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, type BackGuard } from '@/core/router/navigator_stack';
-import { Routes, type RoutePath } from '@/core/router/routes';
+import { buildPage } from '@/core/router/route_loader';
+import type { RoutePath } from '@/core/router/routes';
 
 /** Opening and closing pages by route path. */
 export class NavigatorUtil {
@@ -28,11 +29,10 @@ export class NavigatorUtil {
     { arguments: parameter = null, fullscreenDialog = false }: { arguments?: unknown; fullscreenDialog?: boolean } = {},
     context?: BuildContext,
   ): Promise<T | null> {
-    const route = Routes.router.generator({ name: path, arguments: { fullscreenDialog, parameter } });
     return NavigatorStack.push<T>({
       kind: 'page',
-      fullscreenDialog: route.fullscreenDialog,
-      build: route.builder,
+      fullscreenDialog,
+      build: buildPage(path, parameter),
       opener: { entryKey: context?.entryKey ?? -1, name: path },
     }).result;
   }

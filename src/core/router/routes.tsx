@@ -1,6 +1,7 @@
 import { Handler } from '@/core/router/basics/handler';
 import type { Router } from '@/core/router/basics/router';
 import { setPageFailedView } from '@/core/router/page_failed_view';
+import { loadedRouter, setLoadedRouter } from '@/core/router/route_loader';
 import {
   mainScreenHandle,
   loginHandle,
@@ -228,7 +229,15 @@ export type RoutePath = (typeof routeTable)[number][0];
 
 /** The app's router and its route table. */
 export class Routes {
-  static router: Router;
+  /** The configured router: null until the route table has come in (src/core/router/route_loader.tsx). */
+  static get router(): Router | null {
+    return loadedRouter();
+  }
+
+  static set router(router: Router) {
+    setLoadedRouter(router);
+  }
+
   static readonly initialRoute = '/';
 
   /** The paths in definition order. */

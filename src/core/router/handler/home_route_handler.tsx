@@ -1,16 +1,11 @@
-import { Suspense } from 'react';
 import { lazyPage } from '@/core/router/basics/lazy_page';
 import { Handler } from '@/core/router/basics/handler';
+import { WantJobPage, WantPersonPage } from '@/core/router/handler/tab_pages';
 import { LocationRecord } from '@/core/map_or_location/amap_location';
 import { MyPostPositionModel } from '@/model/home/my_post_position_model';
-import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
 const HomePageScreen = lazyPage(() => import('@/ui/pages/home/home_page_screen').then((m) => ({ default: m.HomePageScreen })));
 export const homeHandler = new Handler(() => <HomePageScreen />);
-const WantJobPage = lazyPage(() => import('@/ui/pages/home/pages/wanted_job/want_job_page').then((m) => ({ default: m.WantJobPage })));
-const WantPersonPage = lazyPage(() =>
-  import('@/ui/pages/home/pages/want_person/want_person_page').then((m) => ({ default: m.WantPersonPage })),
-);
 export const positionHandler = new Handler(() => <WantJobPage />);
 export const wantPersonHandler = new Handler(() => <WantPersonPage />);
 /** A key of a map parameter; anything but a plain object has none. */
@@ -103,36 +98,3 @@ export const invitationDetailPageHandle = new Handler(() => <InvitationDetailPag
 const PostInvitationPage = lazyPage(() => import('@/ui/pages/home/pages/topic/post_invitation_page').then((m) => ({ default: m.PostInvitationPage })));
 export const postInvitationPageHandle = new Handler(() => <PostInvitationPage />);
 export const receiveResumeHandle = new Handler(() => <ReceiveResumePage />);
-
-// Tab pages and the filter drawers of the recruiting tabs, which have no route of their own.
-export const WantJobPageTab = () => (
-  <Suspense fallback={ProgressDialog.showFirstLoading()}>
-    <WantJobPage asTab />
-  </Suspense>
-);
-export const WantPersonPageTab = () => (
-  <Suspense fallback={ProgressDialog.showFirstLoading()}>
-    <WantPersonPage asTab />
-  </Suspense>
-);
-
-/** The rows a tab asks its filter drawer to open with, and what a confirmed drawer answers. */
-export interface MarketDrawerRequest {
-  drawerType: number;
-  index1: number | null;
-  index2: number | null;
-  index3: number | null;
-  onJob: (distanceIndex: number, salaryIndex: number, storeTypeIndex: number) => void;
-  onPerson: (salaryIndex: number, workStatusIndex: number) => void;
-}
-
-/** Opens the main screen's filter drawer: type 1 the resume drawer, any other the store drawer. */
-export async function showMarketDrawer(r: MarketDrawerRequest): Promise<void> {
-  if (r.drawerType === 1) {
-    const m = await import('@/ui/pages/home/pages/want_person/want_person_drawer_page');
-    await m.showWantPersonDrawer({ salaryIndex: r.index1 ?? 0, workStatusIndex: r.index2 ?? 0, onSure: r.onPerson });
-  } else {
-    const m = await import('@/ui/pages/home/pages/wanted_job/want_drawer_page');
-    await m.showWantDrawer({ distanceIndex: r.index1 ?? 0, salaryIndex: r.index2 ?? 0, storeTypeIndex: r.index3 ?? 0, onSure: r.onJob });
-  }
-}

@@ -1,11 +1,8 @@
-import { Suspense } from 'react';
 import { lazyPage } from '@/core/router/basics/lazy_page';
 import { Handler } from '@/core/router/basics/handler';
 import { HelpModel } from '@/model/mine/help_model';
 import { StudentCaseList } from '@/model/mine/my_resume_detail_model';
-import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
-const MySelfScreen = lazyPage(() => import('@/ui/pages/myself/my_self_screen').then((m) => ({ default: m.MySelfScreen })));
 const SettingCenterPage = lazyPage(() =>
   import('@/ui/pages/myself/pages/setting/setting_center_page').then((m) => ({ default: m.SettingCenterPage })),
 );
@@ -76,9 +73,3 @@ export const helpDetailHandler = new Handler((_context, parameter) => (
   <HelpDetailPage model={parameter instanceof HelpModel ? parameter : null} />
 ));
 export const feedbackHandler = new Handler(() => <FeedbackPage />);
-
-export const MySelfScreenTab = () => (
-  <Suspense fallback={ProgressDialog.showFirstLoading()}>
-    <MySelfScreen />
-  </Suspense>
-);

@@ -1,6 +1,6 @@
-import { Suspense } from 'react';
 import { lazyPage } from '@/core/router/basics/lazy_page';
 import { Handler } from '@/core/router/basics/handler';
+import { analysisPage, ToolScreen } from '@/core/router/handler/tab_pages';
 import { ClassListModel } from '@/model/tool/class_list_model';
 import { CustomDataAnalysisModel } from '@/model/tool/custom_data_analysis_model';
 import { GeneralReportModel } from '@/model/tool/general_report_model';
@@ -8,17 +8,14 @@ import { ActionListModel } from '@/model/tool/movement_model/action_list_model';
 import { PhysicalReportModel } from '@/model/tool/physical_report_model';
 import { ToolMemberModel } from '@/model/tool/tool_member_model';
 import { TrainCaseDetailModel } from '@/model/tool/train_case_detail_model';
-import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
 // The first tab
-const ToolScreen = lazyPage(() => import('@/ui/pages/tool/tool_screen').then((m) => ({ default: m.ToolScreen })));
 const ClassManagerPage = lazyPage(() =>
   import('@/ui/pages/tool/pages/class_schedule/class_manager_page').then((m) => ({ default: m.ClassManagerPage })),
 );
 const AddCoursePage = lazyPage(() => import('@/ui/pages/tool/pages/class_schedule/add_course_page').then((m) => ({ default: m.AddCoursePage })));
 
 // Data analysis: the first page's module comes with the screen's, so its figures are asked for at once.
-const analysisPage = () => import('@/ui/pages/tool/pages/data_analysis/performance_analysis_page');
 const DataAnalysisScreen = lazyPage(() =>
   Promise.all([import('@/ui/pages/tool/pages/data_analysis/data_analysis_screen'), analysisPage()]).then(([m]) => ({
     default: m.DataAnalysisScreen,
@@ -223,17 +220,3 @@ export const talkDetailHandel = new Handler((_context, parameter) => <TalkDetail
 export const generalReportHandel = new Handler((_context, parameter) => (
   <GeneralReportPage reportModel={parameter instanceof GeneralReportModel ? parameter : null} />
 ));
-
-// Tab pages and screen pages that have no route of their own.
-export const ToolScreenTab = () => (
-  <Suspense fallback={ProgressDialog.showFirstLoading()}>
-    <ToolScreen />
-  </Suspense>
-);
-export const PerformanceAnalysisPage = lazyPage(() => analysisPage().then((m) => ({ default: m.PerformanceAnalysisPage })));
-export const ClassHourPage = lazyPage(() =>
-  import('@/ui/pages/tool/pages/data_analysis/class_hour_page').then((m) => ({ default: m.ClassHourPage })),
-);
-export const MakeABargainAnalysisPage = lazyPage(() =>
-  import('@/ui/pages/tool/pages/data_analysis/make_a_bargain_analysis_page').then((m) => ({ default: m.MakeABargainAnalysisPage })),
-);
