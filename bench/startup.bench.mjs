@@ -12,8 +12,8 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { compileHints } from '../scripts/compile_hints.mjs';
-import { buildProduction, firstScreenFiles, kb } from '../scripts/first_screen.mjs';
-import { closeBench, freePort, launchChromium, phoneContext, slowCpu, spawnPreview, spawnStandIn, stopper, waitFor } from './bench_support.mjs';
+import { BUDGET_BYTES, buildProduction, firstScreenFiles, kb } from '../scripts/first_screen.mjs';
+import { closeBench, freePort, goalRow, launchChromium, phoneContext, slowCpu, spawnPreview, spawnStandIn, stopper, waitFor } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -133,12 +133,13 @@ export default async function startup() {
     JSON.stringify({ runs, cpuThrottling: 4, appMs: appTimes, floorMs: floorTimes, appFirstScreen: appFiles, floorFirstScreen: floorFiles, app, floor }, null, 2),
   );
 
+  const ratio = appTimes.length && floorTimes.length ? median(appTimes) / median(floorTimes) : null;
   const ms = (list) => (list.length ? `${median(list).toFixed(0)} ms (${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)}, ${list.length} runs)` : 'never drawn');
   return [
     { figure: 'app: main screen drawn, median', value: ms(appTimes) },
     { figure: 'bare page: tab bar drawn, median', value: ms(floorTimes) },
-    { figure: 'ratio app / bare page', value: appTimes.length && floorTimes.length ? (median(appTimes) / median(floorTimes)).toFixed(2) : '—' },
-    { figure: 'app: first screen, gzipped JS + CSS', value: `${kb(sum(appFiles))} in ${appFiles.length} files (budget 130.0 KB)` },
+    ratio === null ? goalRow('ratio app / bare page', '—', '≤ 1.3', false) : goalRow('ratio app / bare page', ratio.toFixed(2), '≤ 1.3', ratio <= 1.3),
+    goalRow('app: first screen, gzipped JS + CSS', `${kb(sum(appFiles))} in ${appFiles.length} files`, `≤ ${kb(BUDGET_BYTES)}`, sum(appFiles) <= BUDGET_BYTES),
     { figure: 'bare page: first screen, gzipped JS + CSS', value: `${kb(sum(floorFiles))} in ${floorFiles.length} files` },
     { figure: 'app: files fetched before the first draw', value: loadedBeforeDraw.map((a) => path.basename(a.url)).join(', ') || '—' },
     { figure: 'app: fetched before the draw, not counted', value: extra.length ? extra.join(', ') : 'none' },
