@@ -12,6 +12,8 @@ const BARE_ANCESTOR = 'display:block!important;position:static!important;float:n
 const STILL = '[data-sheet-copy],[data-sheet-copy] *,[data-sheet-copy] *::before,[data-sheet-copy] *::after{animation:none!important;transition:none!important;caret-color:transparent!important}';
 
 const dataUrls = new Map<string, Promise<string | null>>();
+// Photos may be large: only the pictures of the last few sheets are kept.
+const KEPT_PICTURES = 64;
 
 /** The resource at `url` as a data URL (kept for later captures), null when it cannot be read. */
 function dataUrlOf(url: string): Promise<string | null> {
@@ -33,8 +35,9 @@ function dataUrlOf(url: string): Promise<string | null> {
       )
       .catch(() => null);
     // A failure is not kept: the next capture tries again.
-    void known.then((url2) => url2 === null && dataUrls.delete(url));
+    void known.then((data) => data === null && dataUrls.delete(url));
     dataUrls.set(url, known);
+    if (dataUrls.size > KEPT_PICTURES) dataUrls.delete(dataUrls.keys().next().value!);
   }
   return known;
 }
