@@ -43,12 +43,17 @@ function page(html: string, css: string): HTMLElement {
 describe('styleSheetCopy', () => {
   it('carries the page rules and the sheet inside bare copies of its ancestors, at the sheet size', async () => {
     const sheet = page('<div data-testid="sheet" class="sheet" style="margin: 8px"><p class="row">12次 &lt;a&gt; &amp; b</p></div>', '.page .sheet > .row { color: rgb(255, 72, 58); } @font-face { font-family: x; src: url(/x.woff2); }');
+    const print = document.createElement('style');
+    print.media = 'print';
+    print.textContent = '.row { display: none; }';
+    document.head.appendChild(print);
     const svg = await copyOf(sheet);
     const root = svg.documentElement;
     expect([root.getAttribute('width'), root.getAttribute('height')]).toEqual(['375', '900']);
     const css = svg.querySelector('style')!.textContent!;
     expect(css).toContain('.page .sheet > .row');
     expect(css).not.toContain('font-face');
+    expect(css.replace(/\s+/g, ' ')).toContain('@media print { .row { display: none; } }');
     const copy = svg.querySelector('[data-sheet-copy]') as Element;
     expect(copy.querySelector('.row')!.textContent).toBe('12次 <a> & b');
     // html > body > main > div.scroll > the sheet, the ancestors taking no room and not clipping

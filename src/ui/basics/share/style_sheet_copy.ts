@@ -89,21 +89,30 @@ async function pageCss(sheet: HTMLElement): Promise<string> {
   const add = (rules: CSSRuleList, base: string) => {
     for (const rule of Array.from(rules)) {
       if (rule instanceof CSSFontFaceRule) continue;
+      if (rule instanceof CSSImportRule) {
+        if (rule.styleSheet !== null) addSheet(rule.styleSheet, rule.media.mediaText);
+        continue;
+      }
       const text = rule.cssText;
       if (!text.includes('url(')) parts.push(Promise.resolve(text));
       else if (rule instanceof CSSStyleRule) parts.push(uses(rule.selectorText) ? inlineUrls(text, base) : Promise.resolve(text.replace(URL_IN_CSS, 'none')));
       else parts.push(inlineUrls(text, base));
     }
   };
-  for (const styleSheet of Array.from(document.styleSheets)) {
+  const addSheet = (styleSheet: CSSStyleSheet, media = styleSheet.media.mediaText) => {
+    if (styleSheet.disabled) return;
     let rules: CSSRuleList;
     try {
       rules = styleSheet.cssRules;
     } catch {
-      continue; // another origin's sheet: not readable, and the app has none
+      return; // another origin's sheet: not readable, and the app has none
     }
+    // A sheet for some media only keeps its condition.
+    if (media !== '') parts.push(Promise.resolve(`@media ${media} {`));
     add(rules, styleSheet.href ?? document.baseURI);
-  }
+    if (media !== '') parts.push(Promise.resolve('}'));
+  };
+  for (const styleSheet of Array.from(document.styleSheets)) addSheet(styleSheet);
   return (await Promise.all(parts)).join('\n');
 }
 
