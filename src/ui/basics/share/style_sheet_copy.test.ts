@@ -82,6 +82,13 @@ describe('styleSheetCopy', () => {
     expect(fetched).not.toContain(`${location.origin}/assets/unused.png`);
   });
 
+  it('leaves out what XML cannot hold, so a remark with a control character or half an emoji still draws', async () => {
+    const sheet = page('<div data-testid="sheet"><p class="remark"></p></div>', '');
+    sheet.querySelector('p')!.textContent = `放慢\u0001动作\uD83D 💪`;
+    const svg = await copyOf(sheet);
+    expect(svg.querySelector('.remark')!.textContent).toBe('放慢动作 💪');
+  });
+
   it('keeps what a field holds and draws a canvas as its picture', async () => {
     const sheet = page('<div data-testid="sheet"><input class="field"><textarea></textarea><canvas width="10" height="10"></canvas></div>', '');
     sheet.querySelector('input')!.value = '65.5';

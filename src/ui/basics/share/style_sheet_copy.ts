@@ -157,6 +157,15 @@ async function settle(original: HTMLElement, clone: HTMLElement): Promise<void> 
   await Promise.all(pending);
 }
 
+// Characters XML refuses (a control character or half a surrogate pair typed into a remark):
+// the copy would not decode, and half a pair cannot even be written into a URL.
+const NOT_XML = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]|[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g;
+
+function xmlText(serialized: string): string {
+  // a whole pair is kept
+  return serialized.replace(NOT_XML, (found) => (found.length === 2 ? found : ''));
+}
+
 /** Reads the sheet's pictures into the copy's cache ahead of a capture. */
 export function warmPictures(element: HTMLElement): void {
   for (const picture of Array.from(element.querySelectorAll('img'))) {
@@ -190,6 +199,6 @@ export async function styleSheetCopy(element: HTMLElement, width: number, height
   style.textContent = `${css}\n${STILL}`;
   const body = new XMLSerializer().serializeToString(top);
   const head = new XMLSerializer().serializeToString(style);
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><foreignObject x="0" y="0" width="100%" height="100%">${head}${body}</foreignObject></svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><foreignObject x="0" y="0" width="100%" height="100%">${head}${xmlText(body)}</foreignObject></svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
