@@ -1,5 +1,5 @@
 import { writePng } from '@/ui/basics/share/png_writer';
-import type { BandMessage } from '@/ui/basics/share/png_worker';
+import type { BandMessage, WorkerRole } from '@/ui/basics/share/png_worker';
 import { styleSheetCopy, warmPictures } from '@/ui/basics/share/style_sheet_copy';
 
 /** The pixel ratio shared pictures are drawn at. */
@@ -66,10 +66,10 @@ function canvasPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
 /**
  * Draws a sheet's SVG copy at `ratio` into a PNG: a sheet that fits one canvas is drawn and
  * encoded by the browser; a taller one is drawn band by band and its rows written as one
- * PNG (`writePng`), so a long sheet keeps its full ratio. `worker` is the PNG worker of a
- * long sheet when the caller started it already (it takes a moment to start).
+ * PNG (`writePng`), so a long sheet keeps its full ratio. `workers` are the PNG workers of
+ * a long sheet when the caller started them already (they take a moment to start).
  */
-export async function drawCopy(svg: string, width: number, height: number, phases?: CapturePhases, ratio = CAPTURE_PIXEL_RATIO, worker = startPngWorker(width, height, ratio)): Promise<Blob | null> {
+export async function drawCopy(svg: string, width: number, height: number, phases?: CapturePhases, ratio = CAPTURE_PIXEL_RATIO, workers = startPngWorkers(width, height, ratio)): Promise<Blob | null> {
   let t = performance.now();
   const image = new Image();
   image.decoding = 'async';
@@ -104,10 +104,10 @@ export async function drawCopy(svg: string, width: number, height: number, phase
     return png;
   }
 
-  // A long sheet: each band is drawn here and handed to the worker, which reads its pixels
-  // and deflates them beside the drawing of the next. Where the web view has OffscreenCanvas
-  // a band is drawn into one and its pixels handed over as a bitmap without a copy.
-  const offscreen = worker !== null && typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(canvasWidth, bandRows(bands[0]!)) : null;
+  // A long sheet: each band is drawn here and handed to the workers, which read its pixels
+  // and deflate them beside the drawing of the next. Where the web view has OffscreenCanvas
+  // a band is drawn into one and handed over as a bitmap, without a copy of its pixels.
+  const offscreen = workers !== null && typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(canvasWidth, bandRows(bands[0]!)) : null;
   const offscreenContext = offscreen?.getContext('2d') ?? null;
   const canvas = offscreenContext === null ? document.createElement('canvas') : null;
   if (canvas !== null) {
@@ -136,7 +136,7 @@ export async function drawCopy(svg: string, width: number, height: number, phase
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   }
-  const png = await writeBands(worker, canvasWidth, Math.round(height * ratio), rows());
+  const png = await writeBands(workers, canvasWidth, Math.round(height * ratio), rows());
   if (phases) {
     phases.draw = drawn;
     phases.encode = performance.now() - t - drawn;
@@ -144,9 +144,13 @@ export async function drawCopy(svg: string, width: number, height: number, phase
   return png;
 }
 
-/** The PNG worker for a sheet drawn in more than one band, null for one band or without workers. */
-function startPngWorker(width: number, height: number, ratio = CAPTURE_PIXEL_RATIO): Worker | null {
-  if (captureBands(width, height, ratio).length < 2 || typeof Worker === 'undefined') return null;
+/** The PNG workers of a long sheet: the one that writes it, and one that reads the bands' pixels for it. */
+interface PngWorkers {
+  writer: Worker;
+  reader: Worker | null;
+}
+
+function pngWorker(): Worker | null {
   try {
     return new Worker(new URL('./png_worker.ts', import.meta.url), { type: 'module' });
   } catch {
@@ -154,27 +158,52 @@ function startPngWorker(width: number, height: number, ratio = CAPTURE_PIXEL_RAT
   }
 }
 
+/** The PNG workers for a sheet drawn in more than one band, null for one band or without workers. */
+function startPngWorkers(width: number, height: number, ratio = CAPTURE_PIXEL_RATIO): PngWorkers | null {
+  if (captureBands(width, height, ratio).length < 2 || typeof Worker === 'undefined') return null;
+  const writer = pngWorker();
+  if (writer === null) return null;
+  // Bands come as bitmaps where there is OffscreenCanvas: a second worker reads their pixels.
+  const reader = typeof OffscreenCanvas !== 'undefined' && typeof MessageChannel !== 'undefined' ? pngWorker() : null;
+  return { writer, reader };
+}
+
+function stopPngWorkers(workers: PngWorkers | null): void {
+  workers?.writer.terminate();
+  workers?.reader?.terminate();
+}
+
 /**
- * `writePng` in the worker, so the deflate of a long picture runs beside the drawing of its
- * next band and the page stays responsive; on the page's thread where there is no worker.
+ * `writePng` in the writer, so the deflate of a long picture runs beside the drawing of its
+ * next band (and the reading of its pixels in the reader) and the page stays responsive; on
+ * the page's thread where there is no worker.
  */
-async function writeBands(worker: Worker | null, width: number, height: number, bands: AsyncIterable<BandMessage>): Promise<Blob> {
-  if (worker === null) {
+async function writeBands(workers: PngWorkers | null, width: number, height: number, bands: AsyncIterable<BandMessage>): Promise<Blob> {
+  if (workers === null) {
     return writePng(width, height, (async function* () {
       for await (const band of bands) if ('pixels' in band) yield band;
     })());
   }
+  const { writer, reader } = workers;
   try {
     const answer = new Promise<Blob>((resolve, reject) => {
-      worker.onmessage = (event: MessageEvent<Blob | { error: string }>) => (event.data instanceof Blob ? resolve(event.data) : reject(new Error(event.data.error)));
-      worker.onerror = () => reject(new Error('the PNG worker failed'));
+      writer.onmessage = (event: MessageEvent<Blob | { error: string }>) => (event.data instanceof Blob ? resolve(event.data) : reject(new Error(event.data.error)));
+      writer.onerror = () => reject(new Error('the PNG worker failed'));
+      if (reader !== null) reader.onerror = () => reject(new Error('the PNG reader failed'));
     });
-    worker.postMessage({ width, height });
-    for await (const band of bands) worker.postMessage(band, ['pixels' in band ? band.pixels.buffer : band.bitmap]);
-    worker.postMessage(null);
+    let to: Worker = writer;
+    if (reader === null) writer.postMessage({ width, height } satisfies WorkerRole);
+    else {
+      const channel = new MessageChannel();
+      writer.postMessage({ width, height, source: channel.port2 } satisfies WorkerRole, [channel.port2]);
+      reader.postMessage({ read: channel.port1, width } satisfies WorkerRole, [channel.port1]);
+      to = reader;
+    }
+    for await (const band of bands) to.postMessage(band, ['pixels' in band ? band.pixels.buffer : 'raw' in band ? band.raw.buffer : band.bitmap]);
+    to.postMessage(null);
     return await answer;
   } finally {
-    worker.terminate();
+    stopPngWorkers(workers);
   }
 }
 
@@ -196,17 +225,17 @@ export async function capturePng(element: HTMLElement | null, copy: SheetCopier 
   const width = element.offsetWidth;
   const height = element.offsetHeight;
   if (width === 0 || height === 0) return null;
-  // A long sheet's worker starts now, so it is ready when the first band is drawn.
-  const worker = startPngWorker(width, height);
+  // A long sheet's workers start now, so they are ready when the first band is drawn.
+  const workers = startPngWorkers(width, height);
   try {
     const t = performance.now();
     const svg = await copy(element, width, height);
     if (phases) phases.copy = performance.now() - t;
-    const png = await drawCopy(svg, width, height, phases, CAPTURE_PIXEL_RATIO, worker);
+    const png = await drawCopy(svg, width, height, phases, CAPTURE_PIXEL_RATIO, workers);
     return png !== null && png.size > 0 ? png : null;
   } catch {
     return null;
   } finally {
-    worker?.terminate();
+    stopPngWorkers(workers);
   }
 }

@@ -159,6 +159,7 @@ async function settle(original: HTMLElement, clone: HTMLElement): Promise<void> 
 
 // Characters XML refuses (a control character or half a surrogate pair typed into a remark):
 // the copy would not decode, and half a pair cannot even be written into a URL.
+// eslint-disable-next-line no-control-regex -- the control characters are what it takes out
 const NOT_XML = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]|[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g;
 
 function xmlText(serialized: string): string {
