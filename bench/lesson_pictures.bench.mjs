@@ -82,6 +82,8 @@ export default async function lessonPictures() {
       void page.evaluate((id) => window.__app.pushNamed('/trainPlanDetailPage', { id, isNotSystem: false }), planId).catch(() => undefined);
       await page.getByRole('button', { name: '分享给好友' }).waitFor({ timeout: 60_000 });
       await page.waitForTimeout(500);
+      // the library comparison above ends at full speed: the plan's tap is timed slowed too
+      await slowCpu(context, page);
       results.plan.push(await captureOnce(page, '分享给好友'));
       results.libraries.plan.push(await compareLibraries(context, page, { outDir: out, name: 'train-plan', testId: 'train-plan-sheet', turn: i }));
 

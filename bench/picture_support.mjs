@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { median, slowCpu } from './bench_support.mjs';
 
-export const CAPTURE_LIBRARIES = ['html-to-image', 'modern-screenshot', 'snapdom'];
+export const CAPTURE_LIBRARIES = ['html-to-image', 'modern-screenshot', 'snapdom', 'style-sheets'];
 
 /** A row of a time against its goal of at most `maxMs`. */
 export function timeRow(figure, ms, maxMs, detail = '') {

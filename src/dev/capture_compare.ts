@@ -1,8 +1,12 @@
 import { capturePng } from '@/ui/basics/share/capture_png';
 import type { CapturePhases, SheetCopier } from '@/ui/basics/share/capture_png';
+import { styleSheetCopy } from '@/ui/basics/share/style_sheet_copy';
 
-/** The capture libraries the benches compare, each making the same sheet's SVG copy. */
-export const CAPTURE_LIBRARIES = ['html-to-image', 'modern-screenshot', 'snapdom'] as const;
+/**
+ * The copiers the benches compare, each making the same sheet's SVG copy: three capture
+ * libraries and the app's own copy with the page's style sheets (`styleSheetCopy`).
+ */
+export const CAPTURE_LIBRARIES = ['html-to-image', 'modern-screenshot', 'snapdom', 'style-sheets'] as const;
 export type CaptureLibrary = (typeof CAPTURE_LIBRARIES)[number];
 
 const copiers: Record<CaptureLibrary, SheetCopier> = {
@@ -18,6 +22,7 @@ const copiers: Record<CaptureLibrary, SheetCopier> = {
     const { snapdom } = await import('@zumer/snapdom');
     return (await snapdom(element, { embedFonts: false, backgroundColor: '#ffffff', outerShadows: false, excludeStyleProps: /^--/ })).url;
   },
+  'style-sheets': styleSheetCopy,
 };
 
 /** One capture of the element with `testId` through `library`: its phases and the PNG (base64). */

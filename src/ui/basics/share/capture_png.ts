@@ -1,5 +1,6 @@
 import { writePng } from '@/ui/basics/share/png_writer';
-import type { BandMessage } from '@/ui/basics/share/png_worker';
+import type { BandMessage, WorkerRole } from '@/ui/basics/share/png_worker';
+import { styleSheetCopy, warmPictures } from '@/ui/basics/share/style_sheet_copy';
 
 /** The pixel ratio shared pictures are drawn at. */
 export const CAPTURE_PIXEL_RATIO = 3;
@@ -33,7 +34,7 @@ export type SheetCopier = (element: HTMLElement, width: number, height: number) 
 
 /** The phases of one capture in milliseconds, for the benches. */
 export interface CapturePhases {
-  /** The copy: cloning, computed styles, pictures inlined, the SVG written. */
+  /** The copy: cloning, pictures inlined, the SVG written. */
   copy: number;
   /** The copy decoded as a picture: its layout and its pictures' decoding. */
   decode: number;
@@ -43,42 +44,14 @@ export interface CapturePhases {
   encode: number;
 }
 
-const copier = () => import('@zumer/snapdom');
-
-// A page that can share a picture loads this module: start fetching the copier (a large
-// chunk, compiled off the page's thread) with the page, so the tap does not wait for it.
-if (typeof window !== 'undefined' && typeof window.requestAnimationFrame === 'function') {
-  window.setTimeout(() => void copier().catch(() => undefined), 0);
-}
-
-// The app draws with the phone's own CJK font: there are no web fonts to embed, and looking
-// for them reads every style sheet on each capture. Custom properties (antd-mobile's theme,
-// inherited by every node) are resolved in the computed values already; copying them would
-// only multiply the styles to compare.
-const COPY_OPTIONS = { embedFonts: false, backgroundColor: '#ffffff', outerShadows: false, excludeStyleProps: /^--/ } as const;
-
-const copySheet: SheetCopier = async (element) => {
-  const { snapdom } = await copier();
-  return (await snapdom(element, COPY_OPTIONS)).url;
-};
-
 /**
- * Copies a sheet that fits one canvas once while the page is idle, yielding to the page as it
- * goes, so that the share tap finds the copier's caches (styles, inlined pictures) warm and
- * an unchanged sheet already copied. Only where the web view has idle callbacks; a long
- * sheet is left alone (its copy would keep the page busy for seconds). Answers a cancel.
+ * Readies the capture of a sheet while the page is idle: its pictures are read into the
+ * copy's cache, so the share tap does not wait for them. Only where the web view has idle
+ * callbacks. Answers a cancel.
  */
 export function warmCapture(element: HTMLElement | null): () => void {
   if (element === null || typeof window.requestIdleCallback !== 'function') return () => undefined;
-  const idle = window.requestIdleCallback(
-    () => {
-      if (!element.isConnected || captureBands(element.offsetWidth, element.offsetHeight).length > 1) return;
-      void copier()
-        .then(({ snapdom }) => snapdom(element, { ...COPY_OPTIONS, fast: false }))
-        .catch(() => undefined);
-    },
-    { timeout: 3000 },
-  );
+  const idle = window.requestIdleCallback(() => element.isConnected && warmPictures(element), { timeout: 3000 });
   return () => window.cancelIdleCallback(idle);
 }
 
@@ -92,35 +65,38 @@ function canvasPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
 
 /**
  * Draws a sheet's SVG copy at `ratio` into a PNG: a sheet that fits one canvas is drawn and
- * encoded by the browser; a taller one is drawn band by band into one reused canvas and its
- * rows written as one PNG (`writePng`), so a long sheet keeps its full ratio.
+ * encoded by the browser; a taller one is drawn band by band and its rows written as one
+ * PNG (`writePng`), so a long sheet keeps its full ratio. `workers` are the PNG workers of
+ * a long sheet when the caller started them already (they take a moment to start).
  */
-export async function drawCopy(svg: string, width: number, height: number, phases?: CapturePhases, ratio = CAPTURE_PIXEL_RATIO): Promise<Blob | null> {
+export async function drawCopy(svg: string, width: number, height: number, phases?: CapturePhases, ratio = CAPTURE_PIXEL_RATIO, workers = startPngWorkers(width, height, ratio)): Promise<Blob | null> {
   let t = performance.now();
   const image = new Image();
   image.decoding = 'async';
   image.src = svg;
   await image.decode();
-  if (phases) phases.decode = performance.now() - (t);
+  if (phases) phases.decode = performance.now() - t;
   t = performance.now();
 
   const bands = captureBands(width, height, ratio);
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(bands[0]!.height * ratio);
-  const context = canvas.getContext('2d', { willReadFrequently: bands.length > 1 });
-  if (context === null) return null;
-  const drawBand = (band: SheetBand) => {
-    const rows = Math.round(band.height * ratio);
+  const canvasWidth = Math.round(width * ratio);
+  const bandRows = (band: SheetBand) => Math.round(band.height * ratio);
+  const drawBand = (context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, band: SheetBand) => {
+    const rows = bandRows(band);
     context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, canvas.width, rows);
+    context.fillRect(0, 0, canvasWidth, rows);
     // The SVG is drawn as vectors at the canvas's scale: each band is as sharp as a whole sheet.
-    context.drawImage(image, 0, band.top, width, band.height, 0, 0, canvas.width, rows);
+    context.drawImage(image, 0, band.top, width, band.height, 0, 0, canvasWidth, rows);
     return rows;
   };
 
   if (bands.length === 1) {
-    drawBand(bands[0]!);
+    const canvas = document.createElement('canvas');
+    canvas.width = canvasWidth;
+    canvas.height = bandRows(bands[0]!);
+    const context = canvas.getContext('2d');
+    if (context === null) return null;
+    drawBand(context, bands[0]!);
     if (phases) phases.draw = performance.now() - t;
     t = performance.now();
     const png = await canvasPng(canvas);
@@ -128,23 +104,39 @@ export async function drawCopy(svg: string, width: number, height: number, phase
     return png;
   }
 
-  // A long sheet: each band is drawn here and its pixels read and written in the worker
-  // (from a bitmap where the web view has OffscreenCanvas), beside the drawing of the next.
-  const worker = pngWorker();
-  const bitmaps = worker !== null && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap !== 'undefined';
+  // A long sheet: each band is drawn here and handed to the workers, which read its pixels
+  // and deflate them beside the drawing of the next. Where the web view has OffscreenCanvas
+  // a band is drawn into one and handed over as a bitmap, without a copy of its pixels.
+  const offscreen = workers !== null && typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(canvasWidth, bandRows(bands[0]!)) : null;
+  const offscreenContext = offscreen?.getContext('2d') ?? null;
+  const canvas = offscreenContext === null ? document.createElement('canvas') : null;
+  if (canvas !== null) {
+    canvas.width = canvasWidth;
+    canvas.height = bandRows(bands[0]!);
+  }
+  const canvasContext = canvas?.getContext('2d', { willReadFrequently: true }) ?? null;
+  if (offscreenContext === null && canvasContext === null) return null;
   let drawn = 0;
   async function* rows(): AsyncGenerator<BandMessage> {
     for (const band of bands) {
       const started = performance.now();
-      const count = drawBand(band);
-      const message: BandMessage = bitmaps
-        ? { rows: count, bitmap: await createImageBitmap(canvas, 0, 0, canvas.width, count) }
-        : { rows: count, pixels: context!.getImageData(0, 0, canvas.width, count).data };
+      let message: BandMessage;
+      if (offscreen !== null && offscreenContext !== null) {
+        const count = bandRows(band);
+        if (offscreen.height !== count) offscreen.height = count;
+        drawBand(offscreenContext, band);
+        message = { rows: count, bitmap: offscreen.transferToImageBitmap() };
+      } else {
+        const count = drawBand(canvasContext!, band);
+        message = { rows: count, pixels: canvasContext!.getImageData(0, 0, canvasWidth, count).data };
+      }
       drawn += performance.now() - started;
       yield message;
+      // Let the worker's messages and the page's frames through between bands.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     }
   }
-  const png = await writeBands(worker, canvas.width, Math.round(height * ratio), rows());
+  const png = await writeBands(workers, canvasWidth, Math.round(height * ratio), rows());
   if (phases) {
     phases.draw = drawn;
     phases.encode = performance.now() - t - drawn;
@@ -152,8 +144,13 @@ export async function drawCopy(svg: string, width: number, height: number, phase
   return png;
 }
 
+/** The PNG workers of a long sheet: the one that writes it, and one that reads the bands' pixels for it. */
+interface PngWorkers {
+  writer: Worker;
+  reader: Worker | null;
+}
+
 function pngWorker(): Worker | null {
-  if (typeof Worker === 'undefined') return null;
   try {
     return new Worker(new URL('./png_worker.ts', import.meta.url), { type: 'module' });
   } catch {
@@ -161,27 +158,52 @@ function pngWorker(): Worker | null {
   }
 }
 
+/** The PNG workers for a sheet drawn in more than one band, null for one band or without workers. */
+function startPngWorkers(width: number, height: number, ratio = CAPTURE_PIXEL_RATIO): PngWorkers | null {
+  if (captureBands(width, height, ratio).length < 2 || typeof Worker === 'undefined') return null;
+  const writer = pngWorker();
+  if (writer === null) return null;
+  // Bands come as bitmaps where there is OffscreenCanvas: a second worker reads their pixels.
+  const reader = typeof OffscreenCanvas !== 'undefined' && typeof MessageChannel !== 'undefined' ? pngWorker() : null;
+  return { writer, reader };
+}
+
+function stopPngWorkers(workers: PngWorkers | null): void {
+  workers?.writer.terminate();
+  workers?.reader?.terminate();
+}
+
 /**
- * `writePng` in the worker, so the deflate of a long picture runs beside the drawing of its
- * next band and the page stays responsive; on the page's thread where there is no worker.
+ * `writePng` in the writer, so the deflate of a long picture runs beside the drawing of its
+ * next band (and the reading of its pixels in the reader) and the page stays responsive; on
+ * the page's thread where there is no worker.
  */
-async function writeBands(worker: Worker | null, width: number, height: number, bands: AsyncIterable<BandMessage>): Promise<Blob> {
-  if (worker === null) {
+async function writeBands(workers: PngWorkers | null, width: number, height: number, bands: AsyncIterable<BandMessage>): Promise<Blob> {
+  if (workers === null) {
     return writePng(width, height, (async function* () {
       for await (const band of bands) if ('pixels' in band) yield band;
     })());
   }
+  const { writer, reader } = workers;
   try {
     const answer = new Promise<Blob>((resolve, reject) => {
-      worker.onmessage = (event: MessageEvent<Blob | { error: string }>) => (event.data instanceof Blob ? resolve(event.data) : reject(new Error(event.data.error)));
-      worker.onerror = () => reject(new Error('the PNG worker failed'));
+      writer.onmessage = (event: MessageEvent<Blob | { error: string }>) => (event.data instanceof Blob ? resolve(event.data) : reject(new Error(event.data.error)));
+      writer.onerror = () => reject(new Error('the PNG worker failed'));
+      if (reader !== null) reader.onerror = () => reject(new Error('the PNG reader failed'));
     });
-    worker.postMessage({ width, height });
-    for await (const band of bands) worker.postMessage(band, ['pixels' in band ? band.pixels.buffer : band.bitmap]);
-    worker.postMessage(null);
+    let to: Worker = writer;
+    if (reader === null) writer.postMessage({ width, height } satisfies WorkerRole);
+    else {
+      const channel = new MessageChannel();
+      writer.postMessage({ width, height, source: channel.port2 } satisfies WorkerRole, [channel.port2]);
+      reader.postMessage({ read: channel.port1, width } satisfies WorkerRole, [channel.port1]);
+      to = reader;
+    }
+    for await (const band of bands) to.postMessage(band, ['pixels' in band ? band.pixels.buffer : 'raw' in band ? band.raw.buffer : band.bitmap]);
+    to.postMessage(null);
     return await answer;
   } finally {
-    worker.terminate();
+    stopPngWorkers(workers);
   }
 }
 
@@ -194,7 +216,7 @@ async function writeBands(worker: Worker | null, width: number, height: number, 
  * Call it from a tap or an effect, never during render: the copy is made of what the
  * document holds, and before React has committed the node it draws an empty picture.
  */
-export async function capturePng(element: HTMLElement | null, copy: SheetCopier = copySheet, phases?: CapturePhases): Promise<Blob | null> {
+export async function capturePng(element: HTMLElement | null, copy: SheetCopier = styleSheetCopy, phases?: CapturePhases): Promise<Blob | null> {
   if (element === null || !element.isConnected) return null;
   // Let a pending layout and the fonts settle, or the first capture draws fallback glyphs.
   await nextFrame();
@@ -203,13 +225,17 @@ export async function capturePng(element: HTMLElement | null, copy: SheetCopier 
   const width = element.offsetWidth;
   const height = element.offsetHeight;
   if (width === 0 || height === 0) return null;
+  // A long sheet's workers start now, so they are ready when the first band is drawn.
+  const workers = startPngWorkers(width, height);
   try {
     const t = performance.now();
     const svg = await copy(element, width, height);
     if (phases) phases.copy = performance.now() - t;
-    const png = await drawCopy(svg, width, height, phases);
+    const png = await drawCopy(svg, width, height, phases, CAPTURE_PIXEL_RATIO, workers);
     return png !== null && png.size > 0 ? png : null;
   } catch {
     return null;
+  } finally {
+    stopPngWorkers(workers);
   }
 }

@@ -1,20 +1,28 @@
-// Writes a banded PNG off the page's thread: the page posts `{ width, height }`, then each
-// band (its rows as pixels, or as a bitmap whose pixels the worker reads itself; transferred),
-// then `null`; the worker answers the PNG.
-import { writePng } from '@/ui/basics/share/png_writer';
-import type { PixelBand } from '@/ui/basics/share/png_writer';
+// Writes a banded PNG off the page's thread. A writer is told `{ width, height }` (with
+// `source`, a port its bands come through; without, from the page), then gets each band (its
+// rows as pixels, or as a bitmap whose pixels it reads itself; transferred), then `null`,
+// and answers the PNG. A reader (`{ read: port }`) turns each bitmap the page sends into its
+// pixels, as the PNG's raw rows, and hands them on through the port, so that a writer only
+// deflates: reading a band's pixels and deflating the one before run side by side.
+import { rawBand, writePng } from '@/ui/basics/share/png_writer';
+import type { PixelBand, RawBand } from '@/ui/basics/share/png_writer';
 
 /** A band as the page may hand it over: its pixels, or a bitmap of its rows. */
-export type BandMessage = PixelBand | { rows: number; bitmap: ImageBitmap };
+export type BandMessage = PixelBand | RawBand | { rows: number; bitmap: ImageBitmap };
 
-type Message = { width: number; height: number } | BandMessage | null;
+/** What the page tells a worker first. */
+export type WorkerRole = { width: number; height: number; source?: MessagePort } | { read: MessagePort; width: number };
+
+type Message = WorkerRole | BandMessage | null;
 
 const queue: (BandMessage | null)[] = [];
 let wake: (() => void) | null = null;
 let canvas: OffscreenCanvas | null = null;
+let readInto: MessagePort | null = null;
+let readWidth = 0;
 
-function pixelsOf(band: BandMessage): PixelBand {
-  if ('pixels' in band) return band;
+function pixelsOf(band: BandMessage): PixelBand | RawBand {
+  if (!('bitmap' in band)) return band;
   const { bitmap, rows } = band;
   if (canvas === null || canvas.width !== bitmap.width || canvas.height < rows) canvas = new OffscreenCanvas(bitmap.width, rows);
   const context = canvas.getContext('2d', { willReadFrequently: true });
@@ -24,7 +32,7 @@ function pixelsOf(band: BandMessage): PixelBand {
   return { rows, pixels: context.getImageData(0, 0, canvas.width, rows).data };
 }
 
-async function* bands(): AsyncGenerator<PixelBand> {
+async function* bands(): AsyncGenerator<PixelBand | RawBand> {
   for (;;) {
     while (queue.length === 0) await new Promise<void>((resolve) => (wake = resolve));
     const band = queue.shift();
@@ -33,16 +41,35 @@ async function* bands(): AsyncGenerator<PixelBand> {
   }
 }
 
+function take(message: BandMessage | null): void {
+  queue.push(message);
+  wake?.();
+  wake = null;
+}
+
 self.onmessage = (event: MessageEvent<Message>) => {
   const message = event.data;
+  if (message !== null && 'read' in message) {
+    readInto = message.read;
+    readWidth = message.width;
+    return;
+  }
+  if (readInto !== null) {
+    if (message === null) readInto.postMessage(null);
+    else {
+      const band = pixelsOf(message as BandMessage);
+      const raw = 'raw' in band ? band : rawBand(readWidth, band);
+      readInto.postMessage(raw, [raw.raw.buffer]);
+    }
+    return;
+  }
   if (message !== null && 'width' in message) {
+    if (message.source) message.source.onmessage = (e: MessageEvent<BandMessage | null>) => take(e.data);
     writePng(message.width, message.height, bands()).then(
       (png) => self.postMessage(png),
       (e: unknown) => self.postMessage({ error: String(e) }),
     );
     return;
   }
-  queue.push(message);
-  wake?.();
-  wake = null;
+  take(message);
 };

@@ -1,6 +1,6 @@
 import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { writePng } from '@/ui/basics/share/png_writer';
+import { rawBand, writePng } from '@/ui/basics/share/png_writer';
 import type { PixelBand } from '@/ui/basics/share/png_writer';
 
 async function* bandsOf(...list: PixelBand[]): AsyncGenerator<PixelBand> {
@@ -34,6 +34,16 @@ describe('writePng', () => {
     const raw = inflateSync(chunks[1]!.data);
     const expected = Buffer.concat(parts.flatMap((p) => Array.from({ length: p.rows }, (_, y) => Buffer.concat([Buffer.from([0]), Buffer.from(p.pixels.subarray(y * 12, (y + 1) * 12))]))));
     expect(raw.equals(expected)).toBe(true);
+  });
+
+  it('writes the same file from bands handed in as raw rows, as a worker that read their pixels hands them on', async () => {
+    const parts = [band(3, 2, 0), band(3, 3, 2)];
+    const fromPixels = Buffer.from(await (await writePng(3, 5, bandsOf(...parts))).arrayBuffer());
+    async function* raw() {
+      yield rawBand(3, parts[0]!);
+      yield parts[1]!;
+    }
+    expect(Buffer.from(await (await writePng(3, 5, raw())).arrayBuffer()).equals(fromPixels)).toBe(true);
   });
 
   it('refuses bands that do not add up to the height', async () => {

@@ -34,13 +34,29 @@ export interface PixelBand {
   pixels: Uint8ClampedArray | Uint8Array;
 }
 
+/** A band's rows as the PNG holds them before the deflate: each with its filter byte first. */
+export interface RawBand {
+  rows: number;
+  raw: Uint8Array<ArrayBuffer>;
+}
+
+/** The rows of a `width` pixels wide band as the PNG holds them, unfiltered (filter byte 0). */
+export function rawBand(width: number, band: PixelBand): RawBand {
+  const rowBytes = width * 4;
+  if (band.pixels.length < band.rows * rowBytes) throw new Error('band shorter than its rows');
+  const raw = new Uint8Array(band.rows * (rowBytes + 1));
+  for (let y = 0; y < band.rows; y++) raw.set(band.pixels.subarray(y * rowBytes, (y + 1) * rowBytes), y * (rowBytes + 1) + 1);
+  return { rows: band.rows, raw };
+}
+
 /**
  * Writes a `width` × `height` RGBA PNG from its bands in order (their rows must add up to
- * `height`). The rows are not filtered: the deflate of the browser (`CompressionStream`)
- * packs the flat colours of a share sheet well and stays fast, where a filter pass in script
- * would cost more than it saves.
+ * `height`), given as pixels or already as raw rows (`rawBand`, made elsewhere beforehand).
+ * The rows are not filtered: the deflate of the browser (`CompressionStream`) packs the flat
+ * colours of a share sheet well and stays fast, where a filter pass in script would cost
+ * more than it saves.
  */
-export async function writePng(width: number, height: number, bands: AsyncIterable<PixelBand>): Promise<Blob> {
+export async function writePng(width: number, height: number, bands: AsyncIterable<PixelBand | RawBand>): Promise<Blob> {
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
   view.setUint32(0, width);
@@ -50,14 +66,11 @@ export async function writePng(width: number, height: number, bands: AsyncIterab
   const stream = new CompressionStream('deflate');
   const writer = stream.writable.getWriter();
   const packed = new Response(stream.readable).arrayBuffer();
-  const rowBytes = width * 4;
   let written = 0;
   for await (const band of bands) {
-    if (band.pixels.length < band.rows * rowBytes) throw new Error('band shorter than its rows');
-    // Each row starts with its filter byte (0: none).
-    const raw = new Uint8Array(band.rows * (rowBytes + 1));
-    for (let y = 0; y < band.rows; y++) raw.set(band.pixels.subarray(y * rowBytes, (y + 1) * rowBytes), y * (rowBytes + 1) + 1);
-    written += band.rows;
+    const { rows, raw } = 'raw' in band ? band : rawBand(width, band);
+    if (raw.length !== rows * (width * 4 + 1)) throw new Error('band shorter than its rows');
+    written += rows;
     await writer.write(raw);
   }
   await writer.close();
