@@ -33,6 +33,7 @@ export class NavigatorUtil {
       kind: 'page',
       fullscreenDialog: route.fullscreenDialog,
       build: route.builder,
+      preload: route.preload,
       opener: { entryKey: context?.entryKey ?? -1, name: path },
     }).result;
   }
