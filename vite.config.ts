@@ -63,9 +63,9 @@ export default defineConfig({
   },
   build: {
     // The WebViews of the phones we still support (Android 9+ system WebView, kept up to date
-    // by the store, iOS 15+). Named by browser, not by a yearly edition: both run class fields
-    // natively, and an edition below 2022 would turn every field of every model into a
-    // defineProperty call, a cost felt when thousands of rows are read.
+    // by the store, iOS 15+). Named by browser, not by a yearly edition below 2022. Class fields
+    // are still lowered to a defineProperty call each for these (kept only from Chrome 98 and
+    // Safari 16), so a model read by the thousand sets its fields in its constructor.
     target: ['chrome87', 'safari15'],
     sourcemap: false,
   },

@@ -321,3 +321,16 @@ export function listFigures(title, rows, results) {
     goalRow(`${title}: longest task while scrolling`, `${longest.toFixed(0)} ms`, `≤ ${LONG_TASK_GOAL_MS} ms`, longest <= LONG_TASK_GOAL_MS),
   ];
 }
+
+/**
+ * Chromium as `launchChromium` starts it, through `bench/chromium_relay.mjs`: the network
+ * inspector that Playwright turns on keeps no copy of a response body over 256 KB, which it
+ * would otherwise decode again on the page's main thread (the driver's cost, not the app's).
+ * For benches of pages that load one large answer; `response.body()` of such an answer is gone.
+ */
+export function launchChromiumWithoutBodies(chromium) {
+  return chromium.launch({
+    executablePath: new URL('./chromium_relay.mjs', import.meta.url).pathname,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+}

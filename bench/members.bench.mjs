@@ -6,7 +6,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { closeBench, FIRST_ROWS_GOAL_MS, goalRow, HEAP_GOAL_MB, jsHeapMb, launchChromium, LONG_TASK_GOAL_MS, median, msRow, phoneContext, post, readFrames, slowCpu, startApp, tapUntilDrawn, watchFrames, writeReport } from './bench_support.mjs';
+import { closeBench, FIRST_ROWS_GOAL_MS, goalRow, HEAP_GOAL_MB, jsHeapMb, launchChromium, launchChromiumWithoutBodies, LONG_TASK_GOAL_MS, median, msRow, phoneContext, post, readFrames, slowCpu, startApp, tapUntilDrawn, watchFrames, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -18,7 +18,9 @@ const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : '—');
 
 export default async function members() {
   const { apiBase, appBase, stop: stopChildren } = await startApp({ root, outDir: out, testMode: true });
-  const browser = await launchChromium(chromium);
+  // The list is one answer of over 2 MB: without this, the driver's network inspector decodes it
+  // a second time on the page's main thread, about 70 ms a phone never spends. BENCH_BODIES=1 keeps it.
+  const browser = await (process.env.BENCH_BODIES ? launchChromium : launchChromiumWithoutBodies)(chromium);
 
   const results = [];
   try {
@@ -130,7 +132,7 @@ export default async function members() {
     goalRow('member file: fling, longest task / frame', `${ms(fling)} / ${ms(median(pick((r) => r.fling.longestFrame)))}`, `task ≤ ${LONG_TASK_GOAL_MS} ms`, fling <= LONG_TASK_GOAL_MS),
     goalRow('member file: index bar, longest task / frame', `${ms(slide)} / ${ms(median(pick((r) => r.indexSlide.longestFrame)))}`, `task ≤ ${LONG_TASK_GOAL_MS} ms`, slide <= LONG_TASK_GOAL_MS),
     goalRow('member search: per keystroke', `median ${ms(median(keys))}, max ${ms(slowestKey)}`, `max ≤ ${LONG_TASK_GOAL_MS} ms`, slowestKey <= LONG_TASK_GOAL_MS),
-    { figure: '"选择会员" opened', value: ms(median(pick((r) => r.pickerOpen))) },
+    msRow('member picker: "选择会员" to the first rows drawn', median(pick((r) => r.pickerOpen)), FIRST_ROWS_GOAL_MS),
     goalRow(`member file: JS heap after scrolling ${total} members`, `${heap.toFixed(1)} MB`, `≤ ${HEAP_GOAL_MB} MB`, heap <= HEAP_GOAL_MB),
   ];
 }

@@ -141,6 +141,20 @@ describe('NavigatorStack', () => {
       expect(NavigatorStack.depth()).toBe(2);
     });
 
+    it('runs a preload once per page really pushed, hands it over once, and forgets it with the page', () => {
+      const preload = vi.fn(() => 'members');
+      const first = NavigatorStack.push({ kind: 'page', build: page('a'), opener: from('/a'), preload });
+      const second = NavigatorStack.push({ kind: 'page', build: page('a'), opener: from('/a'), preload });
+      expect(second.key).toBe(first.key);
+      expect(preload).toHaveBeenCalledTimes(1);
+      expect(NavigatorStack.takePreload(first.key)).toBe('members');
+      expect(NavigatorStack.takePreload(first.key)).toBeUndefined();
+      const other = NavigatorStack.push({ kind: 'page', build: page('b'), opener: from('/b'), preload });
+      NavigatorStack.remove(other.key);
+      expect(NavigatorStack.takePreload(other.key)).toBeUndefined();
+      expect(NavigatorStack.takePreload(NavigatorStack.push({ kind: 'page', build: page('c') }).key)).toBeUndefined();
+    });
+
     it('leaves other pushes alone: another name, another entry, an overlay, no opener, after the first closed', () => {
       // No host draws anything here, so every page stays "coming in".
       const first = NavigatorStack.push({ kind: 'page', build: page('a'), opener: from('/a') });

@@ -37,6 +37,8 @@ let nextKey = 1;
 const comingIn = new Map<string, { key: number; result: Promise<unknown> }>();
 /** Entries whose content has been drawn (not just the loading placeholder of a lazy page). */
 const drawn = new Set<number>();
+/** What an entry's route started loading when it was pushed, until the page takes it. */
+const preloads = new Map<number, unknown>();
 
 /** Who opens an entry, and under which name (a route path, or a page's own name). */
 export interface Opener {
@@ -85,6 +87,7 @@ function afterTransition(fn: () => void): void {
 
 function forgetComingIn(key: number): void {
   drawn.delete(key);
+  preloads.delete(key);
   for (const [id, pending] of comingIn) if (pending.key === key) comingIn.delete(id);
 }
 
@@ -102,6 +105,8 @@ export const NavigatorStack = {
     fullscreenDialog?: boolean;
     onBack?: 'pop' | 'ignore';
     opener?: Opener;
+    /** Run once when the entry is really added (not for a second tap's push); `takePreload` answers its value. */
+    preload?: () => unknown;
   }): { key: number; result: Promise<T | null> } {
     const id = options.opener ? openerId(options.opener) : null;
     const earlier = id === null ? undefined : comingIn.get(id);
@@ -111,6 +116,7 @@ export const NavigatorStack = {
       resolvers.set(key, (v) => resolve((v ?? null) as T | null));
     });
     if (id !== null) comingIn.set(id, { key, result });
+    if (options.preload) preloads.set(key, options.preload());
     const entry: StackEntry = {
       key,
       kind: options.kind,
@@ -126,6 +132,16 @@ export const NavigatorStack = {
       setEntries((entries) => entries.map((e) => (e.key === key && e.phase === 'entering' ? { ...e, phase: 'shown' } : e))),
     );
     return { key, result };
+  },
+
+  /**
+   * What the entry's route started loading when it was pushed, once: a second call, or an
+   * entry pushed without a preload, answers undefined (the page then loads by itself).
+   */
+  takePreload(key: number): unknown {
+    const value = preloads.get(key);
+    preloads.delete(key);
+    return value;
   },
 
   /** The entry on top that is not already closing, or null at the root. */

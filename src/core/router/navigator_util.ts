@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, type BackGuard } from '@/core/router/navigator_stack';
-import { buildPage } from '@/core/router/route_loader';
+import { buildPage, routePreload } from '@/core/router/route_loader';
 import type { RoutePath } from '@/core/router/routes';
 
 /** Opening and closing pages by route path. */
@@ -33,6 +33,7 @@ export class NavigatorUtil {
       kind: 'page',
       fullscreenDialog,
       build: buildPage(path, parameter),
+      preload: routePreload(path, parameter),
       opener: { entryKey: context?.entryKey ?? -1, name: path },
     }).result;
   }

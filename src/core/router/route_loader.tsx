@@ -52,3 +52,11 @@ export function buildPage(path: string, parameter: unknown): (context: BuildCont
   if (router) return router.matchRoute(null, path, { routeSettings: { parameter } }).route.builder;
   return (context) => <PageOnceRouted path={path} parameter={parameter} context={context} />;
 }
+
+/**
+ * What the route of a path starts loading when its page is pushed; none before the route
+ * table is in (the page then loads by itself).
+ */
+export function routePreload(path: string, parameter: unknown): (() => unknown) | undefined {
+  return loaded?.matchRoute(null, path, { routeSettings: { parameter } }).route.preload;
+}

@@ -27,6 +27,13 @@ export interface CalendarDay {
   readonly day: number;
 }
 
+const BIRTH_PATTERN = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[T ])/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
 /**
  * The day a birth text names: the leading "YYYY-MM-DD" of an ISO date or date-time,
  * read as written (never through `new Date(text)`, which takes a bare date as UTC and
@@ -34,13 +41,14 @@ export interface CalendarDay {
  */
 export function parseBirth(value: unknown): CalendarDay | null {
   if (typeof value !== 'string') return null;
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[T ])/.exec(value.trim());
+  const m = BIRTH_PATTERN.exec(value.trim());
   if (!m) return null;
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
-  const probe = new Date(year, month - 1, day);
-  if (probe.getFullYear() !== year || probe.getMonth() !== month - 1 || probe.getDate() !== day) return null;
+  // Checked by hand rather than through a Date: thousands of members are read at once.
+  // Years below 100 are refused, as a Date would read them as 19xx.
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   return { year, month, day };
 }
 
@@ -80,37 +88,40 @@ export interface ToolMemberFields {
  * pages show, and the one the picker hands to bookings, plans, records and assessments.
  */
 export class ToolMemberModel {
-  id: number | null;
-  name: string | null;
-  nameSpell: string | null;
-  memberType: number | null;
-  headImg: string | null;
-  sex: number | null;
-  birth: CalendarDay | null;
-  mobile: string | null;
-  wxMobile: string | null;
-  province: string | null;
-  city: string | null;
-  area: string | null;
-  nation: string | null;
-  height: number | null;
-  fitnessPurpose: string | null;
-  sportPreference: string | null;
-  weightPurpose: number | null;
-  memberSource: number | null;
-  occupationName: string | null;
-  salaryMin: number | null;
-  salaryMax: number | null;
-  totalLessonNum: number | null;
-  surplusLessonNum: number | null;
-  usedLessonNum: number | null;
+  // Declared and set in the constructor rather than initialised as class fields: the build
+  // lowers class fields to a defineProperty call each (its targets include web views it
+  // does not trust with them), a cost felt when thousands of members are read at once.
+  declare id: number | null;
+  declare name: string | null;
+  declare nameSpell: string | null;
+  declare memberType: number | null;
+  declare headImg: string | null;
+  declare sex: number | null;
+  declare birth: CalendarDay | null;
+  declare mobile: string | null;
+  declare wxMobile: string | null;
+  declare province: string | null;
+  declare city: string | null;
+  declare area: string | null;
+  declare nation: string | null;
+  declare height: number | null;
+  declare fitnessPurpose: string | null;
+  declare sportPreference: string | null;
+  declare weightPurpose: number | null;
+  declare memberSource: number | null;
+  declare occupationName: string | null;
+  declare salaryMin: number | null;
+  declare salaryMax: number | null;
+  declare totalLessonNum: number | null;
+  declare surplusLessonNum: number | null;
+  declare usedLessonNum: number | null;
 
   /** The A–Z letter, "A"–"Z" or "#"; set by `prepareAzList`. Never sent. */
-  suspensionTag: string | null = null;
+  declare suspensionTag: string | null;
   /** Marked in the member picker. Never sent. */
-  checked = false;
+  declare checked: boolean;
   /** First of its letter in a prepared list: its letter header shows. Never sent. */
-  showHeader = false;
+  declare showHeader: boolean;
 
   constructor(id: number | null, name: string | null, fields: ToolMemberFields = {}) {
     this.id = id;
@@ -137,6 +148,9 @@ export class ToolMemberModel {
     this.totalLessonNum = fields.totalLessonNum ?? null;
     this.surplusLessonNum = fields.surplusLessonNum ?? null;
     this.usedLessonNum = fields.usedLessonNum ?? null;
+    this.suspensionTag = null;
+    this.checked = false;
+    this.showHeader = false;
   }
 
   /**

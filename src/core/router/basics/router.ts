@@ -14,6 +14,8 @@ export interface RouteSettings {
 export interface PageRoute {
   readonly fullscreenDialog: boolean;
   readonly builder: (context: BuildContext) => ReactNode;
+  /** The page's first load, started once when the page is pushed (none for most routes). */
+  readonly preload?: () => unknown;
 }
 
 /** The result of matching a path. */
@@ -44,6 +46,7 @@ export class Router {
       fullscreenDialog,
       // The handler runs when the page is built, not while matching.
       builder: (context) => (handler ? handler.handlerFunc(context, parameter) : null),
+      ...(handler?.preload ? { preload: () => handler.preload?.(parameter) } : {}),
     });
   }
 

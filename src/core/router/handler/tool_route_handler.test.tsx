@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '@/core/router/navigator_util';
-import { fakeServer, type FakeServer } from '@/testing/fake_server';
+import { fakeServer, successBody, type FakeServer } from '@/testing/fake_server';
 import { withLayoutSize } from '@/testing/layout_size';
 import { renderWithApp } from '@/testing/test_utils';
 
@@ -40,4 +40,23 @@ describe('routes of one record', () => {
       expect(server.requests).toEqual([]);
     },
   );
+});
+
+describe('member routes', () => {
+  const list = (names: string[]) =>
+    successBody({ result: names.map((name, i) => ({ id: i + 1, name, nameSpell: name === '王磊' ? 'wanglei' : 'anya', mobile: `1391111000${i}` })), total: names.length });
+
+  it.each([['/membershipFilePage'], ['/selectMemberPage']])('%s asks for the members once with the push, also on a double tap, and shows them', async (path) => {
+    server.answers.push(list(['王磊', '安雅']));
+    renderWithApp(<div />, { stored: { TOKEN: 'tk' } });
+    act(() => {
+      void NavigatorUtil.pushNamed(path);
+      void NavigatorUtil.pushNamed(path);
+    });
+    // Asked before the page's own code has come in.
+    expect(server.requests).toEqual([{ path: '/m2/tools/member/list', params: { pageNo: 0, pageSize: 10000 } }]);
+    expect(await screen.findByText('安雅')).toBeInTheDocument();
+    expect(screen.getByText('王磊')).toBeInTheDocument();
+    expect(server.requests).toHaveLength(1);
+  });
 });

@@ -8,6 +8,7 @@ import { ActionListModel } from '@/model/tool/movement_model/action_list_model';
 import { PhysicalReportModel } from '@/model/tool/physical_report_model';
 import { ToolMemberModel } from '@/model/tool/tool_member_model';
 import { TrainCaseDetailModel } from '@/model/tool/train_case_detail_model';
+import { loadAzMembers } from '@/ui/pages/tool/pages/membership/member_list_load';
 
 // The first tab
 const ClassManagerPage = lazyPage(() =>
@@ -158,7 +159,8 @@ export const trainRecordHandel = new Handler((_context, parameter) => (
 export const classScheduleHandel = new Handler(() => <ClassSchedulePage />);
 export const addTrainRecordHandel = new Handler((_context, parameter) => <AddTrainRecordPage argument={parameter} />);
 // Only false picks one member; true or no argument picks several.
-export const selectMemberHandel = new Handler((_context, parameter) => <SelectMemberPage isMultiple={parameter !== false} />);
+// The member list's one request starts with the push, while the page's chunk comes in.
+export const selectMemberHandel = new Handler((_context, parameter) => <SelectMemberPage isMultiple={parameter !== false} />, loadAzMembers);
 export const movementLibraryHandel = new Handler((_context, parameter) => (
   <MovementLibraryScreen initial={movementsParameter(parameter)} />
 ));
@@ -170,7 +172,7 @@ export const classManagerHandel = new Handler(() => <ClassManagerPage />);
 export const addPrivateClassHandel = new Handler((_context, parameter) => <AddPrivateClassPage argument={parameter} />);
 export const addPublicClassHandel = new Handler((_context, parameter) => <AddPublicClassPage argument={parameter} />);
 export const addScheduleHandel = new Handler((_context, parameter) => <AddScheduleClassPage argument={parameter} />);
-export const membershipFileHandel = new Handler(() => <MembershipFilePage />);
+export const membershipFileHandel = new Handler(() => <MembershipFilePage />, loadAzMembers);
 export const addMembershipHandel = new Handler((_context, parameter) => <AddMembershipPage memberId={idParameter(parameter)} />);
 // A page of one record gets null for a missing or unreadable id, and shows its failed state.
 export const memberMoneyHandel = new Handler((_context, parameter) => <MemberMoneyPage memberId={idParameter(parameter)} />);

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { ToolMemberModel } from '@/model/tool/tool_member_model';
 import './member_az_list.css';
 
@@ -18,14 +18,102 @@ export interface MemberAzListProps {
 }
 
 /**
+ * One member with its letter header. Memoised: a scroll or a jump draws only the members
+ * that came into view, not again those already drawn (the list's own draws keep `renderRow`).
+ */
+const AzRow = memo(function AzRow({ member, index, withHeader, renderRow }: { member: ToolMemberModel; index: number; withHeader: boolean; renderRow: MemberAzListProps['renderRow'] }) {
+  return (
+    <>
+      {withHeader && (
+        <div className="member-az-header" data-testid="letter-header">
+          {member.suspensionTag}
+        </div>
+      )}
+      {renderRow(member, index)}
+    </>
+  );
+});
+
+/**
+ * The index bar at the right edge and the large letter shown while it is touched. It keeps
+ * the touched letter itself, so a finger sliding over it never draws the list again.
+ */
+function AzIndexBar({ letters, onLetter }: { letters: readonly string[]; onLetter: (letter: string) => void }) {
+  const barRef = useRef<HTMLDivElement>(null);
+  const [hint, setHint] = useState<string | null>(null);
+
+  const letterAt = (clientY: number): string | null => {
+    const bar = barRef.current;
+    if (!bar || letters.length === 0) return null;
+    const rect = bar.getBoundingClientRect();
+    const step = rect.height / letters.length || 1;
+    const i = Math.min(letters.length - 1, Math.max(0, Math.floor((clientY - rect.top) / step)));
+    return letters[i] ?? null;
+  };
+
+  const touchAt = (clientY: number) => {
+    const letter = letterAt(clientY);
+    if (letter === null) return;
+    if (letter !== hint) onLetter(letter);
+    setHint(letter);
+  };
+
+  const handleDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.preventDefault();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    touchAt(e.clientY);
+  };
+  const handleMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (hint !== null) touchAt(e.clientY);
+  };
+  const handleUp = () => setHint(null);
+
+  return (
+    <>
+      <div
+        className="member-az-index"
+        ref={barRef}
+        role="navigation"
+        aria-label="字母索引"
+        data-testid="index-bar"
+        onPointerDown={handleDown}
+        onPointerMove={handleMove}
+        onPointerUp={handleUp}
+        onPointerCancel={handleUp}
+      >
+        {letters.map((letter) => (
+          <button
+            key={letter}
+            type="button"
+            className="member-az-index-letter"
+            aria-label={`跳到 ${letter}`}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                onLetter(letter);
+              }
+            }}
+          >
+            {letter}
+          </button>
+        ))}
+      </div>
+      {hint !== null && (
+        <div className="member-az-hint" role="status" data-testid="index-hint">
+          {hint}
+        </div>
+      )}
+    </>
+  );
+}
+
+/**
  * The member list that draws only the rows in view, so thousands scroll as smoothly as
  * dozens; with letters, a letter header above the first member of each letter and an
  * index bar at the right edge that jumps to a letter and shows it large while touched.
  */
 export function MemberAzList({ members, letters, renderRow, label = '会员列表' }: MemberAzListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const barRef = useRef<HTMLDivElement>(null);
-  const [hint, setHint] = useState<string | null>(null);
   const withHeaders = letters !== undefined;
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws the list itself on scroll
@@ -34,7 +122,8 @@ export function MemberAzList({ members, letters, renderRow, label = '会员列�
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => MEMBER_ROW_HEIGHT + (withHeaders && members[i]?.showHeader ? MEMBER_HEADER_HEIGHT : 0),
     getItemKey: (i) => members[i]?.id ?? `i${i}`,
-    overscan: 5,
+    // Three rows beyond each edge: enough for a frame of a fling, few to lay out and paint.
+    overscan: 3,
     // Rows are drawn in a task of their own, not inside the scroll event.
     useFlushSync: false,
     initialRect: { width: 375, height: 800 },
@@ -55,32 +144,6 @@ export function MemberAzList({ members, letters, renderRow, label = '会员列�
     if (index !== undefined) virtualizer.scrollToIndex(index, { align: 'start' });
   };
 
-  const letterAt = (clientY: number): string | null => {
-    const bar = barRef.current;
-    if (!bar || !letters || letters.length === 0) return null;
-    const rect = bar.getBoundingClientRect();
-    const step = rect.height / letters.length || 1;
-    const i = Math.min(letters.length - 1, Math.max(0, Math.floor((clientY - rect.top) / step)));
-    return letters[i] ?? null;
-  };
-
-  const touchAt = (clientY: number) => {
-    const letter = letterAt(clientY);
-    if (letter === null) return;
-    if (letter !== hint) jumpToLetter(letter);
-    setHint(letter);
-  };
-
-  const handleDown = (e: PointerEvent<HTMLDivElement>) => {
-    e.preventDefault();
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    touchAt(e.clientY);
-  };
-  const handleMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (hint !== null) touchAt(e.clientY);
-  };
-  const handleUp = () => setHint(null);
-
   const items = virtualizer.getVirtualItems();
   return (
     <div className="member-az">
@@ -96,52 +159,13 @@ export function MemberAzList({ members, letters, renderRow, label = '会员列�
                 data-index={item.index}
                 style={{ transform: `translateY(${item.start}px)`, height: item.size }}
               >
-                {withHeaders && member.showHeader && (
-                  <div className="member-az-header" data-testid="letter-header">
-                    {member.suspensionTag}
-                  </div>
-                )}
-                {renderRow(member, item.index)}
+                <AzRow member={member} index={item.index} withHeader={withHeaders && member.showHeader} renderRow={renderRow} />
               </div>
             );
           })}
         </div>
       </div>
-      {letters && letters.length > 0 && (
-        <div
-          className="member-az-index"
-          ref={barRef}
-          role="navigation"
-          aria-label="字母索引"
-          data-testid="index-bar"
-          onPointerDown={handleDown}
-          onPointerMove={handleMove}
-          onPointerUp={handleUp}
-          onPointerCancel={handleUp}
-        >
-          {letters.map((letter) => (
-            <button
-              key={letter}
-              type="button"
-              className="member-az-index-letter"
-              aria-label={`跳到 ${letter}`}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  jumpToLetter(letter);
-                }
-              }}
-            >
-              {letter}
-            </button>
-          ))}
-        </div>
-      )}
-      {hint !== null && (
-        <div className="member-az-hint" role="status" data-testid="index-hint">
-          {hint}
-        </div>
-      )}
+      {letters && letters.length > 0 && <AzIndexBar letters={letters} onLetter={jumpToLetter} />}
     </div>
   );
 }
