@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { renderWithApp } from '@/testing/test_utils';
@@ -38,12 +38,14 @@ describe('the feed grid', () => {
     expect(onTap).toHaveBeenCalledWith(4);
   });
 
-  it('shows the banner alone when the grid is hidden, labels or not', () => {
+  it('shows the banner alone when the grid is hidden, labels or not: its first slide at once, then the carousel', async () => {
     renderWithApp(<BuildNavigationAndBannerWidget labels={HOME_NAVIGATION_LABELS} icons={HOME_NAVIGATION_ICONS} showGrid={false} />);
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.queryByText('求职')).toBeNull();
-    expect(document.querySelectorAll('.banner .adm-swiper-item img')).not.toHaveLength(0);
     expect(document.querySelector('.banner')).toHaveStyle({ height: '140px' });
+    expect(document.querySelectorAll('.banner .banner-slide')).toHaveLength(1);
+    expect(document.querySelectorAll('.banner .banner-dot')).toHaveLength(4);
+    await waitFor(() => expect(document.querySelectorAll('.banner .adm-swiper-item img')).not.toHaveLength(0));
   });
 });
 
