@@ -22,13 +22,19 @@ const AttentionTab = lazyTabPage(() => import('@/ui/pages/home/pages/home_attent
 /** The home screen: the city and search bar, the four top tabs and their pages, each keeping its state. */
 export function HomePageScreen() {
   const controller = useTabController(HOME_TABS.length);
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        for (const tab of [TopicTab, CommunityTab, AttentionTab]) void tab.preload().catch(() => undefined);
-      }),
-    [],
-  );
+  // One tab a task: starting a chunk's fetches costs the main thread a little per file.
+  useEffect(() => {
+    const tabs = [TopicTab, CommunityTab, AttentionTab];
+    let cancel: () => void = () => undefined;
+    const next = () => {
+      const tab = tabs.shift();
+      if (!tab) return;
+      void tab.preload().catch(() => undefined);
+      cancel = afterNextPaint(next);
+    };
+    cancel = afterNextPaint(next);
+    return () => cancel();
+  }, []);
   const pages = [
     <HomeRecommendPage key="recommend" />,
     <TopicTab key="topic" />,

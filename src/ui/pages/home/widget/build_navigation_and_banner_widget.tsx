@@ -5,8 +5,8 @@ import { SizeFill } from '@/ui/share/size_fill';
 import { BANNER_SLIDES, BannerDots, BannerSlide } from '@/ui/pages/home/widget/banner_slides';
 import './home_feed_widgets.css';
 
-// The carousel (antd-mobile's Swiper with its spring and gesture libraries) is a chunk of its
-// own, asked for once the screen has drawn with the first slide; the slides turn once it is in.
+// The carousel is a chunk of its own, asked for once the screen has drawn with the first
+// slide; the slides turn once it is in.
 const BannerCarousel = lazy(() => import('@/ui/pages/home/widget/banner_carousel').then((m) => ({ default: m.BannerCarousel })));
 
 export interface BuildNavigationAndBannerWidgetProps {
