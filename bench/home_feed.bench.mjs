@@ -1,10 +1,12 @@
 // The home screen as a phone user feels it, CPU slowed 4×: from the push of "/homePageScreen"
-// to the drawn recommendation feed, and the longest main-thread task while the feed is
-// scrolled to its end. Writes bench/out/home_feed.json; never fails on a time.
+// to the drawn recommendation feed (goal ≤ 300 ms), and the longest main-thread task while the
+// feed is scrolled to its end (goal: none over 50 ms). The push waits until the main screen
+// has settled (its start-up requests answered), so the figures hold the home screen's own work
+// only. Writes bench/out/home_feed.json; never fails on a time.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { closeBench, launchChromium, median, phoneContext, slowCpu, startApp, writeReport } from './bench_support.mjs';
+import { closeBench, FIRST_ROWS_GOAL_MS, goalRow, launchChromium, LONG_TASK_GOAL_MS, median, msRow, phoneContext, slowCpu, startApp, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -22,6 +24,7 @@ export default async function homeFeed() {
       const page = await context.newPage();
       await page.goto(`${appBase}/`);
       await page.waitForFunction(() => window.__app !== undefined);
+      await page.waitForLoadState('networkidle');
       await slowCpu(context, page);
 
       const openMs = await page.evaluate(
@@ -74,7 +77,12 @@ export default async function homeFeed() {
   console.log(`  longest task while scrolling to the end: median ${median(tasks).toFixed(0)} ms   max ${Math.max(...tasks).toFixed(0)} ms (0 = none over 50 ms)`);
   writeReport(out, 'home_feed', { runs, results });
   return [
-    { figure: 'home screen: push to drawn feed, median', value: `${median(opens).toFixed(0)} ms (${Math.min(...opens).toFixed(0)}–${Math.max(...opens).toFixed(0)}, ${runs} runs)` },
-    { figure: 'home screen: longest task scrolling the feed', value: `median ${median(tasks).toFixed(0)} ms, max ${Math.max(...tasks).toFixed(0)} ms` },
+    msRow(`home screen: push to drawn feed (median of ${runs})`, median(opens), FIRST_ROWS_GOAL_MS, ` (${Math.min(...opens).toFixed(0)}–${Math.max(...opens).toFixed(0)})`),
+    goalRow(
+      `home screen: longest task scrolling the feed (median of ${runs})`,
+      `${median(tasks).toFixed(0)} ms (max ${Math.max(...tasks).toFixed(0)})`,
+      `≤ ${LONG_TASK_GOAL_MS} ms`,
+      median(tasks) <= LONG_TASK_GOAL_MS,
+    ),
   ];
 }

@@ -1,10 +1,11 @@
 // The topic list with 500 topics, CPU slowed 4×: page 1 by a chip tap, then 24 loads by
 // scrolling to the end; the time from each arrival at the end to the appended rows, and the
-// longest main-thread task meanwhile. Writes bench/out/topic_list.json; never fails on a time.
+// longest main-thread task meanwhile (goal: none over 50 ms). Writes bench/out/topic_list.json;
+// never fails on a time.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { closeBench, launchChromium, median, phoneContext, post, slowCpu, startApp, writeReport } from './bench_support.mjs';
+import { closeBench, goalRow, launchChromium, LONG_TASK_GOAL_MS, median, phoneContext, post, slowCpu, startApp, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -29,14 +30,15 @@ export default async function topicList() {
       await page.evaluate(() => void window.__app.pushNamed('/homePageScreen'));
       await page.locator('.nav-entry:last-child [role=tab]', { hasText: '话题' }).tap();
       await page.locator('.nav-entry:last-child .topic-chips button', { hasText: '推荐' }).tap();
-      await page.waitForFunction(() => document.querySelectorAll('.nav-entry:last-child .topic-row').length === 20);
+      // The list draws only the rows in view; each row tells how many are loaded.
+      await page.waitForFunction(() => document.querySelector('.nav-entry:last-child .topic-rows [role=listitem]')?.getAttribute('aria-setsize') === '20');
       await slowCpu(context, page);
       results.push(
         await page.evaluate(
           () =>
             new Promise((resolve) => {
               const list = document.querySelector('.nav-entry:last-child [role="tabpanel"][title="话题"] .refresh-list-scroll');
-              const count = () => document.querySelectorAll('.nav-entry:last-child .topic-row').length;
+              const count = () => Number(document.querySelector('.nav-entry:last-child .topic-rows [role=listitem]')?.getAttribute('aria-setsize') ?? 0);
               let longest = 0;
               const observer = new PerformanceObserver((entries) => {
                 for (const entry of entries.getEntries()) longest = Math.max(longest, entry.duration);
@@ -78,8 +80,17 @@ export default async function topicList() {
   const perPage = results.flatMap((r) => r.pages);
   const longest = results.map((r) => r.longest);
   writeReport(out, 'topic_list', { runs, results });
+  const task = median(longest);
+  console.log(`\nTopic list paged to 500, CPU 4× slower, ${runs} runs:`);
+  console.log(`  end reached to the next 20 rows: median ${median(perPage).toFixed(0)} ms (max ${Math.max(...perPage).toFixed(0)}, ${perPage.length} loads)`);
+  console.log(`  longest task paging: median ${task.toFixed(0)} ms, max ${Math.max(...longest).toFixed(0)} ms (0 = none over 50 ms)`);
   return [
     { figure: 'topic list: end reached to next 20 rows, median', value: `${median(perPage).toFixed(0)} ms (max ${Math.max(...perPage).toFixed(0)}, ${perPage.length} loads)` },
-    { figure: 'topic list: longest task paging to 500', value: `median ${median(longest).toFixed(0)} ms, max ${Math.max(...longest).toFixed(0)} ms` },
+    goalRow(
+      `topic list: longest task paging to 500 (median of ${runs})`,
+      `${task.toFixed(0)} ms (${longest.map((l) => l.toFixed(0)).join(', ')})`,
+      `≤ ${LONG_TASK_GOAL_MS} ms`,
+      task <= LONG_TASK_GOAL_MS,
+    ),
   ];
 }

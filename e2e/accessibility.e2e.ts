@@ -292,7 +292,8 @@ test.describe('every screen a coach reaches, with the sheets and dialogs it open
     await topPage(page).getByRole('tab', { name: '话题' }).tap();
     const topics = topPage(page).getByRole('tabpanel', { name: '话题' });
     await topics.getByRole('group', { name: '话题分类' }).getByRole('button', { name: '减脂塑形' }).tap();
-    await expect(topics.locator('.topic-row')).toHaveCount(20);
+    // Only the rows in view are drawn; each tells the size of the whole list.
+    await expect(topics.locator('.topic-rows [role=listitem]').first()).toHaveAttribute('aria-setsize', '20');
     await s.check('话题');
     await topics.locator('.topic-row').first().tap();
     await expect.poll(() => depth(page)).toBe(2);

@@ -22,6 +22,12 @@ async function openTopics(page: Page) {
 const topics = (page: Page) => topPage(page).getByRole('tabpanel', { name: '话题' });
 const chips = (page: Page) => topics(page).getByRole('group', { name: '话题分类' });
 const rows = (page: Page) => topics(page).locator('.topic-row');
+/** How many topics are loaded: only the rows in view are drawn, and each tells the size of the whole list. */
+async function topicCount(page: Page) {
+  const first = topics(page).locator('.topic-rows [role=listitem]').first();
+  return (await first.count()) === 0 ? 0 : Number(await first.getAttribute('aria-setsize'));
+}
+const expectTopics = (page: Page, count: number, timeout?: number) => expect.poll(() => topicCount(page), { timeout }).toBe(count);
 const depth = (page: Page) => page.evaluate(() => window.__app?.stackDepth());
 
 /** Scrolls to the list's end until `count` rows show (a load only starts once the last one's footer has folded). */
@@ -29,7 +35,7 @@ async function scrollUntil(page: Page, count: number) {
   await expect(async () => {
     await topics(page).locator('.refresh-list-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
     await topics(page).locator('.refresh-list-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(rows(page)).toHaveCount(count, { timeout: 1500 });
+    await expectTopics(page, count, 1500);
   }).toPass();
 }
 
@@ -43,12 +49,12 @@ test.describe('the topic community', () => {
     });
     await openTopics(page);
     await expect(chips(page).getByRole('button')).toHaveCount(11);
-    await expect(rows(page)).toHaveCount(0);
+    await expectTopics(page, 0);
     await expect(topics(page).getByText('今日话题推荐')).toHaveCount(0);
     expect(asked).toEqual([]);
 
     await chips(page).getByRole('button', { name: '减脂塑形' }).tap();
-    await expect(rows(page)).toHaveCount(20);
+    await expectTopics(page, 20);
     await expect(topics(page).getByText('今日话题推荐')).toBeVisible();
     expect(asked).toEqual([{ categoryId: 1, pageNo: 1, city: null, pageSize: 20, title: '' }]);
     await scrollUntil(page, 40);
@@ -61,13 +67,13 @@ test.describe('the topic community', () => {
     const box = await list.boundingBox();
     if (!box) throw new Error('no list');
     await drag(page, box.x + 150, box.y + 40, 260);
-    await expect(rows(page)).toHaveCount(20);
+    await expectTopics(page, 20);
     expect(asked.length).toBe(4);
 
     await chips(page).getByRole('button', { name: '搏击格斗' }).tap();
-    await expect(rows(page)).toHaveCount(0);
+    await expectTopics(page, 0);
     await chips(page).getByRole('button', { name: '推荐' }).tap();
-    await expect(rows(page)).toHaveCount(20);
+    await expectTopics(page, 20);
     await expect(topics(page).getByText('今日话题推荐')).toHaveCount(0);
   });
 
@@ -94,7 +100,7 @@ test.describe('the topic community', () => {
       if ((await chips(page).getByRole('button', { name: chip }).getAttribute('aria-pressed')) !== 'true') {
         await chips(page).getByRole('button', { name: chip }).tap();
       }
-      await expect(rows(page)).toHaveCount(count);
+      await expectTopics(page, count);
       const box = await list.boundingBox();
       if (!box) throw new Error('no list');
       await swipe(page, 330, box.y + 200, -290, drift);
@@ -114,7 +120,7 @@ test.describe('the topic community', () => {
     const before = asked.length;
     await swipe(page, 200, box.y + 40, 5, 260);
     await expect.poll(() => asked.length).toBe(before + 1);
-    await expect(rows(page)).toHaveCount(20);
+    await expectTopics(page, 20);
     await expect(tab('话题')).toHaveAttribute('aria-selected', 'true');
     await shown('话题');
   });

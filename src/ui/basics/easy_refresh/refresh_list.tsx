@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { EasyRefreshController, RefreshListHandle } from '@/ui/basics/easy_refresh/easy_refresh_controller';
 import {
   canStart,
@@ -30,6 +30,8 @@ export interface RefreshListProps {
   texts?: RefreshTexts;
   className?: string;
   style?: CSSProperties;
+  /** Given the element that scrolls, e.g. for rows drawn only in view (`VirtualRows`' `scroller`). */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 interface Strip {
@@ -67,7 +69,7 @@ function Indicator({ side, strip, texts }: { side: IndicatorSide; strip: Strip; 
  * refreshes by itself, and it loads more only when the user reaches the end: one
  * load per arrival there, never again and again on a list shorter than the screen.
  */
-export function RefreshList({ children, controller, onRefresh, onLoad, texts, className, style }: RefreshListProps) {
+export function RefreshList({ children, controller, onRefresh, onLoad, texts, className, style, scrollRef: givenScrollRef }: RefreshListProps) {
   const [view, setView] = useState<Model>(() => {
     const now = new Date();
     return { header: atRest(now), footer: atRest(now), noMore: false, dragging: false };
@@ -76,7 +78,8 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
   useEffect(() => {
     actionsRef.current = { onRefresh, onLoad };
   });
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const ownScrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = givenScrollRef ?? ownScrollRef;
 
   // Built once. It keeps the strips itself, so touch listeners and the controller
   // always read the latest; every change is mirrored into state for drawing.
@@ -260,7 +263,7 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
       el.removeEventListener('touchcancel', handleEnd);
       el.removeEventListener('scroll', handleScroll);
     };
-  }, [actions]);
+  }, [actions, scrollRef]);
 
   const { header, footer, dragging } = view;
   const shift = (onRefresh ? header.offset : 0) - (onLoad ? footer.offset : 0);

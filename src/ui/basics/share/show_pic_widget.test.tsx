@@ -5,16 +5,21 @@ import { ShowDimGlassWidget } from '@/ui/basics/share/show_dim_glass_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 
 const images = () => Array.from(document.querySelectorAll('img'), (img) => img.getAttribute('src'));
+/** The picture under the fade: the box's background, none once the picture is shown. */
+const under = () => screen.getByTestId('show-pic').style.backgroundImage;
 
 describe('ShowPicWidget', () => {
   it.each([null, undefined, ''])('shows only the default picture for the address %j', (url) => {
-    render(<ShowPicWidget url={url} />);
+    render(<ShowPicWidget url={url} alt="头像" />);
     expect(images()).toEqual(['/assets/images/def_image.png']);
+    expect(screen.getByRole('img', { name: '头像' })).toBeInTheDocument();
+    expect(under()).toBe('');
   });
 
   it('requests an address of a single character, over the default picture', () => {
     render(<ShowPicWidget url="a" />);
-    expect(images()).toEqual(['/assets/images/def_image.png', 'a']);
+    expect(images()).toEqual(['a']);
+    expect(under()).toBe('url("/assets/images/def_image.png")');
   });
 
   it.each([
@@ -30,13 +35,16 @@ describe('ShowPicWidget', () => {
     const { rerender } = render(<ShowPicWidget url="https://pic.example/broken.png" />);
     fireEvent.error(document.querySelector('img[src="https://pic.example/broken.png"]')!);
     expect(images()).toEqual(['/assets/images/def_image.png']);
+    expect(under()).toBe('');
     rerender(<ShowPicWidget url="https://pic.example/b.png" />);
-    expect(images()).toEqual(['/assets/images/def_image.png', 'https://pic.example/b.png']);
+    expect(images()).toEqual(['https://pic.example/b.png']);
+    expect(under()).toBe('url("/assets/images/def_image.png")');
   });
 
   it('loads over a given placeholder and still falls back to the default picture', () => {
     render(<ShowPicWidget url="https://pic.example/d.png" placeholder="/assets/images/benner_2.png" />);
-    expect(images()).toEqual(['/assets/images/benner_2.png', 'https://pic.example/d.png']);
+    expect(images()).toEqual(['https://pic.example/d.png']);
+    expect(under()).toBe('url("/assets/images/benner_2.png")');
     fireEvent.error(document.querySelector('img[src="https://pic.example/d.png"]')!);
     expect(images()).toEqual(['/assets/images/def_image.png']);
   });
@@ -47,8 +55,10 @@ describe('ShowPicWidget', () => {
     expect(pic).toHaveClass('show-pic-img--loading');
     fireEvent.load(pic);
     expect(pic).not.toHaveClass('show-pic-img--loading');
+    expect(under()).toBe('url("/assets/images/def_image.png")');
     fireEvent.transitionEnd(pic);
     expect(images()).toEqual(['https://pic.example/c.png']);
+    expect(under()).toBe('');
   });
 });
 

@@ -37,19 +37,37 @@ function cornerRadius(radius: number, corners: CornerRadii | undefined): string 
   return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
 }
 
-/** The picture at an address, rounded, fading in over the default picture. */
+/** A CSS `url()` of an address (an asset or a placeholder the caller gives). */
+const cssUrl = (href: string) => `url("${href.replace(/["\\\n]/g, encodeURIComponent)}")`;
+
+/** Addresses whose pictures have loaded in this run, the latest last. */
+const loadedUrls = new Set<string>();
+const LOADED_KEPT = 2000;
+
+function rememberLoaded(url: string): void {
+  loadedUrls.delete(url);
+  loadedUrls.add(url);
+  if (loadedUrls.size > LOADED_KEPT) loadedUrls.delete(loadedUrls.values().next().value as string);
+}
+
+/**
+ * The picture at an address, rounded, fading in over the default picture. The picture under
+ * the fade is the box's background, not an element of its own, so a row of pictures builds
+ * half the elements. A picture already loaded once in this run (a row of a long list that
+ * comes back into view) is drawn at once, without the fade: nothing redraws when it arrives.
+ */
 export function ShowPicWidget({ url, width = 168, height = 120, radius = 5, borderRadius, placeholder = defaultPictureUrl, className, style, alt = '' }: ShowPicWidgetProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'shown' | 'failed' }>({ url: '', phase: 'loading' });
   const hasUrl = typeof url === 'string' && url !== '';
   // A new address starts over without an effect.
-  const phase = hasUrl && state.url === url ? state.phase : 'loading';
-  const box: CSSProperties = { width, height, borderRadius: cornerRadius(radius, borderRadius), ...style };
+  const phase = hasUrl && state.url === url ? state.phase : hasUrl && loadedUrls.has(url) ? 'shown' : 'loading';
+  const network = hasUrl && phase !== 'failed';
+  // The default picture stays under the fade, so a transparent picture never shows a gap.
+  const under = network && phase !== 'shown' ? { backgroundImage: cssUrl(placeholder) } : undefined;
+  const box: CSSProperties = { width, height, borderRadius: cornerRadius(radius, borderRadius), ...under, ...style };
   return (
     <span className={className ? `show-pic ${className}` : 'show-pic'} style={box} data-testid="show-pic">
-      {phase !== 'shown' && (
-        <img className="show-pic-img" src={hasUrl && phase !== 'failed' ? placeholder : defaultPictureUrl} alt={hasUrl ? '' : alt} draggable={false} decoding="async" />
-      )}
-      {hasUrl && phase !== 'failed' && (
+      {network ? (
         <img
           key={url}
           className={phase === 'loading' ? 'show-pic-img show-pic-img--loading' : 'show-pic-img'}
@@ -58,11 +76,18 @@ export function ShowPicWidget({ url, width = 168, height = 120, radius = 5, bord
           draggable={false}
           // Decoded off the main thread: a list of pictures scrolls without a decode blocking a frame.
           decoding="async"
-          onLoad={() => setState({ url, phase: 'loaded' })}
-          onError={() => setState({ url, phase: 'failed' })}
-          // The default picture stays under the fade, so a transparent picture never shows a gap.
+          onLoad={() => {
+            rememberLoaded(url);
+            if (phase === 'loading') setState({ url, phase: 'loaded' });
+          }}
+          onError={() => {
+            loadedUrls.delete(url);
+            setState({ url, phase: 'failed' });
+          }}
           onTransitionEnd={() => setState({ url, phase: 'shown' })}
         />
+      ) : (
+        <img className="show-pic-img" src={defaultPictureUrl} alt={hasUrl ? '' : alt} draggable={false} decoding="async" />
       )}
     </span>
   );

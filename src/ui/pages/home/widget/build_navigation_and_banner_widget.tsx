@@ -1,8 +1,13 @@
-import { Swiper } from 'antd-mobile';
-import { MyAssetsImages } from '@/core/share/my_assets_image';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
+import { afterNextPaint } from '@/ui/basics/use_drawn_in_steps';
 import { SizeFill } from '@/ui/share/size_fill';
+import { BANNER_SLIDES, BannerDots, BannerSlide } from '@/ui/pages/home/widget/banner_slides';
 import './home_feed_widgets.css';
+
+// The carousel is a chunk of its own, asked for once the screen has drawn with the first
+// slide; the slides turn once it is in.
+const BannerCarousel = lazy(() => import('@/ui/pages/home/widget/banner_carousel').then((m) => ({ default: m.BannerCarousel })));
 
 export interface BuildNavigationAndBannerWidgetProps {
   labels: readonly string[];
@@ -17,16 +22,12 @@ export interface BuildNavigationAndBannerWidgetProps {
   padding?: { left: number; top: number; right: number; bottom: number };
 }
 
-const SLIDES = 4;
-const BANNER = MyAssetsImages.url('benner_2.png');
-
-/** The banner's dots: the current one a short bar, the others circles. */
-function BannerDots({ total, current }: { total: number; current: number }) {
+/** The banner as its carousel first shows it: the first slide, the first dot current. */
+function BannerFirstSlide() {
   return (
-    <div className="banner-dots" aria-hidden="true">
-      {Array.from({ length: total }, (_, i) => (
-        <span key={i} className={i === current ? 'banner-dot banner-dot--current' : 'banner-dot'} />
-      ))}
+    <div className="banner-first-slide">
+      <BannerSlide />
+      <BannerDots total={BANNER_SLIDES} current={0} />
     </div>
   );
 }
@@ -41,6 +42,8 @@ export function BuildNavigationAndBannerWidget({
   padding = { left: 15, top: 15, right: 15, bottom: 15 },
 }: BuildNavigationAndBannerWidgetProps) {
   const px = SizeFill.px;
+  const [turning, setTurning] = useState(false);
+  useEffect(() => afterNextPaint(() => setTurning(true)), []);
   const vertical = ((padding.top + padding.bottom) / 2) * px;
   const horizontal = ((padding.left + padding.right) / 2) * px;
   return (
@@ -56,13 +59,13 @@ export function BuildNavigationAndBannerWidget({
         </nav>
       )}
       <div className="banner" style={{ height: bannerHeight * px, margin: `0 ${horizontal}px ${vertical}px` }}>
-        <Swiper autoplay loop indicator={(total, current) => <BannerDots total={total} current={current} />}>
-          {Array.from({ length: SLIDES }, (_, i) => (
-            <Swiper.Item key={i}>
-              <img src={BANNER} alt="" className="banner-slide" draggable={false} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        {turning ? (
+          <Suspense fallback={<BannerFirstSlide />}>
+            <BannerCarousel />
+          </Suspense>
+        ) : (
+          <BannerFirstSlide />
+        )}
       </div>
     </div>
   );

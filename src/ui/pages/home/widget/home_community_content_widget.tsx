@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { ShowAttentionButtonWidget } from '@/ui/basics/share/show_attention_button_widget';
 import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_widget';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
+import { useDrawnInSteps } from '@/ui/basics/use_drawn_in_steps';
 import { SizeFill } from '@/ui/share/size_fill';
 import { HomeRecommendTitleWidget } from '@/ui/pages/home/widget/build_navigation_and_banner_widget';
 import { feedPicturePlaceholder, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
@@ -129,17 +130,21 @@ export function HomeCommunityContentWidget() {
   );
 }
 
+/** The cards drawn at once; the others follow one a frame (each card holds six pictures). */
+const CARDS_AT_ONCE = 2;
+
 /** "你可能感兴趣": the title, the interest tags and six community cards. */
 export function HomeRecommendYouLikeWidget() {
+  // Built once, so a step draws only its new card.
+  const cards = useMemo(() => Array.from({ length: CARDS }, (_, i) => <HomeCommunityContentWidget key={i} />), []);
+  const drawn = useDrawnInSteps(CARDS, CARDS_AT_ONCE);
   return (
     <section className="you-like" aria-label="你可能感兴趣">
       <HomeRecommendTitleWidget title="你可能感兴趣" />
       <div className="you-like-tags-box">
         <HomeRecommendYouLikeTagWidget />
       </div>
-      {Array.from({ length: CARDS }, (_, i) => (
-        <HomeCommunityContentWidget key={i} />
-      ))}
+      {cards.slice(0, drawn)}
     </section>
   );
 }

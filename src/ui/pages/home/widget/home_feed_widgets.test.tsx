@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { renderWithApp } from '@/testing/test_utils';
@@ -38,12 +38,15 @@ describe('the feed grid', () => {
     expect(onTap).toHaveBeenCalledWith(4);
   });
 
-  it('shows the banner alone when the grid is hidden, labels or not', () => {
+  it('shows the banner alone when the grid is hidden, labels or not: its first slide at once, then the carousel', async () => {
     renderWithApp(<BuildNavigationAndBannerWidget labels={HOME_NAVIGATION_LABELS} icons={HOME_NAVIGATION_ICONS} showGrid={false} />);
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.queryByText('求职')).toBeNull();
-    expect(document.querySelectorAll('.banner .adm-swiper-item img')).not.toHaveLength(0);
     expect(document.querySelector('.banner')).toHaveStyle({ height: '140px' });
+    expect(document.querySelectorAll('.banner .banner-slide')).toHaveLength(1);
+    expect(document.querySelectorAll('.banner .banner-dot')).toHaveLength(4);
+    await waitFor(() => expect(document.querySelectorAll('.banner .banner-carousel-slide img')).toHaveLength(4));
+    expect(document.querySelectorAll('.banner .banner-dot--current')).toHaveLength(1);
   });
 });
 
@@ -97,8 +100,11 @@ describe('the community card', () => {
     expect(push.mock.calls.map((c) => c[1])).toEqual(['/communityDetailPage', '/communityDetailPage']);
   });
 
-  it('moves the tag selection alone and leaves the six cards', () => {
+  it('moves the tag selection alone and leaves the six cards', async () => {
     renderWithApp(<HomeRecommendYouLikeWidget />);
+    // The first cards draw at once, the others a frame each.
+    expect(screen.getAllByRole('article', { name: '社区动态' }).length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.getAllByRole('article', { name: '社区动态' })).toHaveLength(6));
     const tags = screen.getByRole('group', { name: '兴趣标签' });
     const pressed = () => within(tags).getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
     expect(pressed()).toEqual(['热门']);

@@ -1,18 +1,25 @@
+import { useRef } from 'react';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
 import { refreshListCustom } from '@/ui/basics/easy_refresh/refresh';
 import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_widget';
+import { VirtualRows } from '@/ui/basics/virtual_rows';
 import { SizeFill } from '@/ui/share/size_fill';
 import { useTopicPage } from '@/ui/pages/home/pages/topic/use_topic_page';
-import { TopicListWidget, TopicRecommendHeader } from '@/ui/pages/home/pages/topic/widget/topic_list_widget';
+import { TopicListWidget, TopicRecommendHeader, topicRowHeight } from '@/ui/pages/home/pages/topic/widget/topic_list_widget';
 import { PostFloatingButton } from '@/ui/pages/home/widget/home_floating_button';
 import '@/ui/pages/home/pages/topic/widget/topic_list_widget.css';
 
+const topicKey = (_: unknown, i: number) => i;
+
 /**
  * The topics by category: chips, then a list loaded twenty at a time. Shown in the home
- * screen's "话题" tab and, as a page of its own (`asPage`), by its route.
+ * screen's "话题" tab and, as a page of its own (`asPage`), by its route. Only the rows in
+ * view are drawn, and a row never draws again: an appended page draws only its new rows
+ * that come into view.
  */
 export function TopicPage({ asPage = false }: { asPage?: boolean }) {
   const s = useTopicPage();
+  const scroller = useRef<HTMLDivElement>(null);
   const px = SizeFill.px;
   const Root = asPage ? 'main' : 'div';
   return (
@@ -27,8 +34,10 @@ export function TopicPage({ asPage = false }: { asPage?: boolean }) {
             </div>
             {s.selected !== 0 && <TopicRecommendHeader />}
             {refreshListCustom(
-              s.topics.map((_, i) => <TopicListWidget key={i} onTap={s.openTopic} />),
-              { controller: s.controller, onRefresh: s.loadData, onLoad: s.loadMoreData },
+              <VirtualRows rows={s.topics} estimate={topicRowHeight(px)} rowKey={topicKey} scroller={scroller} className="topic-rows" overscan={1}>
+                {() => <TopicListWidget onTap={s.openTopic} />}
+              </VirtualRows>,
+              { controller: s.controller, onRefresh: s.loadData, onLoad: s.loadMoreData, scrollRef: scroller },
             )}
           </>
         )}

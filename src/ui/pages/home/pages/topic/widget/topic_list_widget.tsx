@@ -10,6 +10,9 @@ import '@/ui/pages/home/widget/two_lines.css';
 const TITLE = '#最美女教练,会籍顾问应该知道的那 些事#';
 const AVATARS = [0, 1, 2];
 
+/** A row's height in CSS pixels: padding, the picture line and two hot lines (as in the style sheet), and the rule under it. */
+export const topicRowHeight = (px: number) => (12 + 64 + 2 * (10 + 19) + 12) * px + 1;
+
 /** One topic row: the same sample topic in every row; a tap opens the topic. */
 export const TopicListWidget = memo(function TopicListWidget({ onTap }: { onTap: () => void }) {
   const px = SizeFill.px;
