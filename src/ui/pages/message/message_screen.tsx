@@ -1,10 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { SwipeActionRef } from 'antd-mobile';
 import type { NIMRecentSession } from 'brisel_nim';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { EmptyWidget } from '@/ui/basics/easy_refresh/empty_widget';
 import { IMRecentSessionListItem } from '@/ui/pages/message/message_session_row';
+import type { SwipeRowHandle } from '@/ui/pages/message/swipe_row';
 import { useMessageScreen } from '@/ui/pages/message/use_message_screen';
 import { SizeFill } from '@/ui/share/size_fill';
 import './message_screen.css';
@@ -21,7 +21,7 @@ const rowHeight = () => 78 * SizeFill.px + 0.5;
 /** The conversations, drawing only the rows in view; scrolling closes an opened row. */
 function SessionList({ sessions, onOpen, onDelete }: SessionListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = useRef(new Map<number, SwipeActionRef>());
+  const rows = useRef(new Map<number, SwipeRowHandle>());
   const opened = useRef<number | null>(null);
   const deleting = useRef(onDelete);
   useLayoutEffect(() => {
@@ -43,7 +43,7 @@ function SessionList({ sessions, onOpen, onDelete }: SessionListProps) {
     opened.current = null;
   }, []);
   // Stable for every row, so a scroll draws only the rows coming into view.
-  const register = useCallback((index: number, ref: SwipeActionRef | null) => {
+  const register = useCallback((index: number, ref: SwipeRowHandle | null) => {
     if (ref) rows.current.set(index, ref);
     else rows.current.delete(index);
   }, []);

@@ -1,9 +1,9 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { NIMRecentSession } from 'brisel_nim';
 import { memo, type KeyboardEvent } from 'react';
 import { TKCircleAvatar } from '@/im/tesvar_kit/ui/tk_network_image';
 import { TKDateUtil } from '@/im/tesvar_kit/utils/tk_date_util';
+import { SwipeRow, type SwipeRowHandle } from '@/ui/pages/message/swipe_row';
 import { SizeFill } from '@/ui/share/size_fill';
 
 /** The name a conversation shows when its peer has none. */
@@ -19,7 +19,7 @@ export interface IMRecentSessionListItemProps {
   /** The row's place in the list, handed back to the callbacks. */
   index: number;
   /** Given the row's swipe handle when drawn, null when it goes. */
-  register: (index: number, ref: SwipeActionRef | null) => void;
+  register: (index: number, ref: SwipeRowHandle | null) => void;
   onOpen: (session: NIMRecentSession) => void;
   onDelete: (index: number, session: NIMRecentSession) => void;
   onReveal: (index: number) => void;
@@ -40,23 +40,17 @@ export const IMRecentSessionListItem = memo(function IMRecentSessionListItem({ s
     }
   };
   return (
-    <SwipeAction
+    <SwipeRow
       ref={(ref) => register(index, ref)}
       className="message-session-swipe"
-      onActionsReveal={() => onReveal(index)}
-      rightActions={[
-        {
-          key: 'delete',
-          color: 'danger',
-          text: (
-            <span className="message-session-delete">
-              <DeleteOutline fontSize={20} />
-              删除
-            </span>
-          ),
-          onClick: () => onDelete(index, session),
-        },
-      ]}
+      onReveal={() => onReveal(index)}
+      onAction={() => onDelete(index, session)}
+      action={
+        <span className="message-session-delete">
+          <DeleteOutline fontSize={20} aria-hidden />
+          删除
+        </span>
+      }
     >
       <div
         className="message-session-row"
@@ -82,6 +76,6 @@ export const IMRecentSessionListItem = memo(function IMRecentSessionListItem({ s
           </div>
         </div>
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 });
