@@ -151,4 +151,17 @@ describe('NetworkImageCache', () => {
     cache.release(url);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(a);
   });
+
+  it('makes no object URL for a picture no longer wanted when its bytes come in, and keeps them', async () => {
+    const { store, files } = memoryImageStore();
+    const created = vi.spyOn(URL, 'createObjectURL');
+    const cache = cacheOver(store, async () => picture());
+    expect(await cache.acquire(url, () => false)).toBeNull();
+    expect(created).not.toHaveBeenCalled();
+    expect(files.has(await cacheKeyOf(url))).toBe(true);
+    const shown = await cache.acquire(url);
+    expect(shown).toMatch(/^blob:/);
+    cache.release(url);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(shown);
+  });
 });

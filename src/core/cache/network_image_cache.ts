@@ -95,9 +95,10 @@ export class NetworkImageCache {
 
   /**
    * An object URL showing the picture of `url`; give it back with `release` once it is
-   * no longer shown. Rejects when the picture cannot be had.
+   * no longer shown. Rejects when the picture cannot be had. Answers null, holding nothing,
+   * when `stillWanted` says no once the bytes are in (a row scrolled away meanwhile).
    */
-  async acquire(url: string): Promise<string> {
+  async acquire(url: string, stillWanted: () => boolean = () => true): Promise<string | null> {
     const shown = this.shown.get(url);
     if (shown) {
       shown.users += 1;
@@ -106,9 +107,11 @@ export class NetworkImageCache {
     const blob = await this.load(url);
     const again = this.shown.get(url);
     if (again) {
+      if (!stillWanted()) return null;
       again.users += 1;
       return again.objectUrl;
     }
+    if (!stillWanted()) return null;
     const objectUrl = URL.createObjectURL(blob);
     this.shown.set(url, { objectUrl, users: 1 });
     return objectUrl;
