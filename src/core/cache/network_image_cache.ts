@@ -1,11 +1,13 @@
 import type { SqlJsStatic } from 'sql.js';
-import { ImageCacheIndex } from '@/core/cache/image_cache_index';
 import type { ImageFileStore } from '@/core/cache/image_file_store';
+import { localImageIndex, workerImageIndex, type ImageIndexPort } from '@/core/cache/image_index_port';
 
 export interface NetworkImageCacheOptions {
   store: ImageFileStore;
   /** Null: no index at all, every picture is downloaded (where no database can run). */
   loadSql: (() => Promise<SqlJsStatic>) | null;
+  /** Opens the index over its saved bytes elsewhere (a worker); `loadSql` opens it on this thread. */
+  openIndex?: (bytes: Uint8Array | null) => Promise<ImageIndexPort>;
   fetch?: (url: string) => Promise<Response>;
   now?: () => number;
   /** A bigger picture is shown but not kept. */
@@ -57,7 +59,7 @@ export class NetworkImageCache {
   private readonly maxCacheBytes: number;
   private readonly maxAgeMs: number;
   private readonly flushDelayMs: number;
-  private readonly opened: Promise<ImageCacheIndex | null>;
+  private readonly opened: Promise<ImageIndexPort | null>;
   private readonly loading = new Map<string, Promise<Blob>>();
   private readonly shown = new Map<string, Shown>();
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
@@ -75,19 +77,19 @@ export class NetworkImageCache {
     this.maxAgeMs = options.maxAgeMs ?? 30 * day;
     this.flushDelayMs = options.flushDelayMs ?? 2000;
     const { loadSql } = options;
-    this.opened = loadSql
-      ? this.open(loadSql).catch((e: unknown) => {
+    const openIndex = options.openIndex ?? (loadSql ? async (bytes: Uint8Array | null) => localImageIndex(await loadSql(), bytes) : null);
+    this.opened = openIndex
+      ? this.open(openIndex).catch((e: unknown) => {
           console.warn('picture cache unavailable, loading from the network', e);
           return null;
         })
       : Promise.resolve(null);
   }
 
-  private async open(loadSql: () => Promise<SqlJsStatic>): Promise<ImageCacheIndex> {
-    const [SQL, bytes] = await Promise.all([loadSql(), this.store.readIndex().catch(() => null)]);
-    const index = ImageCacheIndex.open(SQL, bytes);
-    const { strayFiles, lostEntries } = index.reconcile(await this.store.list());
-    const expired = index.expire(this.now(), this.maxAgeMs);
+  private async open(openIndex: (bytes: Uint8Array | null) => Promise<ImageIndexPort>): Promise<ImageIndexPort> {
+    const index = await openIndex(await this.store.readIndex().catch(() => null));
+    const { strayFiles, lostEntries } = await index.reconcile(await this.store.list());
+    const expired = await index.expire(this.now(), this.maxAgeMs);
     await Promise.all([...strayFiles, ...expired].map((name) => this.store.remove(name).catch(() => undefined)));
     if (lostEntries.length + expired.length > 0) this.markDirty(index);
     return index;
@@ -142,17 +144,17 @@ export class NetworkImageCache {
     const index = await this.opened;
     if (!index) return this.download(url);
     const key = await cacheKeyOf(url);
-    const entry = index.get(key);
+    const entry = await index.get(key);
     if (entry && this.now() - entry.storedAt < this.maxAgeMs) {
       const kept = await this.store.read(key, entry.type).catch(() => null);
       if (kept) {
-        index.touch(key, this.now());
+        void index.touch(key, this.now()).catch(() => undefined);
         this.markDirty(index);
         return kept;
       }
     }
     if (entry) {
-      index.remove(key);
+      await index.remove(key);
       this.markDirty(index);
     }
     const blob = await this.download(url);
@@ -172,7 +174,7 @@ export class NetworkImageCache {
     return blob.type === type ? blob : new Blob([blob], { type });
   }
 
-  private async keep(index: ImageCacheIndex, key: string, url: string, blob: Blob): Promise<void> {
+  private async keep(index: ImageIndexPort, key: string, url: string, blob: Blob): Promise<void> {
     try {
       await this.store.write(key, blob);
     } catch (e) {
@@ -180,12 +182,12 @@ export class NetworkImageCache {
       return;
     }
     const at = this.now();
-    index.put({ key, url, type: blob.type, size: blob.size, storedAt: at, usedAt: at });
-    for (const gone of index.evict(this.maxCacheBytes)) await this.store.remove(gone).catch(() => undefined);
+    await index.put({ key, url, type: blob.type, size: blob.size, storedAt: at, usedAt: at });
+    for (const gone of await index.evict(this.maxCacheBytes)) await this.store.remove(gone).catch(() => undefined);
     this.markDirty(index);
   }
 
-  private markDirty(index: ImageCacheIndex): void {
+  private markDirty(index: ImageIndexPort): void {
     this.dirty = true;
     if (this.flushTimer) return;
     this.flushTimer = setTimeout(() => {
@@ -194,12 +196,12 @@ export class NetworkImageCache {
     }, this.flushDelayMs);
   }
 
-  private writeIndex(index: ImageCacheIndex): Promise<void> {
+  private writeIndex(index: ImageIndexPort): Promise<void> {
     // one write at a time, and a flush waits for the one under way
     this.writing = this.writing.then(async () => {
       if (!this.dirty) return;
       this.dirty = false;
-      await this.store.writeIndex(index.export()).catch((e: unknown) => {
+      await this.store.writeIndex(await index.export()).catch((e: unknown) => {
         this.dirty = true;
         console.warn('picture cache index not saved', e);
       });
@@ -224,6 +226,25 @@ async function loadSqlJs(): Promise<SqlJsStatic> {
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 
+/** The index in its worker; on this thread where the web view has no module workers. */
+async function openAppIndex(bytes: Uint8Array | null): Promise<ImageIndexPort> {
+  let worker: Worker | null = null;
+  try {
+    worker = typeof Worker === 'undefined' ? null : new Worker(new URL('./image_index_worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    worker = null;
+  }
+  if (worker) {
+    try {
+      return await workerImageIndex(worker, bytes);
+    } catch (e) {
+      worker.terminate();
+      console.warn('picture index worker unavailable, opening it here', e);
+    }
+  }
+  return localImageIndex(await loadSqlJs(), bytes);
+}
+
 let appCache: NetworkImageCache | null = null;
 
 /** The app's picture cache, opened at its first use; its index is saved when the page goes away. */
@@ -231,7 +252,7 @@ export async function networkImageCache(): Promise<NetworkImageCache> {
   if (!appCache) {
     const { cacheFileStore } = await import('@/core/cache/cache_file_store');
     if (!appCache) {
-      const cache = new NetworkImageCache({ store: cacheFileStore, loadSql: loadSqlJs, flushDelayMs: 1000 });
+      const cache = new NetworkImageCache({ store: cacheFileStore, loadSql: loadSqlJs, openIndex: openAppIndex, flushDelayMs: 1000 });
       const flush = () => void cache.flush();
       // the module import above may settle after the page (or a test's document) is gone
       if (typeof window !== 'undefined' && typeof document !== 'undefined') {
