@@ -29,6 +29,14 @@ export class ImageLoadError extends Error {
   }
 }
 
+/** A kept picture not read because nobody wanted it any more by then. */
+class NotWanted extends Error {
+  constructor() {
+    super('picture no longer wanted');
+    this.name = 'NotWanted';
+  }
+}
+
 /** Only http(s) pictures are fetched: no file:, data: or javascript: addresses. */
 export function isCacheableUrl(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url);
@@ -106,7 +114,17 @@ export class NetworkImageCache {
       shown.users += 1;
       return shown.objectUrl;
     }
-    const blob = await this.load(url);
+    let blob: Blob;
+    for (;;) {
+      try {
+        blob = await this.loadWhile(url, stillWanted);
+        break;
+      } catch (e) {
+        // the load was given up for an earlier asker that no longer wants it
+        if (!(e instanceof NotWanted)) throw e;
+        if (!stillWanted()) return null;
+      }
+    }
     const again = this.shown.get(url);
     if (again) {
       if (!stillWanted()) return null;
@@ -131,21 +149,31 @@ export class NetworkImageCache {
 
   /** The picture's bytes: from the phone when kept, else downloaded (once for all who ask at once). */
   load(url: string): Promise<Blob> {
+    return this.loadWhile(url, () => true);
+  }
+
+  /**
+   * Like `load`, but a kept picture is not read once `wanted` says no (rows scrolled past
+   * quickly would each read and wrap their file for nothing); it rejects with `NotWanted`
+   * then. A download goes on regardless, so that the picture is kept for the next time.
+   */
+  private loadWhile(url: string, wanted: () => boolean): Promise<Blob> {
     if (!isCacheableUrl(url)) return Promise.reject(new ImageLoadError(`not an http(s) picture: ${url}`));
     let loading = this.loading.get(url);
     if (!loading) {
-      loading = this.loadOnce(url).finally(() => this.loading.delete(url));
+      loading = this.loadOnce(url, wanted).finally(() => this.loading.delete(url));
       this.loading.set(url, loading);
     }
     return loading;
   }
 
-  private async loadOnce(url: string): Promise<Blob> {
+  private async loadOnce(url: string, wanted: () => boolean): Promise<Blob> {
     const index = await this.opened;
     if (!index) return this.download(url);
     const key = await cacheKeyOf(url);
     const entry = await index.get(key);
     if (entry && this.now() - entry.storedAt < this.maxAgeMs) {
+      if (!wanted()) throw new NotWanted();
       const kept = await this.store.read(key, entry.type).catch(() => null);
       if (kept) {
         void index.touch(key, this.now()).catch(() => undefined);
