@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { NIMRecentSession } from 'brisel_nim';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { preloadChat } from '@/im/ui/push_chat';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { EmptyWidget } from '@/ui/basics/easy_refresh/empty_widget';
 import { IMRecentSessionListItem } from '@/ui/pages/message/message_session_row';
@@ -71,9 +72,22 @@ function SessionList({ sessions, onOpen, onDelete }: SessionListProps) {
   );
 }
 
+/**
+ * Loads the chat page's code once the list is drawn and the page idle, so that a tap on a
+ * conversation finds it in (where the web view has idle callbacks; else the tap loads it).
+ */
+function usePreloadedChat(wanted: boolean): void {
+  useEffect(() => {
+    if (!wanted || typeof window.requestIdleCallback !== 'function') return;
+    const idle = window.requestIdleCallback(() => void preloadChat().catch(() => undefined), { timeout: 3000 });
+    return () => window.cancelIdleCallback(idle);
+  }, [wanted]);
+}
+
 /** The "消息" tab: the recent conversations; a tap opens the chat, a left swipe deletes. */
 export function MessageScreen() {
   const { recentSessions, openSession, deleteSession } = useMessageScreen();
+  usePreloadedChat(recentSessions.length > 0);
   return (
     <>
       <MyAppBar title="消息中心" automaticallyImplyLeading={false} elevation={0.3} />
