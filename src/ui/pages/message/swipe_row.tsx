@@ -87,9 +87,22 @@ export function SwipeRow({ className, action, onAction, onReveal, children, ref 
 
   useImperativeHandle(ref, () => ({ close }), [close]);
   useEffect(() => () => stopOutside.current?.(), []);
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    // A swipe is the row's own: the browser must not take it for a scroll, or it would
+    // treat the next tap as the one that stops a fling and send no click.
+    const onTouchMove = (e: TouchEvent) => {
+      if (drag.current?.axis === 'x' && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, []);
 
   const onPointerDown = (e: PointerEvent) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
+    // a new press: its click is its own, whatever the last swipe was
+    swiped.current = false;
     drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, from: offset.current, axis: null, lastX: e.clientX, lastAt: e.timeStamp, velocity: 0 };
   };
   const onPointerMove = (e: PointerEvent) => {
