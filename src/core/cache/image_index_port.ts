@@ -51,9 +51,11 @@ export type ImageIndexAnswer = { id: number; value?: unknown; error?: string };
 
 /**
  * The index in a worker of its own, so SQLite's work (its first statements compile much of
- * its wasm) never blocks the page. Rejects when the worker cannot start or open the index.
+ * its wasm) never blocks the page. Rejects when the worker cannot start or open the index,
+ * or has not opened it within `openTimeoutMs` (a worker that never answers would leave
+ * every picture loading).
  */
-export function workerImageIndex(worker: Worker, bytes: Uint8Array | null): Promise<ImageIndexPort> {
+export function workerImageIndex(worker: Worker, bytes: Uint8Array | null, openTimeoutMs = 15_000): Promise<ImageIndexPort> {
   let next = 0;
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   const fail = (why: string) => {
@@ -78,7 +80,8 @@ export function workerImageIndex(worker: Worker, bytes: Uint8Array | null): Prom
     (method: ImageIndexMethod) =>
     (...args: unknown[]) =>
       send({ method, args });
-  return send({ open: bytes }).then(
+  const timer = setTimeout(() => fail('picture index worker did not open the index in time'), openTimeoutMs);
+  return send({ open: bytes }).finally(() => clearTimeout(timer)).then(
     () =>
       ({
         get: call('get'),
