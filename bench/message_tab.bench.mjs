@@ -1,8 +1,8 @@
 // The "消息" tab with 300 conversations as a phone user feels it: Chromium at phone size
 // with the CPU slowed 4×, against a fresh stand-in in test mode. Measures the tap on "消息"
 // to the first drawn rows, the longest task while scrolling to the end, and the avatar
-// downloads of a second visit after a reload (the picture cache should serve them all; a
-// picture the browser answers from its own cache is no download).
+// downloaded again on a second visit after a reload (the picture cache should serve them
+// all; a picture the browser answers from its own cache is no download).
 // Run: npm run bench -- message_tab. Prints the figures; never fails on a time.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -58,7 +58,11 @@ export default async function messageTab() {
     const second = await visit(page);
     await pictureCacheWritten(page, avatars);
     const secondDownloads = avatars.take();
-    report = { peers, first, second, avatarDownloads: { first: firstDownloads.length, second: secondDownloads.length, secondUrls: secondDownloads } };
+    // Under load a fast scroll may skip rows, whose avatars the second visit then fetches for
+    // the first time: only a picture fetched on both visits is one the cache failed to keep.
+    const fetchedBefore = new Set(firstDownloads);
+    const again = secondDownloads.filter((u) => fetchedBefore.has(u));
+    report = { peers, first, second, avatarDownloads: { first: firstDownloads.length, second: again.length, secondNew: secondDownloads.length - again.length, secondUrls: again } };
     await context.close();
   } finally {
     await closeBench(browser, stopChildren);
@@ -69,7 +73,7 @@ export default async function messageTab() {
   for (const [name, r] of [['first visit', report.first], ['after a reload', report.second]]) {
     console.log(`  ${name}: tap to rows ${ms(r.tapToRows)}, longest task opening ${ms(r.openLongestTask)}, scrolling to the end ${ms(r.scrollLongestTask)} (${r.rowsAtEnd} rows drawn at the end)`);
   }
-  console.log(`  avatar downloads: first visit ${report.avatarDownloads.first}, second visit ${report.avatarDownloads.second} (expected 0)${report.avatarDownloads.secondUrls.map((u) => `\n    again: ${u}`).join('')}`);
+  console.log(`  avatar downloads: first visit ${report.avatarDownloads.first}, again on the second visit ${report.avatarDownloads.second} (expected 0; ${report.avatarDownloads.secondNew} first fetched then)${report.avatarDownloads.secondUrls.map((u) => `\n    again: ${u}`).join('')}`);
   writeReport(out, 'message_tab', report);
   const visits = [
     ['first visit', report.first],
@@ -79,7 +83,12 @@ export default async function messageTab() {
     ...visits.map(([name, r]) => msRow(`消息 with ${peers + 3} conversations, ${name}: tap to rows`, r.tapToRows, FIRST_ROWS_GOAL_MS)),
     ...visits.map(([name, r]) => msRow(`消息, ${name}: longest task opening`, r.openLongestTask, LONG_TASK_GOAL_MS)),
     ...visits.map(([name, r]) => msRow(`消息, ${name}: longest task scrolling to the end`, r.scrollLongestTask, LONG_TASK_GOAL_MS)),
-    goalRow('消息: avatar downloads of a second visit', `${report.avatarDownloads.second} (first visit ${report.avatarDownloads.first})`, '0', report.avatarDownloads.second === 0),
+    goalRow(
+      '消息: avatars downloaded again on a second visit',
+      `${report.avatarDownloads.second} (first visit ${report.avatarDownloads.first}, new on the second ${report.avatarDownloads.secondNew})`,
+      '0',
+      report.avatarDownloads.second === 0,
+    ),
   ];
 }
 
