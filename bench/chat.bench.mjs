@@ -1,12 +1,13 @@
 // A chat of 2 000 messages as a phone user feels it: Chromium at phone size with the CPU
-// slowed 4×, against a fresh stand-in in test mode. Measures the tap on a conversation to
-// the first drawn message rows, then the longest task while paging up to 400 messages and
-// while scrolling back down to the newest one.
+// slowed 4×, against a fresh stand-in in test mode. Measures the tap on a conversation (as
+// soon as the "消息" list shows it) to the first drawn message rows, timed inside the page,
+// then the longest task while paging up to 400 messages and while scrolling back down to
+// the newest one.
 // Run: npm run bench -- chat. Prints the figures; never fails on a time.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { closeBench, FIRST_ROWS_GOAL_MS, goalRow, HEAP_GOAL_MB, jsHeapMb, launchChromium, LONG_TASK_GOAL_MS, longestTask as longest, msRow, phoneContext, postData as post, slowCpu, startApp, watchLongTasks, writeReport } from './bench_support.mjs';
+import { closeBench, FIRST_ROWS_GOAL_MS, goalRow, HEAP_GOAL_MB, jsHeapMb, launchChromium, LONG_TASK_GOAL_MS, longestTask as longest, msRow, phoneContext, postData as post, slowCpu, startApp, tapUntilDrawn, watchLongTasks, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -44,16 +45,7 @@ export default async function chat() {
     await row.waitFor();
 
     await watchLongTasks(page);
-    const box = await row.boundingBox();
-    const tapAt = await page.evaluate(() => performance.now());
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    const drawnAt = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const check = () => (document.querySelector('[data-testid="chat-row"]') ? resolve(performance.now()) : requestAnimationFrame(check));
-          check();
-        }),
-    );
+    const tapToRows = await tapUntilDrawn(page, row, '[data-testid="chat-row"]');
     const openLongestTask = await longest(page);
 
     // paging: each pull at the top brings 20 older messages
@@ -82,7 +74,7 @@ export default async function chat() {
     );
     const scrollLongestTask = await longest(page);
     const rowsDrawn = await page.locator('[data-testid="chat-row"]').count();
-    report = { count, pagedTo, tapToRows: drawnAt - tapAt, openLongestTask, pagingMs, pagingLongestTask, scrollLongestTask, rowsDrawn, heapMb };
+    report = { count, pagedTo, tapToRows, openLongestTask, pagingMs, pagingLongestTask, scrollLongestTask, rowsDrawn, heapMb };
     await context.close();
   } finally {
     await closeBench(browser, stopChildren);

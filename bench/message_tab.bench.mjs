@@ -1,12 +1,13 @@
 // The "消息" tab with 300 conversations as a phone user feels it: Chromium at phone size
 // with the CPU slowed 4×, against a fresh stand-in in test mode. Measures the tap on "消息"
 // to the first drawn rows, the longest task while scrolling to the end, and the avatar
-// downloads of a second visit after a reload (the picture cache should serve them all).
+// downloaded again on a second visit after a reload (the picture cache should serve them
+// all; a picture the browser answers from its own cache is no download).
 // Run: npm run bench -- message_tab. Prints the figures; never fails on a time.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { closeBench, launchChromium, longestTask, phoneContext, postData as post, slowCpu, startApp, watchLongTasks, writeReport } from './bench_support.mjs';
+import { closeBench, FIRST_ROWS_GOAL_MS, goalRow, launchChromium, LONG_TASK_GOAL_MS, longestTask, msRow, phoneContext, postData as post, slowCpu, startApp, tapUntilDrawn, watchLongTasks, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -21,16 +22,7 @@ export default async function messageTab() {
     await page.waitForSelector('[data-testid="main-tab-bar"]');
     await watchLongTasks(page);
     const tab = page.getByTestId('main-tab-bar').getByRole('tab', { name: '消息' });
-    const box = await tab.boundingBox();
-    const tapAt = await page.evaluate(() => performance.now());
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    const drawnAt = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const check = () => (document.querySelector('[data-testid="message-session-row"]') ? resolve(performance.now()) : requestAnimationFrame(check));
-          check();
-        }),
-    );
+    const tapToRows = await tapUntilDrawn(page, tab, '[data-testid="message-session-row"]');
     const firstTaskMax = await longestTask(page);
     await watchLongTasks(page);
     await page.evaluate(
@@ -46,7 +38,7 @@ export default async function messageTab() {
         }),
     );
     const rowsAtEnd = await page.locator('[data-testid="message-session-row"]').count();
-    return { tapToRows: drawnAt - tapAt, openLongestTask: firstTaskMax, scrollLongestTask: await longestTask(page), rowsAtEnd };
+    return { tapToRows, openLongestTask: firstTaskMax, scrollLongestTask: await longestTask(page), rowsAtEnd };
   }
 
   let report;
@@ -56,19 +48,21 @@ export default async function messageTab() {
     const context = await phoneContext(browser, { stored: { TOKEN: login.token, imAccount: login.yunXinAccount, imToken: login.yunXinToken } });
     const page = await context.newPage();
     await slowCpu(context, page);
-    let avatarDownloads = 0;
-    page.on('request', (r) => {
-      if (r.url().includes('/static/avatars/')) avatarDownloads++;
-    });
+    const avatars = await watchAvatarDownloads(context, page);
 
     await page.goto(`${appBase}/`);
     const first = await visit(page);
-    const firstDownloads = avatarDownloads;
-    await page.waitForTimeout(2000); // the cache's index is written a moment after the last picture
-    avatarDownloads = 0;
+    await pictureCacheWritten(page, avatars);
+    const firstDownloads = avatars.take();
     await page.reload();
     const second = await visit(page);
-    report = { peers, first, second, avatarDownloads: { first: firstDownloads, second: avatarDownloads } };
+    await pictureCacheWritten(page, avatars);
+    const secondDownloads = avatars.take();
+    // Under load a fast scroll may skip rows, whose avatars the second visit then fetches for
+    // the first time: only a picture fetched on both visits is one the cache failed to keep.
+    const fetchedBefore = new Set(firstDownloads);
+    const again = secondDownloads.filter((u) => fetchedBefore.has(u));
+    report = { peers, first, second, avatarDownloads: { first: firstDownloads.length, second: again.length, secondNew: secondDownloads.length - again.length, secondUrls: again } };
     await context.close();
   } finally {
     await closeBench(browser, stopChildren);
@@ -79,11 +73,90 @@ export default async function messageTab() {
   for (const [name, r] of [['first visit', report.first], ['after a reload', report.second]]) {
     console.log(`  ${name}: tap to rows ${ms(r.tapToRows)}, longest task opening ${ms(r.openLongestTask)}, scrolling to the end ${ms(r.scrollLongestTask)} (${r.rowsAtEnd} rows drawn at the end)`);
   }
-  console.log(`  avatar downloads: first visit ${report.avatarDownloads.first}, second visit ${report.avatarDownloads.second} (expected 0)`);
+  console.log(`  avatar downloads: first visit ${report.avatarDownloads.first}, again on the second visit ${report.avatarDownloads.second} (expected 0; ${report.avatarDownloads.secondNew} first fetched then)${report.avatarDownloads.secondUrls.map((u) => `\n    again: ${u}`).join('')}`);
   writeReport(out, 'message_tab', report);
-  return [
-    { figure: `消息 with ${peers + 3} conversations: tap to rows`, value: `first visit ${ms(report.first.tapToRows)}, after a reload ${ms(report.second.tapToRows)}` },
-    { figure: '消息: longest task scrolling to the end', value: `first visit ${ms(report.first.scrollLongestTask)}, after a reload ${ms(report.second.scrollLongestTask)}` },
-    { figure: '消息: avatar downloads of a second visit', value: `${report.avatarDownloads.second} (expected 0; first visit ${report.avatarDownloads.first})` },
+  const visits = [
+    ['first visit', report.first],
+    ['after a reload', report.second],
   ];
+  return [
+    ...visits.map(([name, r]) => msRow(`消息 with ${peers + 3} conversations, ${name}: tap to rows`, r.tapToRows, FIRST_ROWS_GOAL_MS)),
+    ...visits.map(([name, r]) => msRow(`消息, ${name}: longest task opening`, r.openLongestTask, LONG_TASK_GOAL_MS)),
+    ...visits.map(([name, r]) => msRow(`消息, ${name}: longest task scrolling to the end`, r.scrollLongestTask, LONG_TASK_GOAL_MS)),
+    goalRow(
+      '消息: avatars downloaded again on a second visit',
+      `${report.avatarDownloads.second} (first visit ${report.avatarDownloads.first}, new on the second ${report.avatarDownloads.secondNew})`,
+      '0',
+      report.avatarDownloads.second === 0,
+    ),
+  ];
+}
+
+/**
+ * Notes the avatars the page really fetches from the stand-in (not those the browser answers
+ * from its memory or disk cache); `take()` answers their URLs since the last take.
+ */
+async function watchAvatarDownloads(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const asked = new Map();
+  const inFlight = new Set();
+  let fetched = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!e.request.url.includes('/static/avatars/')) return;
+    asked.set(e.requestId, e.request.url);
+    inFlight.add(e.requestId);
+  });
+  cdp.on('Network.requestServedFromCache', (e) => asked.delete(e.requestId));
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.response.fromDiskCache || e.response.fromServiceWorker || e.response.fromPrefetchCache) asked.delete(e.requestId);
+  });
+  const done = (e) => {
+    if (!inFlight.delete(e.requestId)) return;
+    if (asked.has(e.requestId)) fetched.push(asked.get(e.requestId));
+    asked.delete(e.requestId);
+  };
+  cdp.on('Network.loadingFinished', done);
+  cdp.on('Network.loadingFailed', done);
+  return {
+    inFlight: () => inFlight.size,
+    take() {
+      const taken = fetched;
+      fetched = [];
+      return taken;
+    },
+  };
+}
+
+/**
+ * Waits until no avatar is being fetched and the picture cache has written its index after the
+ * last picture it kept (the files and the index are in the web view's IndexedDB), so a reload
+ * finds what the visit downloaded, however slowly the machine wrote it.
+ */
+async function pictureCacheWritten(page, avatars) {
+  const deadline = Date.now() + 60_000;
+  let settled = 0;
+  while (Date.now() < deadline && settled < 2) {
+    await page.waitForTimeout(500);
+    const written = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const open = indexedDB.open('Disc');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('FileStorage')) return resolve(false);
+            const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
+            all.onsuccess = () => {
+              db.close();
+              const files = all.result.filter((f) => f.type === 'file');
+              const index = files.find((f) => f.path.endsWith('/network_images.sqlite'));
+              const newest = Math.max(0, ...files.filter((f) => f.path.includes('/network_images/')).map((f) => f.mtime));
+              resolve(index !== undefined && index.mtime >= newest);
+            };
+          };
+        }),
+    );
+    settled = written && avatars.inFlight() === 0 ? settled + 1 : 0;
+  }
 }

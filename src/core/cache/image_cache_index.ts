@@ -1,4 +1,4 @@
-import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import type { Database, SqlJsStatic, SqlValue, Statement } from 'sql.js';
 
 /** One cached picture: its file is named by `key` (the SHA-256 hex of the URL). */
 export interface ImageCacheEntry {
@@ -38,9 +38,15 @@ function entryOf(row: SqlValue[]): ImageCacheEntry {
 /**
  * The picture cache's index in SQLite (sql.js, the same code on a phone and in the
  * browser): which files there are, for which URL, how big and when last used.
- * Values are always bound, never written into the SQL.
+ * Values are always bound, never written into the SQL. Each statement is compiled once
+ * and kept (compiling is most of a small query's cost in wasm), and the last-use times of
+ * the pictures shown are gathered and written in one transaction when something reads
+ * them (eviction, export), not one update per picture shown.
  */
 export class ImageCacheIndex {
+  private readonly statements = new Map<string, Statement>();
+  private readonly touched = new Map<string, number>();
+
   private constructor(private readonly db: Database) {
     db.exec(SCHEMA);
   }
@@ -58,28 +64,54 @@ export class ImageCacheIndex {
     return new ImageCacheIndex(new SQL.Database());
   }
 
+  private statement(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   private rows(sql: string, params: SqlValue[] = []): SqlValue[][] {
-    const statement = this.db.prepare(sql);
+    const statement = this.statement(sql);
     try {
       statement.bind(params);
       const rows: SqlValue[][] = [];
       while (statement.step()) rows.push(statement.get());
       return rows;
     } finally {
-      statement.free();
+      statement.reset();
     }
   }
 
   private run(sql: string, params: SqlValue[]): void {
-    this.db.run(sql, params);
+    this.statement(sql).run(params);
+  }
+
+  /** Writes the gathered last-use times. */
+  private writeTouches(): void {
+    if (this.touched.size === 0) return;
+    this.db.exec('BEGIN');
+    try {
+      for (const [key, at] of this.touched) this.run('UPDATE images SET used_at = ? WHERE key = ?', [at, key]);
+      this.db.exec('COMMIT');
+    } catch (e) {
+      this.db.exec('ROLLBACK');
+      throw e;
+    }
+    this.touched.clear();
   }
 
   get(key: string): ImageCacheEntry | null {
     const [row] = this.rows('SELECT key, url, type, size, stored_at, used_at FROM images WHERE key = ?', [key]);
-    return row ? entryOf(row) : null;
+    if (!row) return null;
+    const entry = entryOf(row);
+    return { ...entry, usedAt: this.touched.get(key) ?? entry.usedAt };
   }
 
   put(entry: ImageCacheEntry): void {
+    this.touched.delete(entry.key);
     this.run(
       `INSERT INTO images (key, url, type, size, stored_at, used_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (key) DO UPDATE SET url = excluded.url, type = excluded.type, size = excluded.size,
@@ -89,10 +121,11 @@ export class ImageCacheIndex {
   }
 
   touch(key: string, at: number): void {
-    this.run('UPDATE images SET used_at = ? WHERE key = ?', [at, key]);
+    this.touched.set(key, at);
   }
 
   remove(key: string): void {
+    this.touched.delete(key);
     this.run('DELETE FROM images WHERE key = ?', [key]);
   }
 
@@ -114,6 +147,7 @@ export class ImageCacheIndex {
 
   /** Drops the least recently used entries until the total is at most `maxBytes`; answers their keys. */
   evict(maxBytes: number): string[] {
+    this.writeTouches();
     let total = this.totalSize();
     const dropped: string[] = [];
     if (total <= maxBytes) return dropped;
@@ -141,10 +175,13 @@ export class ImageCacheIndex {
   }
 
   export(): Uint8Array {
+    this.writeTouches();
     return this.db.export();
   }
 
   close(): void {
+    for (const statement of this.statements.values()) statement.free();
+    this.statements.clear();
     this.db.close();
   }
 }

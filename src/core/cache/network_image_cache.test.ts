@@ -151,4 +151,33 @@ describe('NetworkImageCache', () => {
     cache.release(url);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(a);
   });
+
+  it('makes no object URL for a picture no longer wanted when its bytes come in, and keeps them', async () => {
+    const { store, files } = memoryImageStore();
+    const created = vi.spyOn(URL, 'createObjectURL');
+    const cache = cacheOver(store, async () => picture());
+    expect(await cache.acquire(url, () => false)).toBeNull();
+    expect(created).not.toHaveBeenCalled();
+    expect(files.has(await cacheKeyOf(url))).toBe(true);
+    const shown = await cache.acquire(url);
+    expect(shown).toMatch(/^blob:/);
+    cache.release(url);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(shown);
+  });
+
+  it('reads no kept picture for an asker gone before the read, and still serves one who stays', async () => {
+    const { store } = memoryImageStore();
+    const first = cacheOver(store, async () => picture());
+    await first.acquire(url);
+    await first.flush();
+    const read = vi.spyOn(store, 'read');
+    const restarted = cacheOver(store, vi.fn(async () => picture('', 'text/plain', 500)));
+    expect(await restarted.acquire(url, () => false)).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+    // one asker gone, one staying, at the same time
+    const [gone, staying] = await Promise.all([restarted.acquire(url, () => false), restarted.acquire(url)]);
+    expect(gone).toBeNull();
+    expect(staying).toMatch(/^blob:/);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
 });

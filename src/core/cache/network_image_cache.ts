@@ -1,11 +1,13 @@
 import type { SqlJsStatic } from 'sql.js';
-import { ImageCacheIndex } from '@/core/cache/image_cache_index';
 import type { ImageFileStore } from '@/core/cache/image_file_store';
+import { localImageIndex, workerImageIndex, type ImageIndexPort } from '@/core/cache/image_index_port';
 
 export interface NetworkImageCacheOptions {
   store: ImageFileStore;
   /** Null: no index at all, every picture is downloaded (where no database can run). */
   loadSql: (() => Promise<SqlJsStatic>) | null;
+  /** Opens the index over its saved bytes elsewhere (a worker); `loadSql` opens it on this thread. */
+  openIndex?: (bytes: Uint8Array | null) => Promise<ImageIndexPort>;
   fetch?: (url: string) => Promise<Response>;
   now?: () => number;
   /** A bigger picture is shown but not kept. */
@@ -24,6 +26,14 @@ export class ImageLoadError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ImageLoadError';
+  }
+}
+
+/** A kept picture not read because nobody wanted it any more by then. */
+class NotWanted extends Error {
+  constructor() {
+    super('picture no longer wanted');
+    this.name = 'NotWanted';
   }
 }
 
@@ -57,7 +67,7 @@ export class NetworkImageCache {
   private readonly maxCacheBytes: number;
   private readonly maxAgeMs: number;
   private readonly flushDelayMs: number;
-  private readonly opened: Promise<ImageCacheIndex | null>;
+  private readonly opened: Promise<ImageIndexPort | null>;
   private readonly loading = new Map<string, Promise<Blob>>();
   private readonly shown = new Map<string, Shown>();
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
@@ -75,19 +85,19 @@ export class NetworkImageCache {
     this.maxAgeMs = options.maxAgeMs ?? 30 * day;
     this.flushDelayMs = options.flushDelayMs ?? 2000;
     const { loadSql } = options;
-    this.opened = loadSql
-      ? this.open(loadSql).catch((e: unknown) => {
+    const openIndex = options.openIndex ?? (loadSql ? async (bytes: Uint8Array | null) => localImageIndex(await loadSql(), bytes) : null);
+    this.opened = openIndex
+      ? this.open(openIndex).catch((e: unknown) => {
           console.warn('picture cache unavailable, loading from the network', e);
           return null;
         })
       : Promise.resolve(null);
   }
 
-  private async open(loadSql: () => Promise<SqlJsStatic>): Promise<ImageCacheIndex> {
-    const [SQL, bytes] = await Promise.all([loadSql(), this.store.readIndex().catch(() => null)]);
-    const index = ImageCacheIndex.open(SQL, bytes);
-    const { strayFiles, lostEntries } = index.reconcile(await this.store.list());
-    const expired = index.expire(this.now(), this.maxAgeMs);
+  private async open(openIndex: (bytes: Uint8Array | null) => Promise<ImageIndexPort>): Promise<ImageIndexPort> {
+    const index = await openIndex(await this.store.readIndex().catch(() => null));
+    const { strayFiles, lostEntries } = await index.reconcile(await this.store.list());
+    const expired = await index.expire(this.now(), this.maxAgeMs);
     await Promise.all([...strayFiles, ...expired].map((name) => this.store.remove(name).catch(() => undefined)));
     if (lostEntries.length + expired.length > 0) this.markDirty(index);
     return index;
@@ -95,20 +105,33 @@ export class NetworkImageCache {
 
   /**
    * An object URL showing the picture of `url`; give it back with `release` once it is
-   * no longer shown. Rejects when the picture cannot be had.
+   * no longer shown. Rejects when the picture cannot be had. Answers null, holding nothing,
+   * when `stillWanted` says no once the bytes are in (a row scrolled away meanwhile).
    */
-  async acquire(url: string): Promise<string> {
+  async acquire(url: string, stillWanted: () => boolean = () => true): Promise<string | null> {
     const shown = this.shown.get(url);
     if (shown) {
       shown.users += 1;
       return shown.objectUrl;
     }
-    const blob = await this.load(url);
+    let blob: Blob;
+    for (;;) {
+      try {
+        blob = await this.loadWhile(url, stillWanted);
+        break;
+      } catch (e) {
+        // the load was given up for an earlier asker that no longer wants it
+        if (!(e instanceof NotWanted)) throw e;
+        if (!stillWanted()) return null;
+      }
+    }
     const again = this.shown.get(url);
     if (again) {
+      if (!stillWanted()) return null;
       again.users += 1;
       return again.objectUrl;
     }
+    if (!stillWanted()) return null;
     const objectUrl = URL.createObjectURL(blob);
     this.shown.set(url, { objectUrl, users: 1 });
     return objectUrl;
@@ -126,30 +149,40 @@ export class NetworkImageCache {
 
   /** The picture's bytes: from the phone when kept, else downloaded (once for all who ask at once). */
   load(url: string): Promise<Blob> {
+    return this.loadWhile(url, () => true);
+  }
+
+  /**
+   * Like `load`, but a kept picture is not read once `wanted` says no (rows scrolled past
+   * quickly would each read and wrap their file for nothing); it rejects with `NotWanted`
+   * then. A download goes on regardless, so that the picture is kept for the next time.
+   */
+  private loadWhile(url: string, wanted: () => boolean): Promise<Blob> {
     if (!isCacheableUrl(url)) return Promise.reject(new ImageLoadError(`not an http(s) picture: ${url}`));
     let loading = this.loading.get(url);
     if (!loading) {
-      loading = this.loadOnce(url).finally(() => this.loading.delete(url));
+      loading = this.loadOnce(url, wanted).finally(() => this.loading.delete(url));
       this.loading.set(url, loading);
     }
     return loading;
   }
 
-  private async loadOnce(url: string): Promise<Blob> {
+  private async loadOnce(url: string, wanted: () => boolean): Promise<Blob> {
     const index = await this.opened;
     if (!index) return this.download(url);
     const key = await cacheKeyOf(url);
-    const entry = index.get(key);
+    const entry = await index.get(key);
     if (entry && this.now() - entry.storedAt < this.maxAgeMs) {
+      if (!wanted()) throw new NotWanted();
       const kept = await this.store.read(key, entry.type).catch(() => null);
       if (kept) {
-        index.touch(key, this.now());
+        void index.touch(key, this.now()).catch(() => undefined);
         this.markDirty(index);
         return kept;
       }
     }
     if (entry) {
-      index.remove(key);
+      await index.remove(key);
       this.markDirty(index);
     }
     const blob = await this.download(url);
@@ -169,7 +202,7 @@ export class NetworkImageCache {
     return blob.type === type ? blob : new Blob([blob], { type });
   }
 
-  private async keep(index: ImageCacheIndex, key: string, url: string, blob: Blob): Promise<void> {
+  private async keep(index: ImageIndexPort, key: string, url: string, blob: Blob): Promise<void> {
     try {
       await this.store.write(key, blob);
     } catch (e) {
@@ -177,12 +210,12 @@ export class NetworkImageCache {
       return;
     }
     const at = this.now();
-    index.put({ key, url, type: blob.type, size: blob.size, storedAt: at, usedAt: at });
-    for (const gone of index.evict(this.maxCacheBytes)) await this.store.remove(gone).catch(() => undefined);
+    await index.put({ key, url, type: blob.type, size: blob.size, storedAt: at, usedAt: at });
+    for (const gone of await index.evict(this.maxCacheBytes)) await this.store.remove(gone).catch(() => undefined);
     this.markDirty(index);
   }
 
-  private markDirty(index: ImageCacheIndex): void {
+  private markDirty(index: ImageIndexPort): void {
     this.dirty = true;
     if (this.flushTimer) return;
     this.flushTimer = setTimeout(() => {
@@ -191,12 +224,12 @@ export class NetworkImageCache {
     }, this.flushDelayMs);
   }
 
-  private writeIndex(index: ImageCacheIndex): Promise<void> {
+  private writeIndex(index: ImageIndexPort): Promise<void> {
     // one write at a time, and a flush waits for the one under way
     this.writing = this.writing.then(async () => {
       if (!this.dirty) return;
       this.dirty = false;
-      await this.store.writeIndex(index.export()).catch((e: unknown) => {
+      await this.store.writeIndex(await index.export()).catch((e: unknown) => {
         this.dirty = true;
         console.warn('picture cache index not saved', e);
       });
@@ -221,6 +254,25 @@ async function loadSqlJs(): Promise<SqlJsStatic> {
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 
+/** The index in its worker; on this thread where the web view has no module workers. */
+async function openAppIndex(bytes: Uint8Array | null): Promise<ImageIndexPort> {
+  let worker: Worker | null = null;
+  try {
+    worker = typeof Worker === 'undefined' ? null : new Worker(new URL('./image_index_worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    worker = null;
+  }
+  if (worker) {
+    try {
+      return await workerImageIndex(worker, bytes);
+    } catch (e) {
+      worker.terminate();
+      console.warn('picture index worker unavailable, opening it here', e);
+    }
+  }
+  return localImageIndex(await loadSqlJs(), bytes);
+}
+
 let appCache: NetworkImageCache | null = null;
 
 /** The app's picture cache, opened at its first use; its index is saved when the page goes away. */
@@ -228,7 +280,7 @@ export async function networkImageCache(): Promise<NetworkImageCache> {
   if (!appCache) {
     const { cacheFileStore } = await import('@/core/cache/cache_file_store');
     if (!appCache) {
-      const cache = new NetworkImageCache({ store: cacheFileStore, loadSql: loadSqlJs, flushDelayMs: 1000 });
+      const cache = new NetworkImageCache({ store: cacheFileStore, loadSql: loadSqlJs, openIndex: openAppIndex, flushDelayMs: 1000 });
       const flush = () => void cache.flush();
       // the module import above may settle after the page (or a test's document) is gone
       if (typeof window !== 'undefined' && typeof document !== 'undefined') {

@@ -50,7 +50,8 @@ export function ChatMessageList({ messages, hasMoreMessages, onScroll, onLoadOld
     count: messages.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => 72,
-    overscan: 6,
+    // a few rows beyond the view: each drawn row costs the first draw and every page
+    overscan: 3,
     // Rows are drawn in a task of their own, not inside the scroll event.
     useFlushSync: false,
     getItemKey: (i) => messages[i]?.messageId ?? `at-${i}`,

@@ -75,17 +75,31 @@ export function NIMAudioTile({ audioMessage, currentPlayingAudioId, onTap }: NIM
   );
 }
 
-/** The text bubble: emoji drawn inline; a long press offers "复制". */
+/**
+ * The text bubble: emoji drawn inline; a long press offers "复制". The menu is built at the
+ * first long press, not with every bubble drawn (a chat draws dozens at once), and then kept.
+ */
 function TextBubble({ message, onCopy }: { message: NIMMessage; onCopy: () => void }) {
   const [menuShown, setMenuShown] = useState(false);
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  const bubble = useRef<HTMLDivElement>(null);
+  // the bubble is drawn anew inside the menu: a focused bubble keeps the focus
+  const refocus = useRef(false);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const endPress = () => {
     if (press.current) clearTimeout(press.current.timer);
     press.current = null;
   };
+  const showMenu = () => {
+    refocus.current = !menuBuilt && document.activeElement === bubble.current;
+    setMenuBuilt(true);
+    setMenuShown(true);
+  };
   const side = message.isOutgoingMsg === true ? 'out' : 'in';
   useEffect(() => {
     if (!menuShown) return;
+    if (refocus.current) bubble.current?.focus();
+    refocus.current = false;
     // a touch anywhere but on the menu closes it
     const handleDown = (e: PointerEvent) => {
       if (e.target instanceof Element && e.target.closest('.adm-popover')) return;
@@ -95,6 +109,32 @@ function TextBubble({ message, onCopy }: { message: NIMMessage; onCopy: () => vo
     return () => document.removeEventListener('pointerdown', handleDown, true);
   }, [menuShown]);
   useEffect(() => endPress, []);
+  const text = (
+    <div
+      ref={bubble}
+      className={`chat-bubble chat-bubble--${side} chat-text-bubble`}
+      data-testid="chat-text-bubble"
+      tabIndex={0}
+      onPointerDown={(e) => {
+        endPress();
+        press.current = { x: e.clientX, y: e.clientY, timer: setTimeout(showMenu, LONG_PRESS_MS) };
+      }}
+      onPointerMove={(e) => {
+        const p = press.current;
+        if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > LONG_PRESS_SLOP_PX) endPress();
+      }}
+      onPointerUp={endPress}
+      onPointerCancel={endPress}
+      onContextMenu={(e) => {
+        // the menu stands in for the system's own callout
+        e.preventDefault();
+        showMenu();
+      }}
+    >
+      <ExpressionText text={message.text ?? ''} />
+    </div>
+  );
+  if (!menuBuilt) return text;
   return (
     <Popover.Menu
       visible={menuShown}
@@ -107,28 +147,7 @@ function TextBubble({ message, onCopy }: { message: NIMMessage; onCopy: () => vo
         onCopy();
       }}
     >
-      <div
-        className={`chat-bubble chat-bubble--${side} chat-text-bubble`}
-        data-testid="chat-text-bubble"
-        tabIndex={0}
-        onPointerDown={(e) => {
-          endPress();
-          press.current = { x: e.clientX, y: e.clientY, timer: setTimeout(() => setMenuShown(true), LONG_PRESS_MS) };
-        }}
-        onPointerMove={(e) => {
-          const p = press.current;
-          if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > LONG_PRESS_SLOP_PX) endPress();
-        }}
-        onPointerUp={endPress}
-        onPointerCancel={endPress}
-        onContextMenu={(e) => {
-          // the menu stands in for the system's own callout
-          e.preventDefault();
-          setMenuShown(true);
-        }}
-      >
-        <ExpressionText text={message.text ?? ''} />
-      </div>
+      {text}
     </Popover.Menu>
   );
 }

@@ -1,9 +1,23 @@
 import { lazyPage } from '@/core/router/basics/lazy_page';
 import type { BuildContext } from '@/core/router/build_context';
 import { NavigatorStack } from '@/core/router/navigator_stack';
+import type * as ChatPage from '@/im/ui/page_chat';
 import type { ChatProps } from '@/im/ui/page_chat';
 
-const Chat = lazyPage(() => import('@/im/ui/page_chat').then((m) => ({ default: m.Chat })));
+type ChatModule = typeof ChatPage;
+let chatChunk: Promise<ChatModule> | null = null;
+
+/** Loads the chat page's code once; the list starts it at a tap, so it comes in while the chat is being started. */
+export function preloadChat(): Promise<ChatModule> {
+  chatChunk ??= import('@/im/ui/page_chat').catch((e: unknown) => {
+    // a failed load is tried again at the next open
+    chatChunk = null;
+    throw e;
+  });
+  return chatChunk;
+}
+
+const Chat = lazyPage(() => preloadChat().then((m) => ({ default: m.Chat })));
 
 /**
  * Opens the chat page (it has no route) once `BriselNIM.startChat` said yes; answers when it closes.

@@ -1,5 +1,5 @@
-import { Suspense, type ReactNode } from 'react';
-import { lazyPage } from '@/core/router/basics/lazy_page';
+import { Suspense, useLayoutEffect, type ReactNode } from 'react';
+import { lazyPage, useRedrawOnPageChunk } from '@/core/router/basics/lazy_page';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
 // The main screen's tab pages, its filter drawers and the data-analysis screen's pages. The main screen draws them,
@@ -21,7 +21,23 @@ const tab = (page: ReactNode) => <Suspense fallback={ProgressDialog.showFirstLoa
 export const ToolScreenTab = () => tab(<ToolScreen />);
 export const WantJobPageTab = () => tab(<WantJobPage asTab />);
 export const WantPersonPageTab = () => tab(<WantPersonPage asTab />);
-export const MessageScreenTab = () => tab(<MessageScreen />);
+
+/** Drawn beside the tab's page inside its Suspense: commits only once the page has come in. */
+function DrawnMark({ onDrawn }: { onDrawn: () => void }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return null;
+}
+
+// A tab is not an entry of the page stack, so it redraws itself when its chunk comes in.
+export function MessageScreenTab() {
+  const onDrawn = useRedrawOnPageChunk();
+  return (
+    <Suspense fallback={ProgressDialog.showFirstLoading()}>
+      <MessageScreen />
+      <DrawnMark onDrawn={onDrawn} />
+    </Suspense>
+  );
+}
 export const MySelfScreenTab = () => tab(<MySelfScreen />);
 
 export const PerformanceAnalysisPage = lazyPage(() => analysisPage().then((m) => ({ default: m.PerformanceAnalysisPage })));

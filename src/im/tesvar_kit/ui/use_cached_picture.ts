@@ -25,7 +25,9 @@ export function useCachedPicture(url: string | null | undefined): [CachedPicture
       }
       if (!live) return;
       try {
-        const src = await cache.acquire(wanted);
+        // a row scrolled away before its picture came makes no object URL for it
+        const src = await cache.acquire(wanted, () => live);
+        if (src === null) return;
         if (!live) {
           cache.release(wanted);
           return;

@@ -1,10 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { SwipeActionRef } from 'antd-mobile';
 import type { NIMRecentSession } from 'brisel_nim';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { preloadChat } from '@/im/ui/push_chat';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { EmptyWidget } from '@/ui/basics/easy_refresh/empty_widget';
 import { IMRecentSessionListItem } from '@/ui/pages/message/message_session_row';
+import type { SwipeRowHandle } from '@/ui/pages/message/swipe_row';
 import { useMessageScreen } from '@/ui/pages/message/use_message_screen';
 import { SizeFill } from '@/ui/share/size_fill';
 import './message_screen.css';
@@ -15,17 +16,25 @@ interface SessionListProps {
   onDelete: (session: NIMRecentSession) => void;
 }
 
+/** A conversation row's height: the avatar and its padding, and the half-pixel line under it. */
+const rowHeight = () => 78 * SizeFill.px + 0.5;
+
 /** The conversations, drawing only the rows in view; scrolling closes an opened row. */
 function SessionList({ sessions, onOpen, onDelete }: SessionListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = useRef(new Map<number, SwipeActionRef>());
+  const rows = useRef(new Map<number, SwipeRowHandle>());
   const opened = useRef<number | null>(null);
+  const deleting = useRef(onDelete);
+  useLayoutEffect(() => {
+    deleting.current = onDelete;
+  });
   // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the list redraws on its own
   const virtualizer = useVirtualizer({
     count: sessions.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 78 * SizeFill.px + 0.5,
-    overscan: 6,
+    // Every row has the same height, so none is measured: no layout is forced while drawing.
+    estimateSize: rowHeight,
+    overscan: 3,
     // Rows are drawn in a task of their own, not inside the scroll event.
     useFlushSync: false,
   });
@@ -34,46 +43,51 @@ function SessionList({ sessions, onOpen, onDelete }: SessionListProps) {
     rows.current.get(opened.current)?.close();
     opened.current = null;
   }, []);
+  // Stable for every row, so a scroll draws only the rows coming into view.
+  const register = useCallback((index: number, ref: SwipeRowHandle | null) => {
+    if (ref) rows.current.set(index, ref);
+    else rows.current.delete(index);
+  }, []);
+  const remove = useCallback((index: number, session: NIMRecentSession) => {
+    rows.current.get(index)?.close();
+    deleting.current(session);
+  }, []);
+  const reveal = useCallback(
+    (index: number) => {
+      if (opened.current !== index) closeOpened();
+      opened.current = index;
+    },
+    [closeOpened],
+  );
   return (
     <div ref={scroller} className="message-session-list" onScroll={closeOpened}>
       <div className="message-session-list-inner" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const session = sessions[item.index];
-          return (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className="message-session-item"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <IMRecentSessionListItem
-                session={session}
-                swipeRef={(ref) => {
-                  if (ref) rows.current.set(item.index, ref);
-                  else rows.current.delete(item.index);
-                }}
-                onOpen={onOpen}
-                onDelete={(s) => {
-                  rows.current.get(item.index)?.close();
-                  onDelete(s);
-                }}
-                onReveal={() => {
-                  if (opened.current !== item.index) closeOpened();
-                  opened.current = item.index;
-                }}
-              />
-            </div>
-          );
-        })}
+        {virtualizer.getVirtualItems().map((item) => (
+          <div key={item.key} data-index={item.index} className="message-session-item" style={{ height: item.size, transform: `translateY(${item.start}px)` }}>
+            <IMRecentSessionListItem session={sessions[item.index]} index={item.index} register={register} onOpen={onOpen} onDelete={remove} onReveal={reveal} />
+          </div>
+        ))}
       </div>
     </div>
   );
 }
 
+/**
+ * Loads the chat page's code once the list is drawn and the page idle, so that a tap on a
+ * conversation finds it in (where the web view has idle callbacks; else the tap loads it).
+ */
+function usePreloadedChat(wanted: boolean): void {
+  useEffect(() => {
+    if (!wanted || typeof window.requestIdleCallback !== 'function') return;
+    const idle = window.requestIdleCallback(() => void preloadChat().catch(() => undefined), { timeout: 3000 });
+    return () => window.cancelIdleCallback(idle);
+  }, [wanted]);
+}
+
 /** The "消息" tab: the recent conversations; a tap opens the chat, a left swipe deletes. */
 export function MessageScreen() {
   const { recentSessions, openSession, deleteSession } = useMessageScreen();
+  usePreloadedChat(recentSessions.length > 0);
   return (
     <>
       <MyAppBar title="消息中心" automaticallyImplyLeading={false} elevation={0.3} />

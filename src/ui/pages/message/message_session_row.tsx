@@ -1,9 +1,9 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { NIMRecentSession } from 'brisel_nim';
-import type { KeyboardEvent, Ref } from 'react';
+import { memo, type KeyboardEvent } from 'react';
 import { TKCircleAvatar } from '@/im/tesvar_kit/ui/tk_network_image';
 import { TKDateUtil } from '@/im/tesvar_kit/utils/tk_date_util';
+import { SwipeRow, type SwipeRowHandle } from '@/ui/pages/message/swipe_row';
 import { SizeFill } from '@/ui/share/size_fill';
 
 /** The name a conversation shows when its peer has none. */
@@ -16,14 +16,20 @@ export function unreadBadgeText(count: number | null): string | null {
 
 export interface IMRecentSessionListItemProps {
   session: NIMRecentSession;
-  swipeRef: Ref<SwipeActionRef>;
+  /** The row's place in the list, handed back to the callbacks. */
+  index: number;
+  /** Given the row's swipe handle when drawn, null when it goes. */
+  register: (index: number, ref: SwipeRowHandle | null) => void;
   onOpen: (session: NIMRecentSession) => void;
-  onDelete: (session: NIMRecentSession) => void;
-  onReveal: () => void;
+  onDelete: (index: number, session: NIMRecentSession) => void;
+  onReveal: (index: number) => void;
 }
 
-/** One conversation: avatar, name and time, last message and unread badge; a left swipe offers "删除". */
-export function IMRecentSessionListItem({ session, swipeRef, onOpen, onDelete, onReveal }: IMRecentSessionListItemProps) {
+/**
+ * One conversation: avatar, name and time, last message and unread badge; a left swipe offers "删除".
+ * Drawn again only when its conversation or place changes, not at every scroll of the list.
+ */
+export const IMRecentSessionListItem = memo(function IMRecentSessionListItem({ session, index, register, onOpen, onDelete, onReveal }: IMRecentSessionListItemProps) {
   const name = session.userInfo?.nickname ?? fallbackNickname;
   const badge = unreadBadgeText(session.unreadCount);
   const time = session.timestamp === null ? '' : TKDateUtil.timestampDefiniteDateTime(session.timestamp);
@@ -34,23 +40,17 @@ export function IMRecentSessionListItem({ session, swipeRef, onOpen, onDelete, o
     }
   };
   return (
-    <SwipeAction
-      ref={swipeRef}
+    <SwipeRow
+      ref={(ref) => register(index, ref)}
       className="message-session-swipe"
-      onActionsReveal={onReveal}
-      rightActions={[
-        {
-          key: 'delete',
-          color: 'danger',
-          text: (
-            <span className="message-session-delete">
-              <DeleteOutline fontSize={20} />
-              删除
-            </span>
-          ),
-          onClick: () => onDelete(session),
-        },
-      ]}
+      onReveal={() => onReveal(index)}
+      onAction={() => onDelete(index, session)}
+      action={
+        <span className="message-session-delete">
+          <DeleteOutline fontSize={20} aria-hidden />
+          删除
+        </span>
+      }
     >
       <div
         className="message-session-row"
@@ -76,7 +76,6 @@ export function IMRecentSessionListItem({ session, swipeRef, onOpen, onDelete, o
           </div>
         </div>
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
-}
-
+});

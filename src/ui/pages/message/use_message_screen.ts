@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { useNIMProvider } from '@/im/provider/provider_nim';
-import { pushChat } from '@/im/ui/push_chat';
+import { preloadChat, pushChat } from '@/im/ui/push_chat';
 import { UserUtils } from '@/im/utils/user_utils';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 
@@ -17,6 +17,7 @@ export function useMessageScreen() {
   const openSession = useCallback(
     (session: NIMRecentSession) =>
       oneAtATime(async () => {
+        void preloadChat().catch(() => undefined);
         const imAccount = await UserUtils.imAccount();
         const imToken = await UserUtils.imToken();
         const sessionId = session.sessionId;
