@@ -5,12 +5,36 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { closeBench, launchChromium, median, phoneContext, postData, slowCpu, startApp, writeReport } from './bench_support.mjs';
+import { closeBench, FIRST_ROWS_GOAL_MS, launchChromium, LONG_TASK_GOAL_MS, median, msRow, phoneContext, postData, slowCpu, startApp, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const stores = 2000;
+
+/**
+ * Waits, in the page, until the list holds `rows` rows and its footer has gone again. The
+ * test is a cheap count each frame: a locator's text search through hundreds of rows would be
+ * the driver's own long task, counted as the page's.
+ */
+function loaded(page, rows) {
+  return page.evaluate(
+    (rows) =>
+      new Promise((resolve, reject) => {
+        const deadline = performance.now() + 30_000;
+        const check = (now) => {
+          const region = document.querySelector('[role="tabpanel"][title="求职"]');
+          const footer = region?.querySelector('[data-testid="refresh-footer"]');
+          const count = region?.querySelectorAll('.job-row').length ?? 0;
+          if (count >= rows && footer && getComputedStyle(footer).visibility === 'hidden') resolve();
+          else if (now > deadline) reject(new Error(`${count} rows, ${rows} awaited`));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    rows,
+  );
+}
 
 export default async function marketList() {
   // Test mode for the route that adds the stores.
@@ -34,28 +58,31 @@ export default async function marketList() {
       await page.getByTestId('main-tab-bar').waitFor();
       await slowCpu(context, page);
 
-      // From the tap to the frame in which the 20th row is laid out.
-      await page.evaluate(() => {
-        window.__tapAt = null;
-        window.__rowsAt = null;
-        const check = () => {
-          const region = document.querySelector('[role="tabpanel"][title="求职"]');
-          const rows = region?.querySelectorAll('.job-row') ?? [];
-          if (window.__tapAt !== null && rows.length >= 20 && rows[19].getBoundingClientRect().height > 0) window.__rowsAt = performance.now();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-      await page.evaluate(() => {
-        window.__tapAt = performance.now();
-      });
+      // From the tap, as the page got it, to the frame in which the 20th row is laid out. The
+      // page answers then, so the driver does no work of its own in between (a polling wait
+      // would inject its script into the page and be counted).
+      const drawn = page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            let tapped = null;
+            const onTap = (e) => {
+              tapped ??= e.timeStamp;
+            };
+            for (const type of ['pointerdown', 'touchstart', 'click']) window.addEventListener(type, onTap, { capture: true, once: true });
+            const check = (now) => {
+              const region = tapped === null ? null : document.querySelector('[role="tabpanel"][title="求职"]');
+              const rows = region?.querySelectorAll('.job-row') ?? [];
+              if (rows.length >= 20 && rows[19].getBoundingClientRect().height > 0) resolve(now - tapped);
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+      );
       await page.getByRole('tab', { name: '求职' }).tap();
-      await page.waitForFunction(() => window.__rowsAt !== null, null, { timeout: 30_000, polling: 100 });
-      const drawnMs = await page.evaluate(() => window.__rowsAt - window.__tapAt);
+      const drawnMs = await drawn;
 
       // Ten load-mores, scrolling to the end each time as a thumb would.
-      const region = page.getByRole('tabpanel', { name: '求职' });
-      const list = region.getByTestId('refresh-list');
+      const list = page.getByRole('tabpanel', { name: '求职' }).getByTestId('refresh-list');
       await page.evaluate(() => {
         window.__longTasks = [];
       });
@@ -65,8 +92,7 @@ export default async function marketList() {
           await page.waitForTimeout(60);
         }
         await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await region.locator('.job-row').nth(20 * (n + 1) - 1).waitFor({ timeout: 30_000 });
-        await region.getByText('加载完成').waitFor({ state: 'hidden', timeout: 10_000 });
+        await loaded(page, 20 * (n + 1));
       }
       const longTasks = await page.evaluate(() => window.__longTasks);
       if (process.env.BENCH_DEBUG) console.log('  long tasks', longTasks.map((d) => d.toFixed(0)).join(' '));
@@ -85,8 +111,10 @@ export default async function marketList() {
       .join(', ')})`,
   );
   writeReport(out, 'market_list', { stores, runs, cpuThrottling: 4, results });
+  const drawnMedian = median(results.map((r) => r.drawnMs));
+  const longestMedian = median(results.map((r) => r.longestTaskMs));
   return [
-    { figure: `求职 with ${stores} stores: tap to 20 rows drawn`, value: `median ${median(results.map((r) => r.drawnMs)).toFixed(0)} ms (${runs} runs)` },
-    { figure: '求职: longest task over ten load-mores', value: `median ${median(results.map((r) => r.longestTaskMs)).toFixed(0)} ms` },
+    msRow(`求职 with ${stores} stores: tap to 20 rows drawn (CPU 4×, median of ${runs})`, drawnMedian, FIRST_ROWS_GOAL_MS, ` (${results.map((r) => r.drawnMs.toFixed(0)).join(', ')})`),
+    msRow('求职: longest task over ten load-mores', longestMedian, LONG_TASK_GOAL_MS, ` (${results.map((r) => r.longestTaskMs.toFixed(0)).join(', ')})`),
   ];
 }

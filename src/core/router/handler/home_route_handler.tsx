@@ -1,5 +1,5 @@
-import { Suspense } from 'react';
 import { lazyPage } from '@/core/router/basics/lazy_page';
+import { LazyTab } from '@/core/router/basics/lazy_tab';
 import { Handler } from '@/core/router/basics/handler';
 import { LocationRecord } from '@/core/map_or_location/amap_location';
 import { MyPostPositionModel } from '@/model/home/my_post_position_model';
@@ -105,16 +105,8 @@ export const postInvitationPageHandle = new Handler(() => <PostInvitationPage />
 export const receiveResumeHandle = new Handler(() => <ReceiveResumePage />);
 
 // Tab pages and the filter drawers of the recruiting tabs, which have no route of their own.
-export const WantJobPageTab = () => (
-  <Suspense fallback={ProgressDialog.showFirstLoading()}>
-    <WantJobPage asTab />
-  </Suspense>
-);
-export const WantPersonPageTab = () => (
-  <Suspense fallback={ProgressDialog.showFirstLoading()}>
-    <WantPersonPage asTab />
-  </Suspense>
-);
+export const WantJobPageTab = () => <LazyTab fallback={ProgressDialog.showFirstLoading()} page={() => <WantJobPage asTab />} />;
+export const WantPersonPageTab = () => <LazyTab fallback={ProgressDialog.showFirstLoading()} page={() => <WantPersonPage asTab />} />;
 
 /** The rows a tab asks its filter drawer to open with, and what a confirmed drawer answers. */
 export interface MarketDrawerRequest {

@@ -21,7 +21,7 @@ export interface MarketListBodyProps<T> {
 // So `row` must build a row from its record alone.
 const RowSlot = memo(
   function RowSlot({ item, row }: { item: unknown; row: (item: never) => ReactNode }) {
-    return <div>{row(item as never)}</div>;
+    return <div className="market-row">{row(item as never)}</div>;
   },
   (a, b) => a.item === b.item,
 );
