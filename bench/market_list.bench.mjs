@@ -1,5 +1,5 @@
 // The job-seeking tab with 2 000 stores, as a phone user feels it (CPU slowed 4×): the time
-// from the tap on "求职" to its first 20 rows drawn, and the longest task while scrolling
+// from the tap on "求职" to the rows that fill its view drawn, and the longest task while scrolling
 // through ten load-mores. Prints the figures and writes bench/out/market_list.json; never fails on a time.
 // Run alone: npm run bench -- market_list
 import path from 'node:path';
@@ -13,9 +13,9 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const stores = 2000;
 
 /**
- * Waits, in the page, until the list holds `rows` rows and its footer has gone again. The
- * test is a cheap count each frame: a locator's text search through hundreds of rows would be
- * the driver's own long task, counted as the page's.
+ * Waits, in the page, until the list holds `rows` rows (it tells its length on every row it
+ * draws) and its footer has gone again. The test is cheap: a locator's text search through the
+ * page would be the driver's own long task, counted as the page's.
  */
 function loaded(page, rows) {
   return page.evaluate(
@@ -25,7 +25,7 @@ function loaded(page, rows) {
         const check = (now) => {
           const region = document.querySelector('[role="tabpanel"][title="求职"]');
           const footer = region?.querySelector('[data-testid="refresh-footer"]');
-          const count = region?.querySelectorAll('.job-row').length ?? 0;
+          const count = Number(region?.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0);
           if (count >= rows && footer && getComputedStyle(footer).visibility === 'hidden') resolve();
           else if (now > deadline) reject(new Error(`${count} rows, ${rows} awaited`));
           else requestAnimationFrame(check);
@@ -58,9 +58,9 @@ export default async function marketList() {
       await page.getByTestId('main-tab-bar').waitFor();
       await slowCpu(context, page);
 
-      // From the tap, as the page got it, to the frame in which the 20th row is laid out. The
-      // page answers then, so the driver does no work of its own in between (a polling wait
-      // would inject its script into the page and be counted).
+      // From the tap, as the page got it, to the frame in which rows fill the list's view (the
+      // list draws only those). The page answers then, so the driver does no work of its own in
+      // between (a polling wait would inject its script into the page and be counted).
       const drawn = page.evaluate(
         () =>
           new Promise((resolve) => {
@@ -71,8 +71,11 @@ export default async function marketList() {
             for (const type of ['pointerdown', 'touchstart', 'click']) window.addEventListener(type, onTap, { capture: true, once: true });
             const check = (now) => {
               const region = tapped === null ? null : document.querySelector('[role="tabpanel"][title="求职"]');
-              const rows = region?.querySelectorAll('.job-row') ?? [];
-              if (rows.length >= 20 && rows[19].getBoundingClientRect().height > 0) resolve(now - tapped);
+              const scroller = region?.querySelector('[data-testid="refresh-list"]');
+              const rows = region?.querySelectorAll('[role="listitem"]') ?? [];
+              const last = rows[rows.length - 1];
+              const filled = last && (last.getBoundingClientRect().bottom >= scroller.getBoundingClientRect().bottom || rows.length === Number(last.getAttribute('aria-setsize')));
+              if (filled && rows[0].querySelector('.job-row')?.getBoundingClientRect().height > 0) resolve(now - tapped);
               else requestAnimationFrame(check);
             };
             requestAnimationFrame(check);
@@ -104,7 +107,7 @@ export default async function marketList() {
   }
 
   console.log(`\n"求职" with ${stores} stores, CPU 4× slower, ${runs} runs:`);
-  console.log(`  tap to 20 rows drawn: median ${median(results.map((r) => r.drawnMs)).toFixed(0)} ms  (${results.map((r) => r.drawnMs.toFixed(0)).join(', ')})`);
+  console.log(`  tap to the first rows drawn: median ${median(results.map((r) => r.drawnMs)).toFixed(0)} ms  (${results.map((r) => r.drawnMs.toFixed(0)).join(', ')})`);
   console.log(
     `  longest task over ten load-mores: median ${median(results.map((r) => r.longestTaskMs)).toFixed(0)} ms  (${results
       .map((r) => `${r.longestTaskMs.toFixed(0)} ms of ${r.longTasks} long tasks`)
@@ -114,7 +117,7 @@ export default async function marketList() {
   const drawnMedian = median(results.map((r) => r.drawnMs));
   const longestMedian = median(results.map((r) => r.longestTaskMs));
   return [
-    msRow(`求职 with ${stores} stores: tap to 20 rows drawn (CPU 4×, median of ${runs})`, drawnMedian, FIRST_ROWS_GOAL_MS, ` (${results.map((r) => r.drawnMs.toFixed(0)).join(', ')})`),
+    msRow(`求职 with ${stores} stores: tap to the first rows drawn (CPU 4×, median of ${runs})`, drawnMedian, FIRST_ROWS_GOAL_MS, ` (${results.map((r) => r.drawnMs.toFixed(0)).join(', ')})`),
     msRow('求职: longest task over ten load-mores', longestMedian, LONG_TASK_GOAL_MS, ` (${results.map((r) => r.longestTaskMs.toFixed(0)).join(', ')})`),
   ];
 }

@@ -64,6 +64,9 @@ export function VirtualRows<T>({ rows, estimate, rowKey, children, scroller, cla
             ref={virtualizer.measureElement}
             data-index={item.index}
             role="listitem"
+            // Only some rows are in the document: the list's length and the row's place are told.
+            aria-setsize={rows.length}
+            aria-posinset={item.index + 1}
             className={rowClassName ? `virtual-row ${rowClassName}` : 'virtual-row'}
             style={{ transform: `translateY(${item.start - margin}px)` }}
           >

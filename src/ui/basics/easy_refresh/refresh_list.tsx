@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { EasyRefreshController, RefreshListHandle } from '@/ui/basics/easy_refresh/easy_refresh_controller';
 import {
   canStart,
@@ -30,6 +30,8 @@ export interface RefreshListProps {
   texts?: RefreshTexts;
   className?: string;
   style?: CSSProperties;
+  /** Handed the element that scrolls, e.g. for rows inside that are drawn only in view. */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
 }
 
 interface Strip {
@@ -67,7 +69,7 @@ function Indicator({ side, strip, texts }: { side: IndicatorSide; strip: Strip; 
  * refreshes by itself, and it loads more only when the user reaches the end: one
  * load per arrival there, never again and again on a list shorter than the screen.
  */
-export function RefreshList({ children, controller, onRefresh, onLoad, texts, className, style }: RefreshListProps) {
+export function RefreshList({ children, controller, onRefresh, onLoad, texts, className, style, scrollerRef }: RefreshListProps) {
   const [view, setView] = useState<Model>(() => {
     const now = new Date();
     return { header: atRest(now), footer: atRest(now), noMore: false, dragging: false };
@@ -77,6 +79,13 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
     actionsRef.current = { onRefresh, onLoad };
   });
   const scrollRef = useRef<HTMLDivElement>(null);
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollRef.current = el;
+      if (scrollerRef) scrollerRef.current = el;
+    },
+    [scrollerRef],
+  );
 
   // Built once. It keeps the strips itself, so touch listeners and the controller
   // always read the latest; every change is mirrored into state for drawing.
@@ -267,7 +276,7 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
   const classes = ['refresh-list', dragging ? '' : 'refresh-list--settling', className ?? ''].filter(Boolean).join(' ');
   return (
     <div className={classes} style={style}>
-      <div className="refresh-list-scroll" ref={scrollRef} data-testid="refresh-list">
+      <div className="refresh-list-scroll" ref={setScroller} data-testid="refresh-list">
         <div className="refresh-list-track" style={shift !== 0 ? { transform: `translateY(${shift}px)` } : undefined}>
           {children}
         </div>
