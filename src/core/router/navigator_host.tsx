@@ -1,5 +1,5 @@
-import { Component, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { onPageChunk } from '@/core/router/basics/lazy_page';
+import { Component, Suspense, useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useRedrawOnChunk } from '@/core/router/basics/lazy_tab';
 import { BuildContextReact, rootContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, useNavigatorStack, type StackEntry } from '@/core/router/navigator_stack';
 import { FOCUSABLE, keepTabInside, useEscapeClosesTopOverlay, useInertBelowTopOverlay } from '@/core/router/overlay_focus_trap';
@@ -38,23 +38,6 @@ function DrawnMark({ entryKey, onDrawn }: { entryKey: number; onDrawn: () => voi
   return null;
 }
 
-/**
- * Until its page is drawn, the entry draws itself again whenever a page chunk comes in: as an
- * ordinary update, which React commits at once, where its own retry of the placeholder would
- * wait up to 300 ms.
- */
-function useRedrawOnChunk(): () => void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const stop = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    stop.current = onPageChunk(redraw);
-    return () => stop.current?.();
-  }, []);
-  return useCallback(() => {
-    stop.current?.();
-    stop.current = null;
-  }, []);
-}
 
 
 // Pages blur the tapped row to hide the soft keyboard before they open a sheet, so the element
@@ -139,6 +122,7 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   const context = useMemo<BuildContext>(() => ({ entryKey: entry.key }), [entry.key]);
   const focus = useOverlayFocus(entry);
   const press = usePressWhileEntering(entry);
+  // Until its page is drawn, the entry draws itself again whenever a page chunk comes in.
   const onDrawn = useRedrawOnChunk();
   // Full-screen dialogs have no swipe back.
   const swipe = useEdgeSwipeBack(entry.key, entry.kind === 'page' && !entry.fullscreenDialog);

@@ -21,20 +21,28 @@ export interface LazyTabProps {
  * placeholder, and the page's requests would start that late.
  */
 export function LazyTab({ fallback, page }: LazyTabProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const stop = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    stop.current = onPageChunk(redraw);
-    return () => stop.current?.();
-  }, []);
-  const onDrawn = useCallback(() => {
-    stop.current?.();
-    stop.current = null;
-  }, []);
+  const onDrawn = useRedrawOnChunk();
   return (
     <Suspense fallback={fallback}>
       {page()}
       <DrawnMark onDrawn={onDrawn} />
     </Suspense>
   );
+}
+
+/**
+ * Draws the calling component again whenever a page chunk comes in, as an ordinary update,
+ * until the answered function is called (once its lazy page is drawn).
+ */
+export function useRedrawOnChunk(): () => void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    stop.current = onPageChunk(redraw);
+    return () => stop.current?.();
+  }, []);
+  return useCallback(() => {
+    stop.current?.();
+    stop.current = null;
+  }, []);
 }
