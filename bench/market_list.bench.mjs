@@ -1,16 +1,40 @@
 // The job-seeking tab with 2 000 stores, as a phone user feels it (CPU slowed 4×): the time
-// from the tap on "求职" to its first 20 rows drawn, and the longest task while scrolling
+// from the tap on "求职" to the rows that fill its view drawn, and the longest task while scrolling
 // through ten load-mores. Prints the figures and writes bench/out/market_list.json; never fails on a time.
 // Run alone: npm run bench -- market_list
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { closeBench, launchChromium, median, phoneContext, postData, slowCpu, startApp, writeReport } from './bench_support.mjs';
+import { closeBench, FIRST_ROWS_GOAL_MS, launchChromium, LONG_TASK_GOAL_MS, median, msRow, phoneContext, postData, slowCpu, startApp, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const stores = 2000;
+
+/**
+ * Waits, in the page, until the list holds `rows` rows (it tells its length on every row it
+ * draws) and its footer has gone again. The test is cheap: a locator's text search through the
+ * page would be the driver's own long task, counted as the page's.
+ */
+function loaded(page, rows) {
+  return page.evaluate(
+    (rows) =>
+      new Promise((resolve, reject) => {
+        const deadline = performance.now() + 30_000;
+        const check = (now) => {
+          const region = document.querySelector('[role="tabpanel"][title="求职"]');
+          const footer = region?.querySelector('[data-testid="refresh-footer"]');
+          const count = Number(region?.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0);
+          if (count >= rows && footer && getComputedStyle(footer).visibility === 'hidden') resolve();
+          else if (now > deadline) reject(new Error(`${count} rows, ${rows} awaited`));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    rows,
+  );
+}
 
 export default async function marketList() {
   // Test mode for the route that adds the stores.
@@ -34,28 +58,34 @@ export default async function marketList() {
       await page.getByTestId('main-tab-bar').waitFor();
       await slowCpu(context, page);
 
-      // From the tap to the frame in which the 20th row is laid out.
-      await page.evaluate(() => {
-        window.__tapAt = null;
-        window.__rowsAt = null;
-        const check = () => {
-          const region = document.querySelector('[role="tabpanel"][title="求职"]');
-          const rows = region?.querySelectorAll('.job-row') ?? [];
-          if (window.__tapAt !== null && rows.length >= 20 && rows[19].getBoundingClientRect().height > 0) window.__rowsAt = performance.now();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-      await page.evaluate(() => {
-        window.__tapAt = performance.now();
-      });
+      // From the tap, as the page got it, to the frame in which rows fill the list's view (the
+      // list draws only those). The page answers then, so the driver does no work of its own in
+      // between (a polling wait would inject its script into the page and be counted).
+      const drawn = page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            let tapped = null;
+            const onTap = (e) => {
+              tapped ??= e.timeStamp;
+            };
+            for (const type of ['pointerdown', 'touchstart', 'click']) window.addEventListener(type, onTap, { capture: true, once: true });
+            const check = (now) => {
+              const region = tapped === null ? null : document.querySelector('[role="tabpanel"][title="求职"]');
+              const scroller = region?.querySelector('[data-testid="refresh-list"]');
+              const rows = region?.querySelectorAll('[role="listitem"]') ?? [];
+              const last = rows[rows.length - 1];
+              const filled = last && (last.getBoundingClientRect().bottom >= scroller.getBoundingClientRect().bottom || rows.length === Number(last.getAttribute('aria-setsize')));
+              if (filled && rows[0].querySelector('.job-row')?.getBoundingClientRect().height > 0) resolve(now - tapped);
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+      );
       await page.getByRole('tab', { name: '求职' }).tap();
-      await page.waitForFunction(() => window.__rowsAt !== null, null, { timeout: 30_000, polling: 100 });
-      const drawnMs = await page.evaluate(() => window.__rowsAt - window.__tapAt);
+      const drawnMs = await drawn;
 
       // Ten load-mores, scrolling to the end each time as a thumb would.
-      const region = page.getByRole('tabpanel', { name: '求职' });
-      const list = region.getByTestId('refresh-list');
+      const list = page.getByRole('tabpanel', { name: '求职' }).getByTestId('refresh-list');
       await page.evaluate(() => {
         window.__longTasks = [];
       });
@@ -65,8 +95,7 @@ export default async function marketList() {
           await page.waitForTimeout(60);
         }
         await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await region.locator('.job-row').nth(20 * (n + 1) - 1).waitFor({ timeout: 30_000 });
-        await region.getByText('加载完成').waitFor({ state: 'hidden', timeout: 10_000 });
+        await loaded(page, 20 * (n + 1));
       }
       const longTasks = await page.evaluate(() => window.__longTasks);
       if (process.env.BENCH_DEBUG) console.log('  long tasks', longTasks.map((d) => d.toFixed(0)).join(' '));
@@ -78,15 +107,17 @@ export default async function marketList() {
   }
 
   console.log(`\n"求职" with ${stores} stores, CPU 4× slower, ${runs} runs:`);
-  console.log(`  tap to 20 rows drawn: median ${median(results.map((r) => r.drawnMs)).toFixed(0)} ms  (${results.map((r) => r.drawnMs.toFixed(0)).join(', ')})`);
+  console.log(`  tap to the first rows drawn: median ${median(results.map((r) => r.drawnMs)).toFixed(0)} ms  (${results.map((r) => r.drawnMs.toFixed(0)).join(', ')})`);
   console.log(
     `  longest task over ten load-mores: median ${median(results.map((r) => r.longestTaskMs)).toFixed(0)} ms  (${results
       .map((r) => `${r.longestTaskMs.toFixed(0)} ms of ${r.longTasks} long tasks`)
       .join(', ')})`,
   );
   writeReport(out, 'market_list', { stores, runs, cpuThrottling: 4, results });
+  const drawnMedian = median(results.map((r) => r.drawnMs));
+  const longestMedian = median(results.map((r) => r.longestTaskMs));
   return [
-    { figure: `求职 with ${stores} stores: tap to 20 rows drawn`, value: `median ${median(results.map((r) => r.drawnMs)).toFixed(0)} ms (${runs} runs)` },
-    { figure: '求职: longest task over ten load-mores', value: `median ${median(results.map((r) => r.longestTaskMs)).toFixed(0)} ms` },
+    msRow(`求职 with ${stores} stores: tap to the first rows drawn (CPU 4×, median of ${runs})`, drawnMedian, FIRST_ROWS_GOAL_MS, ` (${results.map((r) => r.drawnMs.toFixed(0)).join(', ')})`),
+    msRow('求职: longest task over ten load-mores', longestMedian, LONG_TASK_GOAL_MS, ` (${results.map((r) => r.longestTaskMs.toFixed(0)).join(', ')})`),
   ];
 }

@@ -5,7 +5,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { closeBench, launchChromium, median, phoneContext, postData as post, slowCpu, startApp } from './bench_support.mjs';
+import { closeBench, FIRST_ROWS_GOAL_MS, launchChromium, median, msRow, phoneContext, postData as post, slowCpu, startApp } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -113,7 +113,7 @@ export default async function timetable() {
   console.log(`    longest task median ${median(tasks).toFixed(0)} ms (0 = none over 50 ms), longest frame median ${median(frames).toFixed(0)} ms`);
   console.log(`    frames with header and columns apart: ${results.map((r) => r.apart).join(', ')}`);
   return [
-    { figure: 'timetable, full week: push to drawn grid, median', value: `${median(drawn).toFixed(0)} ms (max ${Math.max(...drawn).toFixed(0)}, ${runs} runs)` },
+    msRow(`timetable, full week: push to the grid drawn (CPU 4×, median of ${runs})`, median(drawn), FIRST_ROWS_GOAL_MS, ` (${drawn.map((d) => d.toFixed(0)).join(', ')})`),
     { figure: 'timetable: longest task / frame scrolling down and sideways', value: `${median(tasks).toFixed(0)} ms / ${median(frames).toFixed(0)} ms` },
   ];
 }

@@ -7,6 +7,8 @@ import { chip, drawer, openTab, recordBodies, scrollToEnd, scrollUp, tabPage } f
 
 const STORE = '栎禾健身(西湖文化广场店)';
 const rows = (page: Page) => tabPage(page, '求职').locator('.job-row');
+// The list draws only the rows in view; each drawn row tells how many the list holds.
+const held = (page: Page) => tabPage(page, '求职').getByRole('listitem').first();
 
 test.describe('求职', () => {
   test('lists 杭州市 stores first without, then with the location; "最新" and a city of the city page reload', async ({ page }) => {
@@ -39,7 +41,7 @@ test.describe('求职', () => {
     await expect.poll(() => bodies.length).toBe(4);
     // The city's name goes with the device's own coordinates.
     expect(bodies[3]).toMatchObject({ city: '上海市', latitude: bodies[1].latitude, longitude: bodies[1].longitude, sortType: 2 });
-    await expect(rows(page)).toHaveCount(6);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '6');
     await expect(rows(page).first()).toContainText('km');
   });
 
@@ -74,25 +76,25 @@ test.describe('求职', () => {
     const bodies = recordBodies(page, '/m2/store/list');
     await openTab(page, '求职');
     const jobs = tabPage(page, '求职');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '20');
     await expect.poll(() => bodies.length).toBe(2);
     await standin.failNext('/m2/store/list', { msg: '服务器繁忙' });
     await scrollToEnd(page, jobs);
     await expect.poll(() => bodies.length).toBe(3);
     expect(bodies[2]).toMatchObject({ pageNo: 2, city: '杭州市' });
     await expect(jobs.getByText('加载失败')).toBeVisible();
-    await expect(rows(page)).toHaveCount(20);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '20');
     await expect(jobs.getByText('加载失败')).toBeHidden();
     await scrollUp(page, jobs);
     await scrollToEnd(page, jobs);
     await expect.poll(() => bodies.length).toBe(4);
     expect(bodies[3]).toMatchObject({ pageNo: 2 });
-    await expect(rows(page)).toHaveCount(40);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '40');
     await expect(jobs.getByText('加载完成')).toBeHidden();
     await scrollToEnd(page, jobs);
     await expect.poll(() => bodies.length).toBe(5);
     expect(bodies[4]).toMatchObject({ pageNo: 3 });
-    await expect(rows(page)).toHaveCount(45);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '45');
   });
 
   test('a refused first load shows the error placeholder; "重新加载" brings the list', async ({ page, standin }) => {

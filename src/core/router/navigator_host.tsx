@@ -1,5 +1,5 @@
 import { Component, Suspense, useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { useRedrawOnPageChunk } from '@/core/router/basics/lazy_page';
+import { useRedrawOnChunk } from '@/core/router/basics/lazy_tab';
 import { BuildContextReact, rootContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, useNavigatorStack, type StackEntry } from '@/core/router/navigator_stack';
 import { FOCUSABLE, keepTabInside, useEscapeClosesTopOverlay, useInertBelowTopOverlay } from '@/core/router/overlay_focus_trap';
@@ -122,7 +122,8 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   const context = useMemo<BuildContext>(() => ({ entryKey: entry.key }), [entry.key]);
   const focus = useOverlayFocus(entry);
   const press = usePressWhileEntering(entry);
-  const onDrawn = useRedrawOnPageChunk();
+  // Until its page is drawn, the entry draws itself again whenever a page chunk comes in.
+  const onDrawn = useRedrawOnChunk();
   // Full-screen dialogs have no swipe back.
   const swipe = useEdgeSwipeBack(entry.key, entry.kind === 'page' && !entry.fullscreenDialog);
   const classes = [

@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useReducer, useRef } from 'react';
+import { lazy } from 'react';
 
 const arrivals = new Set<() => void>();
 
@@ -25,22 +25,3 @@ export function onPageChunk(fn: () => void): () => void {
   return () => arrivals.delete(fn);
 }
 
-/**
- * Until its page is drawn, the caller draws itself again whenever a page chunk comes in: as an
- * ordinary update, which React commits at once, where its own retry of the placeholder would
- * wait up to 300 ms. The caller must create the lazy page's element itself (a redraw of a
- * parent handing the same element down retries nothing); it calls the answered function once
- * the page is drawn, which stops the redraws.
- */
-export function useRedrawOnPageChunk(): () => void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const stop = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    stop.current = onPageChunk(redraw);
-    return () => stop.current?.();
-  }, []);
-  return useCallback(() => {
-    stop.current?.();
-    stop.current = null;
-  }, []);
-}

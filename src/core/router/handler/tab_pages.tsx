@@ -1,5 +1,6 @@
-import { Suspense, useLayoutEffect, type ReactNode } from 'react';
-import { lazyPage, useRedrawOnPageChunk } from '@/core/router/basics/lazy_page';
+import type { ReactNode } from 'react';
+import { lazyPage } from '@/core/router/basics/lazy_page';
+import { LazyTab } from '@/core/router/basics/lazy_tab';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 
 // The main screen's tab pages, its filter drawers and the data-analysis screen's pages. The main screen draws them,
@@ -17,28 +18,13 @@ const MySelfScreen = lazyPage(() => import('@/ui/pages/myself/my_self_screen').t
 // Data analysis: the first page's module comes with the screen's, so its figures are asked for at once.
 export const analysisPage = () => import('@/ui/pages/tool/pages/data_analysis/performance_analysis_page');
 
-const tab = (page: ReactNode) => <Suspense fallback={ProgressDialog.showFirstLoading()}>{page}</Suspense>;
-export const ToolScreenTab = () => tab(<ToolScreen />);
-export const WantJobPageTab = () => tab(<WantJobPage asTab />);
-export const WantPersonPageTab = () => tab(<WantPersonPage asTab />);
-
-/** Drawn beside the tab's page inside its Suspense: commits only once the page has come in. */
-function DrawnMark({ onDrawn }: { onDrawn: () => void }) {
-  useLayoutEffect(onDrawn, [onDrawn]);
-  return null;
-}
-
-// A tab is not an entry of the page stack, so it redraws itself when its chunk comes in.
-export function MessageScreenTab() {
-  const onDrawn = useRedrawOnPageChunk();
-  return (
-    <Suspense fallback={ProgressDialog.showFirstLoading()}>
-      <MessageScreen />
-      <DrawnMark onDrawn={onDrawn} />
-    </Suspense>
-  );
-}
-export const MySelfScreenTab = () => tab(<MySelfScreen />);
+// A tab is not an entry of the page stack: it redraws itself as its chunk comes in (`LazyTab`).
+const tab = (page: () => ReactNode) => <LazyTab fallback={ProgressDialog.showFirstLoading()} page={page} />;
+export const ToolScreenTab = () => tab(() => <ToolScreen />);
+export const WantJobPageTab = () => tab(() => <WantJobPage asTab />);
+export const WantPersonPageTab = () => tab(() => <WantPersonPage asTab />);
+export const MessageScreenTab = () => tab(() => <MessageScreen />);
+export const MySelfScreenTab = () => tab(() => <MySelfScreen />);
 
 export const PerformanceAnalysisPage = lazyPage(() => analysisPage().then((m) => ({ default: m.PerformanceAnalysisPage })));
 export const ClassHourPage = lazyPage(() =>

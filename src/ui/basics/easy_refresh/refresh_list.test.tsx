@@ -156,6 +156,11 @@ describe('refreshListCustom', () => {
     layOut(el, { client: 800, content: 4000, top: 3200 });
     fireEvent.scroll(el);
     expect(onLoad).toHaveBeenCalledTimes(3);
+    // Rows drawn at the end measured shorter than guessed: the end came to the finger, which is no arrival.
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    layOut(el, { client: 800, content: 3900, top: 3100 });
+    fireEvent.scroll(el);
+    expect(onLoad).toHaveBeenCalledTimes(3);
   });
 
   it('lets the controller start a refresh and end it early; the late answer is ignored', async () => {

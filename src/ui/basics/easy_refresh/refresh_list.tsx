@@ -240,7 +240,9 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
     const handleScroll = () => {
       const { atEnd } = edges();
       // Arriving is reaching the end from elsewhere, or reaching a new end after the list grew.
-      const arrived = atEnd && (!wasAtEnd || el.scrollHeight !== endHeight) && el.scrollHeight > el.clientHeight;
+      // An end that came nearer while the user stayed there (rows drawn in view measured shorter
+      // than guessed) is no new arrival.
+      const arrived = atEnd && (!wasAtEnd || el.scrollHeight > endHeight) && el.scrollHeight > el.clientHeight;
       wasAtEnd = atEnd;
       if (!atEnd) actions.setArrival(false);
       if (!arrived || gesture || !actionsRef.current.onLoad) return;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwipeRow, type SwipeRowHandle } from '@/ui/pages/message/swipe_row';
 import { withLayoutSize } from '@/testing/layout_size';
 
@@ -24,10 +24,26 @@ function row() {
   return { onAction, onReveal, onOpen, handle, content, track };
 }
 
-/** A finger (pointer events as the browser sends them) from x 300 to `to`, then a click where it ended. */
-function swipe(target: Element, to: number) {
-  fireEvent.pointerDown(target, { pointerId: 1, pointerType: 'touch', clientX: 300, clientY: 40, timeStamp: 0 });
-  for (let x = 280; x >= to; x -= 20) fireEvent.pointerMove(target, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 41 });
+// An event's time stamp is jsdom's Date.now(): the finger's pace is set through it, so a
+// millisecond that happens to tick between two moves never turns a slow move into a flick.
+let now = 0;
+beforeEach(() => {
+  vi.spyOn(Date, 'now').mockImplementation(() => now);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/**
+ * A finger (pointer events as the browser sends them) from x 300 to `to`, 20 px each
+ * `msPerMove`, then a click where it ended.
+ */
+function swipe(target: Element, to: number, msPerMove = 16) {
+  fireEvent.pointerDown(target, { pointerId: 1, pointerType: 'touch', clientX: 300, clientY: 40 });
+  for (let x = 280; x >= to; x -= 20) {
+    now += msPerMove;
+    fireEvent.pointerMove(target, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 41 });
+  }
   fireEvent.pointerUp(target, { pointerId: 1, pointerType: 'touch', clientX: to, clientY: 41 });
   fireEvent.click(target);
 }
@@ -63,7 +79,8 @@ describe('SwipeRow', () => {
     fireEvent.pointerMove(content, { pointerId: 1, pointerType: 'touch', clientX: 200, clientY: 130 });
     fireEvent.pointerCancel(content, { pointerId: 1, pointerType: 'touch' });
     expect(track.style.transform).toBe('');
-    swipe(content, 280);
+    // 20 px, slowly: no flick
+    swipe(content, 280, 200);
     expect(track.style.transform).toBe('');
     expect(onReveal).not.toHaveBeenCalled();
     tap(content);

@@ -6,7 +6,8 @@ import { MarketPageView } from '@/ui/pages/home/pages/wanted_job/widget/market_p
 import { MarketSearchTitle, useWantSearchBox } from '@/ui/pages/home/pages/wanted_job/widget/market_search_title';
 import { fetchResumePage, openResume } from '@/ui/pages/home/pages/want_person/resume_list_query';
 import { showPersonFilterOf } from '@/ui/pages/home/pages/want_person/want_person_drawer_page';
-import { PersonListWidget } from '@/ui/pages/home/pages/want_person/widget/person_list_widget';
+import { PERSON_ROW_HEIGHT, PersonListWidget } from '@/ui/pages/home/pages/want_person/widget/person_list_widget';
+import { SizeFill } from '@/ui/share/size_fill';
 
 /**
  * Resume search: the hiring tab's list with a keyword and its own sort and drawer (fresh
@@ -21,6 +22,7 @@ export function SearchResumePage({ location }: { location: LocationRecord | null
       list={m}
       onFilter={() => void showPersonFilterOf(m)}
       rowKey={(r, i) => r.userAccountId ?? `i${i}`}
+      rowHeight={PERSON_ROW_HEIGHT * SizeFill.px}
       row={(r) => <PersonListWidget model={r} onTap={() => void openResume(m.context, r)} />}
     />
   );

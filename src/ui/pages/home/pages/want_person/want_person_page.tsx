@@ -3,7 +3,8 @@ import { chineseRefreshTexts } from '@/ui/basics/easy_refresh/refresh_state';
 import { MarketSearchAction } from '@/ui/pages/home/pages/wanted_job/want_job_page';
 import { MarketPageView } from '@/ui/pages/home/pages/wanted_job/widget/market_page_view';
 import { useWantPersonPage } from '@/ui/pages/home/pages/want_person/use_want_person_page';
-import { PersonListWidget } from '@/ui/pages/home/pages/want_person/widget/person_list_widget';
+import { PERSON_ROW_HEIGHT, PersonListWidget } from '@/ui/pages/home/pages/want_person/widget/person_list_widget';
+import { SizeFill } from '@/ui/share/size_fill';
 
 /**
  * "招聘": coaches' resumes, sorted, filtered by city and drawer, searched; a resume opens
@@ -18,6 +19,7 @@ export function WantPersonPage({ asTab = false }: { asTab?: boolean }) {
       onFilter={s.onFilter}
       texts={chineseRefreshTexts}
       rowKey={(r, i) => r.userAccountId ?? `i${i}`}
+      rowHeight={PERSON_ROW_HEIGHT * SizeFill.px}
       row={(r) => <PersonListWidget model={r} onTap={() => s.onResume(r)} />}
     />
   );

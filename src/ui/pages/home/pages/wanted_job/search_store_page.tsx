@@ -4,9 +4,10 @@ import { NO_JOB_FILTER } from '@/ui/pages/home/pages/wanted_job/market_filter_ro
 import { fetchStorePage, openStore } from '@/ui/pages/home/pages/wanted_job/store_list_query';
 import { useMarketList } from '@/ui/pages/home/pages/wanted_job/use_market_list';
 import { showJobFilterOf } from '@/ui/pages/home/pages/wanted_job/want_drawer_page';
-import { JobListWidget } from '@/ui/pages/home/pages/wanted_job/widget/job_list_widget';
+import { JOB_ROW_HEIGHT, JobListWidget } from '@/ui/pages/home/pages/wanted_job/widget/job_list_widget';
 import { MarketPageView } from '@/ui/pages/home/pages/wanted_job/widget/market_page_view';
 import { MarketSearchTitle, useWantSearchBox } from '@/ui/pages/home/pages/wanted_job/widget/market_search_title';
+import { SizeFill } from '@/ui/share/size_fill';
 
 /**
  * Store search: the job tab's list with a keyword, its own sort and drawer (fresh at
@@ -22,6 +23,7 @@ export function SearchStorePage({ location }: { location: LocationRecord | null 
       list={m}
       onFilter={() => void showJobFilterOf(m)}
       rowKey={(store, i) => store.id ?? `i${i}`}
+      rowHeight={JOB_ROW_HEIGHT * SizeFill.px}
       row={(store) => <JobListWidget model={store} onTap={() => openStore(m.context, store)} />}
     />
   );

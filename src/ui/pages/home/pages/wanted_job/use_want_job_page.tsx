@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { UserInfoInstance } from '@/core/cache/user_info';
+import { lazyPage } from '@/core/router/basics/lazy_page';
 import { NavigatorStack } from '@/core/router/navigator_stack';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import type { HomeStoreListModel } from '@/model/home/home_store_list_model';
@@ -7,8 +8,9 @@ import { eventBus, ScreenJobNotificationEvent, ScreenNotificationEvent } from '@
 import { applyJobRows, NO_JOB_FILTER } from '@/ui/pages/home/pages/wanted_job/market_filter_rows';
 import { fetchStorePage, openStore } from '@/ui/pages/home/pages/wanted_job/store_list_query';
 import { useMarketList } from '@/ui/pages/home/pages/wanted_job/use_market_list';
-import { showJobFilterOf } from '@/ui/pages/home/pages/wanted_job/want_drawer_page';
-import { SearchStorePage } from '@/ui/pages/home/pages/wanted_job/search_store_page';
+
+// The search page and the drawer load when first opened: the tab draws its rows without them.
+const SearchStorePage = lazyPage(() => import('@/ui/pages/home/pages/wanted_job/search_store_page').then((m) => ({ default: m.SearchStorePage })));
 
 /**
  * State and handlers of "求职". The tab asks the main screen for its drawer through the
@@ -32,7 +34,7 @@ export function useWantJobPage(asTab: boolean) {
       eventBus.fire(new ScreenNotificationEvent(0, f.distanceIndex, f.salaryIndex, f.storeTypeIndex));
       return;
     }
-    void showJobFilterOf(m);
+    void import('@/ui/pages/home/pages/wanted_job/want_drawer_page').then((d) => d.showJobFilterOf(m));
   };
 
   const onSearch = () => {

@@ -2,9 +2,10 @@ import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { chineseRefreshTexts } from '@/ui/basics/easy_refresh/refresh_state';
 import { useWantJobPage } from '@/ui/pages/home/pages/wanted_job/use_want_job_page';
-import { JobListWidget } from '@/ui/pages/home/pages/wanted_job/widget/job_list_widget';
+import { JOB_ROW_HEIGHT, JobListWidget } from '@/ui/pages/home/pages/wanted_job/widget/job_list_widget';
 import { MarketPageView } from '@/ui/pages/home/pages/wanted_job/widget/market_page_view';
 import './want_job_page.css';
+import { SizeFill } from '@/ui/share/size_fill';
 
 /** The search icon of a market tab's app bar. */
 export function MarketSearchAction({ onTap }: { onTap: () => void }) {
@@ -28,6 +29,7 @@ export function WantJobPage({ asTab = false }: { asTab?: boolean }) {
       onFilter={s.onFilter}
       texts={chineseRefreshTexts}
       rowKey={(store, i) => store.id ?? `i${i}`}
+      rowHeight={JOB_ROW_HEIGHT * SizeFill.px}
       row={(store) => <JobListWidget model={store} onTap={() => s.onStore(store)} />}
     >
       <button type="button" className="want-job-received" aria-label="收到的简历" onClick={s.onReceivedResumes}>

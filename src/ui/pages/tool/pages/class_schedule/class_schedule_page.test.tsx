@@ -91,7 +91,7 @@ describe('ClassSchedulePage', () => {
       fireEvent.click(cell);
     });
     await settle();
-    expect(screen.getAllByText('私教课程')).toHaveLength(1);
+    expect(await screen.findAllByText('私教课程')).toHaveLength(1);
     await tap(screen.getByText('谈单'));
     expect(await screen.findByRole('heading', { name: '谈单安排' })).toBeInTheDocument();
     // The booking page gets the column's day.
@@ -106,7 +106,7 @@ describe('ClassSchedulePage', () => {
     fake.answers.push(week(8, { 0: [rest] }));
     await openPage();
     await tap(screen.getByRole('button', { name: '3月8日 12:00-13:00 休息' }));
-    expect(screen.getByText('确定要取消休息么')).toBeInTheDocument();
+    expect(await screen.findByText('确定要取消休息么')).toBeInTheDocument();
     fake.answers.push(successBody(null), week(8));
     await tap(screen.getByText('确定'));
     expect(fake.requests.at(-2)).toEqual({ path: '/m2/tools/timetable/cancelRestOrTalkTimetable', params: { id: 12 } });

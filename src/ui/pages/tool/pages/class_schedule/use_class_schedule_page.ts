@@ -6,15 +6,18 @@ import { NavigatorUtil } from '@/core/router/navigator_util';
 import { OpenLessonType } from '@/model/tool/class_schedule_model';
 import type { TimetableList } from '@/model/tool/class_schedule_model';
 import { ClassScheduleRequest } from '@/request/tool/class_schedule_request';
-import { ShowAlertWidget } from '@/ui/basics/alert/alert_widget';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import type { LoadPhase, PageLoad } from '@/ui/basics/use_latest_load';
 import { useLatestLoad } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
-import { showConfirmAlert } from '@/ui/pages/myself/my_confirm_alert';
-import { ToolSelectRestTimePicker } from '@/ui/pages/tool/basics/tool_select_rest_time_picker';
 import { ADD_PAGES, entryPage } from '@/ui/pages/tool/pages/class_schedule/class_schedule_rules';
+
+// The sheet, the confirmation and the rest picker load with the first tap that opens them:
+// the week draws without their code (the picker's wheels are large).
+const sheets = () => import('@/ui/basics/alert/alert_widget').then((m) => m.ShowAlertWidget);
+const confirmAlert = () => import('@/ui/pages/myself/my_confirm_alert').then((m) => m.showConfirmAlert);
+const restPicker = () => import('@/ui/pages/tool/basics/tool_select_rest_time_picker').then((m) => m.ToolSelectRestTimePicker);
 
 /** A week as it shows: its dates and its grid always come together. */
 export interface ShownWeek {
@@ -82,7 +85,7 @@ export function useClassSchedulePage() {
         void ShowToastWidget.showToast('当前日期不可排课');
         return;
       }
-      const answer = await ShowAlertWidget.showSheet(context, ['私教课程', '团队课程', '谈单'], '取消', '排课');
+      const answer = await (await sheets()).showSheet(context, ['私教课程', '团队课程', '谈单'], '取消', '排课');
       const path = answer === null ? undefined : ADD_PAGES[answer];
       if (path === undefined) return;
       await NavigatorUtil.push(context, path, { arguments: [day] });
@@ -92,7 +95,7 @@ export function useClassSchedulePage() {
   const handleEntry = (day: Date, entry: TimetableList) =>
     once(async () => {
       if (entry.openLessonType === OpenLessonType.rest) {
-        if ((await showConfirmAlert(context, '确定要取消休息么')) !== true || entry.id === null) return;
+        if ((await (await confirmAlert())(context, '确定要取消休息么')) !== true || entry.id === null) return;
         if (await ClassScheduleRequest.cancelRestOrTalkTimetable(entry.id)) await reload();
         return;
       }
@@ -103,7 +106,7 @@ export function useClassSchedulePage() {
 
   const handleRest = () =>
     once(async () => {
-      const picked = await ToolSelectRestTimePicker.showSelectRestTimePicker(context, shownRef.current?.weekDates ?? firstWeek);
+      const picked = await (await restPicker()).showSelectRestTimePicker(context, shownRef.current?.weekDates ?? firstWeek);
       if (picked === null) return;
       ProgressDialog.showProgress(context);
       const saved = await ClassScheduleRequest.setRestTime(...picked);

@@ -5,6 +5,9 @@ import { tapOnKey } from '@/ui/pages/home/pages/wanted_job/widget/market_list_bo
 import { SizeFill } from '@/ui/share/size_fill';
 import './person_list_widget.css';
 
+/** A row's height with the gap below it, to be scaled by `SizeFill.px`. */
+export const PERSON_ROW_HEIGHT = 98;
+
 /** One coach of the hiring list: avatar, name, salary, position and work status. */
 export function PersonListWidget({ model, onTap }: { model: HomeResumeListModel; onTap: () => void }) {
   const px = SizeFill.px;

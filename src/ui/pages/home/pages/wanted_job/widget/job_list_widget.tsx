@@ -5,6 +5,9 @@ import { tapOnKey } from '@/ui/pages/home/pages/wanted_job/widget/market_list_bo
 import { SizeFill } from '@/ui/share/size_fill';
 import './job_list_widget.css';
 
+/** A usual row's height with the gap below it (a store with two positions), to be scaled by `SizeFill.px`. */
+export const JOB_ROW_HEIGHT = 150;
+
 /** One store of the job-seeking list: logo, name, district, description, tag, distance and positions. */
 export function JobListWidget({ model, onTap }: { model: HomeStoreListModel; onTap: () => void }) {
   const px = SizeFill.px;

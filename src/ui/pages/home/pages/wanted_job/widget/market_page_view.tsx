@@ -11,12 +11,14 @@ export interface MarketPageViewProps<T, F> {
   texts?: RefreshTexts;
   rowKey: (item: T, index: number) => string | number;
   row: (item: T) => ReactNode;
+  /** A usual row's height with its gap, in CSS pixels (only the rows in view are drawn). */
+  rowHeight: number;
   /** Drawn over the list (the received-resumes button). */
   children?: ReactNode;
 }
 
 /** The frame of the four market lists: app bar, the sort bar and the list. */
-export function MarketPageView<T, F>({ appBar, list, onFilter, texts, rowKey, row, children }: MarketPageViewProps<T, F>) {
+export function MarketPageView<T, F>({ appBar, list, onFilter, texts, rowKey, row, rowHeight, children }: MarketPageViewProps<T, F>) {
   return (
     <div className="market-page">
       {appBar}
@@ -31,6 +33,7 @@ export function MarketPageView<T, F>({ appBar, list, onFilter, texts, rowKey, ro
           texts={texts}
           rowKey={rowKey}
           row={row}
+          rowHeight={rowHeight}
         />
         {children}
       </main>
