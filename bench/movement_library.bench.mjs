@@ -6,7 +6,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { closeBench, launchChromium, median, phoneContext, post, readFrames, startApp, watchFrames, writeReport } from './bench_support.mjs';
+import { closeBench, goalRow, launchChromium, LONG_TASK_GOAL_MS, median, phoneContext, post, readFrames, startApp, watchFrames, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -25,17 +25,20 @@ const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : '—');
 /**
  * In the page: the time of the first frame drawn once the big tab's list holds at least
  * `n` rows (or, for a negative `n`, fewer than -n). The list draws only the rows in view,
- * so its height tells how many it holds.
+ * so its height tells how many it holds. A tab page is named by its title. Gives up after a
+ * minute, so a list that never fills breaks the bench rather than holding it.
  */
 function rowsDrawn(page, n) {
   return page.evaluate(
     ([tab, wanted, rowHeight]) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
+        const deadline = performance.now() + 60_000;
         const poll = () => {
           const list = document.querySelector(`[role="tabpanel"][title="${tab}"] .movement-rows`);
           const rows = list ? Math.round(list.getBoundingClientRect().height / rowHeight) : 0;
           const ready = wanted >= 0 ? rows >= wanted : rows < -wanted;
-          requestAnimationFrame(ready ? () => resolve(performance.now()) : poll);
+          if (!ready && performance.now() > deadline) reject(new Error(`the ${tab} list never held ${wanted >= 0 ? `${wanted}` : `fewer than ${-wanted}`} rows (${rows})`));
+          else requestAnimationFrame(ready ? () => resolve(performance.now()) : poll);
         };
         poll();
       }),
@@ -126,7 +129,8 @@ export default async function movementLibrary() {
 
   const pick = (f) => results.map(f).filter((v) => Number.isFinite(v));
   const chip = ms(median(pick((r) => r.chipToRows)));
-  const scroll = `${ms(median(pick((r) => r.scroll.longestTask)))} / ${ms(median(pick((r) => r.scroll.longestFrame)))}`;
+  const scrollTask = median(pick((r) => r.scroll.longestTask));
+  const scroll = `${ms(scrollTask)} / ${ms(median(pick((r) => r.scroll.longestFrame)))}`;
   const refetch = `${ms(median(pick((r) => r.refetch.ms)))} (longest task ${ms(median(pick((r) => r.refetch.longestTask)))})`;
   console.log(`\nMovement picker with ${count} movements in one tab, CPU 4× slower, ${runs} runs (medians):`);
   console.log(`  chip tap to ${count} rows drawn:          ${chip}`);
@@ -136,7 +140,7 @@ export default async function movementLibrary() {
   writeReport(out, 'movement_library', { runs, cpuThrottling: 4, movements: count, results });
   return [
     { figure: `movement picker (${count} in one tab): chip tap to rows drawn`, value: chip },
-    { figure: 'movement picker: scrolling, longest task / frame', value: scroll },
+    goalRow('movement picker: scrolling, longest task / frame', scroll, `≤ ${LONG_TASK_GOAL_MS} ms task`, scrollTask <= LONG_TASK_GOAL_MS),
     { figure: `movement picker: refetch after a pick, ${BUILT_TABS.length} tabs built`, value: refetch },
   ];
 }

@@ -1,12 +1,12 @@
-// Training records on a slow phone (CPU 4×): one day holding 5 000 records, from the push of
-// "训练记录" to the rows drawn and the longest task and frame while flinging them; then an
+// Training records on a slow phone (CPU 4×): one day holding 5 000 records, from the tap on the
+// tool tile "训练记录" to the first rows drawn and the longest task and frame while flinging them; then an
 // editor section of 30 movements with 5 sets each, from "确定" of a cell's dialog to the new
 // value drawn. Prints the figures and writes them to bench/out/train_record.json; never fails
 // on a time. Run alone: npm run bench -- train_record.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { closeBench, launchChromium, median, phoneContext, post, readFrames, slowCpu, startApp, watchFrames, writeReport } from './bench_support.mjs';
+import { closeBench, FIRST_ROWS_GOAL_MS, goalRow, launchChromium, LONG_TASK_GOAL_MS, median, msRow, phoneContext, post, readFrames, slowCpu, startApp, tapUntilDrawn, watchFrames, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -63,15 +63,12 @@ export default async function trainRecord() {
       const page = await context.newPage();
       await page.goto(`${appBase}/`);
       await page.waitForFunction(() => Boolean(window.__app), null, { timeout: 30_000 });
+      // As a coach opens it: a tap on the tool tile once the tool screen is drawn, timed in the page.
+      const tile = page.getByRole('button', { name: '训练记录' });
+      await tile.waitFor({ timeout: 30_000 });
       await slowCpu(context, page);
       const run = {};
-
-      await page.evaluate(() => {
-        window.__openedAt = performance.now();
-        void window.__app.pushNamed('/trainRecordPage');
-      });
-      await page.waitForFunction(() => document.querySelector('[data-testid="train-record-row"]'), null, { timeout: 60_000, polling: 'raf' });
-      run.listOpen = await page.evaluate(() => performance.now() - window.__openedAt);
+      run.listOpen = await tapUntilDrawn(page, tile, '[data-testid="train-record-row"]');
       run.rows = await page.evaluate(() => document.querySelectorAll('[data-testid="train-record-row"]').length);
 
       const list = page.getByTestId('train-record-list');
@@ -124,14 +121,16 @@ export default async function trainRecord() {
   const pick = (f) => results.map(f).filter((v) => Number.isFinite(v));
   const edits = results.flatMap((r) => r.cellEdits);
   console.log(`\nTraining records, CPU 4× slower, ${runs} runs (medians):`);
-  console.log(`  one day of ${recordCount} records: push to rows drawn   ${ms(median(pick((r) => r.listOpen)))} (${results[0]?.rows ?? 0} rows in the page)`);
+  console.log(`  one day of ${recordCount} records: tap to rows drawn    ${ms(median(pick((r) => r.listOpen)))} (${results[0]?.rows ?? 0} rows in the page)`);
   console.log(`  fling: longest task / longest frame:            ${ms(median(pick((r) => r.fling.longestTask)))} / ${ms(median(pick((r) => r.fling.longestFrame)))}`);
   console.log(`  editor, a section of 30 movements × 5 sets: opened ${ms(median(pick((r) => r.editorOpen)))}`);
   console.log(`  a cell edit, "确定" to the value drawn:          median ${ms(median(edits))}, max ${ms(Math.max(...edits))}`);
   writeReport(out, 'train_record', { runs, cpuThrottling: 4, records: recordCount, results });
+  const open = median(pick((r) => r.listOpen));
+  const task = median(pick((r) => r.fling.longestTask));
   return [
-    { figure: `training records: a day of ${recordCount}, push to rows drawn`, value: ms(median(pick((r) => r.listOpen))) },
-    { figure: 'training records: fling, longest task / frame', value: `${ms(median(pick((r) => r.fling.longestTask)))} / ${ms(median(pick((r) => r.fling.longestFrame)))}` },
+    msRow(`training records: a day of ${recordCount}, tap to the first rows drawn (CPU 4×, median of ${runs})`, open, FIRST_ROWS_GOAL_MS, ` (${pick((r) => r.listOpen).join(', ')})`),
+    goalRow('training records: fling, longest task / frame', `${ms(task)} / ${ms(median(pick((r) => r.fling.longestFrame)))}`, `≤ ${LONG_TASK_GOAL_MS} ms task`, task <= LONG_TASK_GOAL_MS),
     { figure: 'record editor (a section of 30 movements × 5 sets): opened', value: ms(median(pick((r) => r.editorOpen))) },
     { figure: 'record editor: a cell edit to the value drawn', value: `median ${ms(median(edits))}, max ${ms(Math.max(...edits))}` },
   ];

@@ -124,11 +124,12 @@ function sectionOf(text: string): Array<Record<string, unknown>> {
 
 // ---- answers ------------------------------------------------------------------------------
 
-interface ListRow extends RecordRow {
+/** The columns a list row answers; a day of thousands leaves the section texts unread. */
+type ListRow = Pick<RecordRow, 'id' | 'member_id' | 'lesson_type' | 'lesson_type_id' | 'status' | 'create_time'> & {
   m_name: string | null;
   m_head_img: string | null;
   m_member_type: number | null;
-}
+};
 
 function rowJson(row: ListRow): Record<string, unknown> {
   const group = row.member_id === 0;
@@ -393,7 +394,7 @@ export const trainRecordArea: Area = {
       const from = `FROM training_records r LEFT JOIN members m ON m.id = r.member_id AND m.account_id = r.account_id WHERE ${where.join(' AND ')}`;
       const rows = req.db
         .prepare(
-          `SELECT r.*, m.name AS m_name, m.head_img AS m_head_img, m.member_type AS m_member_type ${from}
+          `SELECT r.id, r.member_id, r.lesson_type, r.lesson_type_id, r.status, r.create_time, m.name AS m_name, m.head_img AS m_head_img, m.member_type AS m_member_type ${from}
            ORDER BY r.create_time DESC, r.id DESC LIMIT ? OFFSET ?`,
         )
         .all(...args, pageSize, offset) as ListRow[];

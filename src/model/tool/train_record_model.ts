@@ -17,14 +17,17 @@ export const FINISHED_STATUS = 2;
 
 /** One row of the record list. A row with neither name nor picture is a group class. */
 export class TrainRecordModel {
-  createTime: string | null;
-  headImg: string | null;
-  id: number | null;
-  lessonType: string | null;
-  lessonTypeId: number | null;
-  memberType: number | null;
-  name: string | null;
-  status: number | null;
+  // Declared and set in the constructor rather than initialised as class fields: the build
+  // lowers class fields to a defineProperty call each, a cost felt when a day's thousands of
+  // rows are read at once.
+  declare createTime: string | null;
+  declare headImg: string | null;
+  declare id: number | null;
+  declare lessonType: string | null;
+  declare lessonTypeId: number | null;
+  declare memberType: number | null;
+  declare name: string | null;
+  declare status: number | null;
 
   constructor(f: TrainRecordFields = {}) {
     this.createTime = f.createTime ?? null;

@@ -31,26 +31,29 @@ export interface ActionListFields {
 
 /** A movement of the library; inside a training record also each movement and each of its sets. */
 export class ActionListModel {
-  actionDiagram: string | null;
-  actionEssentials: string | null;
-  amount: number | null;
-  amountUnit: number | null;
-  apparatus: string | null;
-  coverImg: string | null;
-  groupNum: number | null;
-  groupRest: number | null;
-  groupRestUnit: number | null;
-  id: number | null;
-  name: string | null;
-  pos: string | null;
-  resistance: number | null;
-  resistanceUnit: number | null;
-  groupList: ActionListModel[];
-  apparatusIds: string | null;
+  // Declared and set in the constructor rather than initialised as class fields: the build
+  // lowers class fields to a defineProperty call each, a cost felt when a tab's thousands of
+  // movements are read at once.
+  declare actionDiagram: string | null;
+  declare actionEssentials: string | null;
+  declare amount: number | null;
+  declare amountUnit: number | null;
+  declare apparatus: string | null;
+  declare coverImg: string | null;
+  declare groupNum: number | null;
+  declare groupRest: number | null;
+  declare groupRestUnit: number | null;
+  declare id: number | null;
+  declare name: string | null;
+  declare pos: string | null;
+  declare resistance: number | null;
+  declare resistanceUnit: number | null;
+  declare groupList: ActionListModel[];
+  declare apparatusIds: string | null;
   /** Whether the record editors show the set table; never stored. */
-  isExpanded = true;
-  remark: string | null;
-  dateTime: string | null;
+  declare isExpanded: boolean;
+  declare remark: string | null;
+  declare dateTime: string | null;
 
   constructor(f: ActionListFields = {}) {
     this.actionDiagram = f.actionDiagram ?? null;
@@ -69,6 +72,7 @@ export class ActionListModel {
     this.resistanceUnit = f.resistanceUnit ?? null;
     this.groupList = f.groupList ?? [];
     this.apparatusIds = f.apparatusIds ?? null;
+    this.isExpanded = true;
     this.remark = f.remark ?? null;
     this.dateTime = f.dateTime ?? null;
   }

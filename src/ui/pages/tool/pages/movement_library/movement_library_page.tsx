@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useBuildContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import type { ActionListModel } from '@/model/tool/movement_model/action_list_model';
@@ -20,14 +20,9 @@ import './movement_library_page.css';
 /** A pick (true) or unpick (false) reported to the picker, which owns the selection. */
 export type ReportPick = (movement: ActionListModel, pick: boolean) => void;
 
+/** The red plus or minus in a filled circle: one drawn box (style sheet), not an SVG of four elements per row. */
 function PickIcon({ picked }: { picked: boolean }) {
-  return (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-      <circle cx="10" cy="10" r="10" fill="#F62D1D" />
-      <rect x="5" y="9" width="10" height="2" rx="1" fill="#fff" />
-      {!picked && <rect x="9" y="5" width="2" height="10" rx="1" fill="#fff" />}
-    </svg>
-  );
+  return <span className={picked ? 'movement-pick-icon movement-pick-icon--picked' : 'movement-pick-icon'} aria-hidden="true" />;
 }
 
 export function openMovementDetail(context: BuildContext, movement: ActionListModel): void {
@@ -82,15 +77,25 @@ export function MovementRows({ movements, selection, onReport }: MovementRowsPro
   );
 }
 
+/** A row of the long list; drawn again only when its movement or its pick changes, not on every scroll step. */
+const VirtualMovementRow = memo(function VirtualMovementRow({ movement, picked, onReport }: { movement: ActionListModel; picked: boolean; onReport: ReportPick }) {
+  return <MovementLibraryListWidget movement={movement} picked={picked} onReport={(pick) => onReport(movement, pick)} />;
+});
+
 /** The rows of a long list, drawing only those in view of `scrollRef`'s element. */
 function VirtualMovementRows({ movements, selection, onReport, scrollRef }: MovementRowsProps & { scrollRef: RefObject<HTMLElement | null> }) {
   const picked = useMemo(() => new Set(selection.map((m) => m.id)), [selection]);
+  // The rows keep one report callback, so a new one from the page does not draw them all again.
+  const latestReport = useRef(onReport);
+  latestReport.current = onReport;
+  const report = useCallback<ReportPick>((m, pick) => latestReport.current(m, pick), []);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws the list itself on scroll
   const virtualizer = useVirtualizer({
     count: movements.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => MOVEMENT_ROW_HEIGHT,
-    overscan: 6,
+    // A few rows beyond the screen: a fling mounts every row it reaches, so each extra one costs each frame.
+    overscan: 3,
     // Rows are drawn in a task of their own, not inside the scroll event.
     useFlushSync: false,
     initialRect: { width: 375, height: 800 },
@@ -101,7 +106,7 @@ function VirtualMovementRows({ movements, selection, onReport, scrollRef }: Move
         const m = movements[item.index]!;
         return (
           <li key={item.key} className="movement-rows-item" style={{ transform: `translateY(${item.start}px)`, height: item.size }}>
-            <MovementLibraryListWidget movement={m} picked={picked.has(m.id)} onReport={(pick) => onReport(m, pick)} />
+            <VirtualMovementRow movement={m} picked={picked.has(m.id)} onReport={report} />
           </li>
         );
       })}

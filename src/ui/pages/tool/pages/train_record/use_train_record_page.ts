@@ -8,10 +8,13 @@ import { ClassScheduleRequest } from '@/request/tool/class_schedule_request';
 import { TrainRecordRequest } from '@/request/tool/train_record_request';
 import { useLatestLoad, type LoadPhase } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
-import { ToolShowAlert } from '@/ui/pages/tool/basics/tool_show_alert';
 import { openTrainRecord } from '@/ui/pages/tool/pages/train_record/open_train_record';
 import { listQuery } from '@/ui/pages/tool/pages/train_record/train_record_rules';
-import { openTrainRecordSearch } from '@/ui/pages/tool/pages/train_record/train_record_search_page';
+
+// The member-type dialog and the search page load when first asked for, so the list's first
+// rows do not wait for their chunks (an input, a dialog frame) on the way in.
+const memberTypeDialog = () => import('@/ui/pages/tool/basics/tool_show_alert').then((m) => m.ToolShowAlert);
+const searchPage = () => import('@/ui/pages/tool/pages/train_record/train_record_search_page').then((m) => m.openTrainRecordSearch);
 
 interface Filters {
   day: Date;
@@ -90,6 +93,7 @@ export function useTrainRecordPage(member: ToolMemberModel | null) {
 
   const pickType = () =>
     once(async () => {
+    const ToolShowAlert = await memberTypeDialog();
     const index = await ToolShowAlert.showScreenMemberType(context, filters.current.typeIndex);
     if (index === null) return;
     change({ typeIndex: index });
@@ -114,7 +118,11 @@ export function useTrainRecordPage(member: ToolMemberModel | null) {
     await getData();
   };
 
-  const search = () => void openTrainRecordSearch(context);
+  const search = () =>
+    once(async () => {
+      const open = await searchPage();
+      await open(context);
+    })();
 
   return {
     isMemberMode: member !== null,
