@@ -26,23 +26,19 @@ export function callImageIndex(index: ImageCacheIndex, method: ImageIndexMethod,
   return fn.apply(index, args);
 }
 
+// Every method, by name: a method added to the port and missing here fails to compile.
+const METHOD_NAMES: Record<ImageIndexMethod, true> = { get: true, put: true, touch: true, remove: true, expire: true, evict: true, reconcile: true, export: true };
+const METHODS = Object.keys(METHOD_NAMES) as ImageIndexMethod[];
+
+/** A port whose every method forwards its arguments through `call`. */
+function portOf(call: (method: ImageIndexMethod) => (...args: unknown[]) => Promise<unknown>): ImageIndexPort {
+  return Object.fromEntries(METHODS.map((method) => [method, call(method)])) as unknown as ImageIndexPort;
+}
+
 /** The index on the page's thread (tests, and where no worker can run). */
 export function localImageIndex(SQL: SqlJsStatic, bytes: Uint8Array | null): ImageIndexPort {
   const index = ImageCacheIndex.open(SQL, bytes);
-  const call =
-    (method: ImageIndexMethod) =>
-    (...args: unknown[]) =>
-      Promise.resolve(callImageIndex(index, method, args));
-  return {
-    get: call('get'),
-    put: call('put'),
-    touch: call('touch'),
-    remove: call('remove'),
-    expire: call('expire'),
-    evict: call('evict'),
-    reconcile: call('reconcile'),
-    export: call('export'),
-  } as ImageIndexPort;
+  return portOf((method) => (...args) => Promise.resolve(callImageIndex(index, method, args)));
 }
 
 /** A message to the index worker: open it over saved bytes, or one call. */
@@ -76,22 +72,8 @@ export function workerImageIndex(worker: Worker, bytes: Uint8Array | null, openT
       waiting.set(id, { resolve, reject });
       worker.postMessage({ ...request, id });
     });
-  const call =
-    (method: ImageIndexMethod) =>
-    (...args: unknown[]) =>
-      send({ method, args });
   const timer = setTimeout(() => fail('picture index worker did not open the index in time'), openTimeoutMs);
-  return send({ open: bytes }).finally(() => clearTimeout(timer)).then(
-    () =>
-      ({
-        get: call('get'),
-        put: call('put'),
-        touch: call('touch'),
-        remove: call('remove'),
-        expire: call('expire'),
-        evict: call('evict'),
-        reconcile: call('reconcile'),
-        export: call('export'),
-      }) as ImageIndexPort,
-  );
+  return send({ open: bytes })
+    .finally(() => clearTimeout(timer))
+    .then(() => portOf((method) => (...args) => send({ method, args })));
 }
