@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, type BackGuard } from '@/core/router/navigator_stack';
-import { buildPage, routePreload } from '@/core/router/route_loader';
+import { pageOfPath } from '@/core/router/route_loader';
 import type { RoutePath } from '@/core/router/routes';
 
 /** Opening and closing pages by route path. */
@@ -32,8 +32,7 @@ export class NavigatorUtil {
     return NavigatorStack.push<T>({
       kind: 'page',
       fullscreenDialog,
-      build: buildPage(path, parameter),
-      preload: routePreload(path, parameter),
+      ...pageOfPath(path, parameter),
       opener: { entryKey: context?.entryKey ?? -1, name: path },
     }).result;
   }

@@ -46,17 +46,14 @@ function PageByPath({ path, parameter, context }: PageByPathProps): ReactNode {
 
 const PageOnceRouted = lazyPage(() => loadRoutes().then(() => ({ default: PageByPath })));
 
-/** Builds the page of a path: at once when the route table is in, else once it has come in. */
-export function buildPage(path: string, parameter: unknown): (context: BuildContext) => ReactNode {
-  const router = loaded;
-  if (router) return router.matchRoute(null, path, { routeSettings: { parameter } }).route.builder;
-  return (context) => <PageOnceRouted path={path} parameter={parameter} context={context} />;
-}
-
 /**
- * What the route of a path starts loading when its page is pushed; none before the route
- * table is in (the page then loads by itself).
+ * The page of a path, matched once: its builder (at once when the route table is in, else
+ * once it has come in) and what its route starts loading when the page is pushed (none before
+ * the table is in: the page then loads by itself).
  */
-export function routePreload(path: string, parameter: unknown): (() => unknown) | undefined {
-  return loaded?.matchRoute(null, path, { routeSettings: { parameter } }).route.preload;
+export function pageOfPath(path: string, parameter: unknown): { build: (context: BuildContext) => ReactNode; preload?: () => unknown } {
+  const router = loaded;
+  if (!router) return { build: (context) => <PageOnceRouted path={path} parameter={parameter} context={context} /> };
+  const { builder, preload } = router.matchRoute(null, path, { routeSettings: { parameter } }).route;
+  return { build: builder, preload };
 }
