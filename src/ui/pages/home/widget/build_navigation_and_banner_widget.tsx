@@ -1,13 +1,90 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { afterNextPaint } from '@/ui/basics/use_drawn_in_steps';
 import { SizeFill } from '@/ui/share/size_fill';
+import type { BannerCarousel as BannerCarouselPage } from '@/ui/pages/home/widget/banner_carousel';
 import { BANNER_SLIDES, BannerDots, BannerSlide } from '@/ui/pages/home/widget/banner_slides';
 import './home_feed_widgets.css';
 
 // The carousel is a chunk of its own, asked for once the screen has drawn with the first
-// slide; the slides turn once it is in.
-const BannerCarousel = lazy(() => import('@/ui/pages/home/widget/banner_carousel').then((m) => ({ default: m.BannerCarousel })));
+// slide; the slides turn once it is in and the banner is on screen.
+let carouselChunk: Promise<{ default: typeof BannerCarouselPage }> | null = null;
+const loadCarousel = () =>
+  (carouselChunk ??= import('@/ui/pages/home/widget/banner_carousel').then(
+    (m) => ({ default: m.BannerCarousel }),
+    (error: unknown) => {
+      // Tried again by the next banner drawn; this one keeps its first slide.
+      carouselChunk = null;
+      throw error;
+    },
+  ));
+const BannerCarousel = lazy(loadCarousel);
+
+/** How long the page must rest from scrolling before the carousel starts. */
+const CAROUSEL_REST_MS = 200;
+
+/**
+ * True once the carousel's chunk is in, the banner is on screen and the page has rested from
+ * scrolling. Starting the carousel measures the page and starts its timers: a banner flung
+ * away before then starts when it is back and the page rests, not in the middle of a fling.
+ * Without IntersectionObserver the banner counts as on screen.
+ */
+function useCarouselStarts(banner: RefObject<HTMLElement | null>): boolean {
+  const [starts, setStarts] = useState(false);
+  useEffect(() => {
+    const element = banner.current;
+    if (!element) return;
+    let onScreen = typeof IntersectionObserver === 'undefined';
+    let loaded = false;
+    let settled = false;
+    let lastScroll = -Infinity;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let observer: IntersectionObserver | null = null;
+    const stop = () => {
+      settled = true;
+      clearTimeout(timer);
+      observer?.disconnect();
+      document.removeEventListener('scroll', onScroll, true);
+    };
+    const check = () => {
+      clearTimeout(timer);
+      if (settled || !loaded || !onScreen) return;
+      const rest = lastScroll + CAROUSEL_REST_MS - performance.now();
+      if (rest > 0) {
+        timer = setTimeout(check, rest);
+        return;
+      }
+      stop();
+      setStarts(true);
+    };
+    const onScroll = () => {
+      lastScroll = performance.now();
+    };
+    // Scroll events do not bubble: the capture phase sees those of any list around the banner.
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    if (typeof IntersectionObserver !== 'undefined') {
+      observer = new IntersectionObserver((entries) => {
+        onScreen = entries[entries.length - 1]?.isIntersecting ?? onScreen;
+        check();
+      });
+      observer.observe(element);
+    }
+    const cancel = afterNextPaint(() => {
+      loadCarousel().then(
+        () => {
+          loaded = true;
+          check();
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [banner]);
+  return starts;
+}
 
 export interface BuildNavigationAndBannerWidgetProps {
   labels: readonly string[];
@@ -42,8 +119,8 @@ export function BuildNavigationAndBannerWidget({
   padding = { left: 15, top: 15, right: 15, bottom: 15 },
 }: BuildNavigationAndBannerWidgetProps) {
   const px = SizeFill.px;
-  const [turning, setTurning] = useState(false);
-  useEffect(() => afterNextPaint(() => setTurning(true)), []);
+  const banner = useRef<HTMLDivElement>(null);
+  const turning = useCarouselStarts(banner);
   const vertical = ((padding.top + padding.bottom) / 2) * px;
   const horizontal = ((padding.left + padding.right) / 2) * px;
   return (
@@ -58,7 +135,7 @@ export function BuildNavigationAndBannerWidget({
           ))}
         </nav>
       )}
-      <div className="banner" style={{ height: bannerHeight * px, margin: `0 ${horizontal}px ${vertical}px` }}>
+      <div className="banner" ref={banner} style={{ height: bannerHeight * px, margin: `0 ${horizontal}px ${vertical}px` }}>
         {turning ? (
           <Suspense fallback={<BannerFirstSlide />}>
             <BannerCarousel />

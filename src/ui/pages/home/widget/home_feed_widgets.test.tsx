@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { renderWithApp } from '@/testing/test_utils';
 import { CommunityDetailBottomWidget } from '@/ui/pages/home/pages/community/widget/community_detail_bottom_widget';
@@ -38,15 +38,63 @@ describe('the feed grid', () => {
     expect(onTap).toHaveBeenCalledWith(4);
   });
 
+  /** An IntersectionObserver the test moves: `show(on)` reports every observed element on or off screen. */
+  function stubScreen() {
+    const observers = new Set<{ callback: IntersectionObserverCallback; elements: Element[] }>();
+    const kept = globalThis.IntersectionObserver;
+    onTestFinished(() => {
+      vi.stubGlobal('IntersectionObserver', kept);
+    });
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry: { callback: IntersectionObserverCallback; elements: Element[] };
+        constructor(callback: IntersectionObserverCallback) {
+          this.entry = { callback, elements: [] };
+          observers.add(this.entry);
+        }
+        observe(element: Element) {
+          this.entry.elements.push(element);
+        }
+        disconnect() {
+          observers.delete(this.entry);
+        }
+      },
+    );
+    return (on: boolean) =>
+      act(() => {
+        for (const o of [...observers]) o.callback(o.elements.map((target) => ({ target, isIntersecting: on }) as IntersectionObserverEntry), {} as IntersectionObserver);
+      });
+  }
+  const carouselSlides = () => document.querySelectorAll('.banner .banner-carousel-slide img');
+
   it('shows the banner alone when the grid is hidden, labels or not: its first slide at once, then the carousel', async () => {
+    const show = stubScreen();
     renderWithApp(<BuildNavigationAndBannerWidget labels={HOME_NAVIGATION_LABELS} icons={HOME_NAVIGATION_ICONS} showGrid={false} />);
+    show(true);
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.queryByText('求职')).toBeNull();
     expect(document.querySelector('.banner')).toHaveStyle({ height: '140px' });
     expect(document.querySelectorAll('.banner .banner-slide')).toHaveLength(1);
     expect(document.querySelectorAll('.banner .banner-dot')).toHaveLength(4);
-    await waitFor(() => expect(document.querySelectorAll('.banner .banner-carousel-slide img')).toHaveLength(4));
+    await waitFor(() => expect(carouselSlides()).toHaveLength(4));
     expect(document.querySelectorAll('.banner .banner-dot--current')).toHaveLength(1);
+  });
+
+  it('starts the carousel only on screen and once the page rests from scrolling', async () => {
+    const show = stubScreen();
+    renderWithApp(<BuildNavigationAndBannerWidget labels={HOME_NAVIGATION_LABELS} icons={HOME_NAVIGATION_ICONS} showGrid />);
+    // Flung away before the carousel came in: the first slide stays.
+    show(false);
+    await import('@/ui/pages/home/widget/banner_carousel');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(carouselSlides()).toHaveLength(0);
+    expect(document.querySelectorAll('.banner .banner-slide')).toHaveLength(1);
+    // Back on screen while the list still moves: it waits for the rest.
+    fireEvent.scroll(document);
+    show(true);
+    expect(carouselSlides()).toHaveLength(0);
+    await waitFor(() => expect(carouselSlides()).toHaveLength(4));
   });
 });
 

@@ -104,7 +104,7 @@ const TOPIC_CARDS = [
 export function HomeRecommendTopicWidget() {
   const px = SizeFill.px;
   return (
-    <section className="home-section" aria-label="今日话题推荐">
+    <section className="home-section home-section--topics" aria-label="今日话题推荐">
       <HomeRecommendTitleWidget title="今日话题推荐" rightText="话题广场" rightColor="#F62D1D" rightIcon="assets/images/next_r.png" />
       {/* It scrolls sideways and holds no control: a tab stop lets the keyboard scroll it. */}
       <div className="home-topics" style={{ height: 230 * px }} tabIndex={0}>
