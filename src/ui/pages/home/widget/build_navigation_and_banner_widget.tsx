@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { afterNextPaint } from '@/ui/basics/use_drawn_in_steps';
 import { SizeFill } from '@/ui/share/size_fill';
@@ -8,19 +8,21 @@ import './home_feed_widgets.css';
 
 // The carousel is a chunk of its own, asked for once the screen has drawn with the first
 // slide; the slides turn once it is in and the banner is on screen.
-let carouselChunk: Promise<{ default: typeof BannerCarouselPage }> | null = null;
+let BannerCarousel: typeof BannerCarouselPage | null = null;
+let carouselChunk: Promise<void> | null = null;
 const loadCarousel = () =>
   (carouselChunk ??= import('@/ui/pages/home/widget/banner_carousel').then(
-    (m) => ({ default: m.BannerCarousel }),
+    (m) => {
+      BannerCarousel = m.BannerCarousel;
+    },
     (error: unknown) => {
       // Tried again by the next banner drawn; this one keeps its first slide.
       carouselChunk = null;
       throw error;
     },
   ));
-const BannerCarousel = lazy(loadCarousel);
 
-/** How long the page must rest from scrolling before the carousel starts. */
+/** How long the page must rest, drawn and not scrolled, before the carousel starts. */
 const CAROUSEL_REST_MS = 200;
 
 /**
@@ -37,7 +39,8 @@ function useCarouselStarts(banner: RefObject<HTMLElement | null>): boolean {
     let onScreen = typeof IntersectionObserver === 'undefined';
     let loaded = false;
     let settled = false;
-    let lastScroll = -Infinity;
+    // The banner's first draw counts as a move: the carousel never starts in the push's own frames.
+    let lastScroll = performance.now();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let observer: IntersectionObserver | null = null;
     const stop = () => {
@@ -136,13 +139,7 @@ export function BuildNavigationAndBannerWidget({
         </nav>
       )}
       <div className="banner" ref={banner} style={{ height: bannerHeight * px, margin: `0 ${horizontal}px ${vertical}px` }}>
-        {turning ? (
-          <Suspense fallback={<BannerFirstSlide />}>
-            <BannerCarousel />
-          </Suspense>
-        ) : (
-          <BannerFirstSlide />
-        )}
+        {turning && BannerCarousel ? <BannerCarousel /> : <BannerFirstSlide />}
       </div>
     </div>
   );
