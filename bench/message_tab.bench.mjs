@@ -20,9 +20,11 @@ export default async function messageTab() {
   /** Taps "消息" and answers the ms until a conversation row is drawn, then the longest task while scrolling to the end. */
   async function visit(page) {
     await page.waitForSelector('[data-testid="main-tab-bar"]');
+    // The driver finds the tab before the watch starts: its role query (the accessible names of
+    // the whole tab bar) and, after a reload, its own script's first run are no task of the app's.
+    const tab = await page.getByTestId('main-tab-bar').getByRole('tab', { name: '消息' }).elementHandle();
     await watchLongTasks(page);
-    const tab = page.getByTestId('main-tab-bar').getByRole('tab', { name: '消息' });
-    const tapToRows = await tapUntilDrawn(page, tab, '[data-testid="message-session-row"]');
+    const tapToRows = await tapUntilDrawn(page, { waitFor: async () => undefined, tap: () => tab.tap() }, '[data-testid="message-session-row"]');
     const firstTaskMax = await longestTask(page);
     await watchLongTasks(page);
     await page.evaluate(

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { ImageFileStore } from '@/core/cache/image_file_store';
+import { nextTask } from '@/core/cache/next_task';
 import { base64ToBytes, bytesToBase64 } from '@/core/share/base64';
 
 // In the phone's cache folder (IndexedDB in the browser); the OS may clear it, which the
@@ -10,6 +11,9 @@ const directory = Directory.Cache;
 
 async function readBytes(path: string): Promise<Uint8Array> {
   const { data } = await Filesystem.readFile({ path, directory });
+  // The web view answers a screenful of reads in one task: each file is decoded, and its picture
+  // made and shown, in a task of its own, so a list coming into view never blocks a frame.
+  await nextTask();
   return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
 }
 

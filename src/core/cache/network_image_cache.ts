@@ -275,6 +275,11 @@ async function openAppIndex(bytes: Uint8Array | null): Promise<ImageIndexPort> {
 
 let appCache: NetworkImageCache | null = null;
 
+/** The app's picture cache once opened, else null (`networkImageCache` opens it). */
+export function openedNetworkImageCache(): NetworkImageCache | null {
+  return appCache;
+}
+
 /** The app's picture cache, opened at its first use; its index is saved when the page goes away. */
 export async function networkImageCache(): Promise<NetworkImageCache> {
   if (!appCache) {

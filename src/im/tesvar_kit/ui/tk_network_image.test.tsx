@@ -54,8 +54,17 @@ describe('TKCircleAvatar', () => {
     expect(img.style.width).toBe('48px');
   });
 
-  it('shows the cached picture', async () => {
+  it('shows a spinner while loading, then the cached picture in the same element', async () => {
     const { container } = render(<TKCircleAvatar avatarUrl="https://a.com/ok.png" size={48} />);
+    const loading = container.firstElementChild as HTMLImageElement;
+    expect(state(loading)).toBe('loading');
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBe(loading);
+    expect(loading.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+    expect(loading.style.width).toBe('48px');
     await waitFor(() => expect(state(container.firstElementChild)).toBe('ready'));
+    expect(container.firstElementChild).toBe(loading);
+    expect(loading.getAttribute('src')).toMatch(/^blob:/);
+    expect(loading.getAttribute('alt')).toBe('');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

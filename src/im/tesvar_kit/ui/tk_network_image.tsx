@@ -73,23 +73,55 @@ export interface TKCircleAvatarProps {
   className?: string;
 }
 
-/** A round avatar from the cache; the default avatar without a URL or when it fails. */
+/**
+ * The loading spinner of an avatar as one animated SVG picture: the same circle, turn and stroke
+ * as `CircularProgress`, but a single shared image, so a screenful of loading rows has no
+ * animated elements of their own to restyle in every frame, and no layer for each.
+ */
+const spinnerPictures = new Map<number, string>();
+export function avatarSpinnerPicture(size: number, color = '#999999', strokeWidth = 2): string {
+  let picture = spinnerPictures.get(size);
+  if (picture === undefined) {
+    const c = size / 2;
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+      `<style>g{transform-origin:${c}px ${c}px;animation:t 1.4s linear infinite}` +
+      'circle{stroke-linecap:butt;animation:d 1.4s ease-in-out infinite}@keyframes t{to{transform:rotate(360deg)}}' +
+      '@keyframes d{0%{stroke-dasharray:1 200;stroke-dashoffset:0}50%{stroke-dasharray:80 200;stroke-dashoffset:-15}' +
+      '100%{stroke-dasharray:80 200;stroke-dashoffset:-110}}</style>' +
+      `<g><circle cx="${c}" cy="${c}" r="${(size - strokeWidth) / 2}" fill="none" stroke="${color}" stroke-width="${strokeWidth}"/></g></svg>`;
+    picture = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    spinnerPictures.set(size, picture);
+  }
+  return picture;
+}
+
+/**
+ * A round avatar from the cache; the default avatar without a URL or when it fails. It is one
+ * `<img>` whatever its state (the spinner centred in it while loading), so a picture that comes
+ * in changes its address and nothing is built again.
+ */
 export function TKCircleAvatar({ avatarUrl, defaultAvatar = defaultUserAvatar, size, alt = '', className }: TKCircleAvatarProps) {
   const [picture, onBroken] = useCachedPicture(avatarUrl);
-  const box: CSSProperties = { width: size, height: size };
   const cls = `tk-circle-avatar${className ? ` ${className}` : ''}`;
   if (picture.state === 'loading') {
     return (
-      <span className={cls} style={box} data-state="loading">
-        <CircularProgress color="#999999" size={Math.min(24, size)} strokeWidth={2} />
-      </span>
+      <img
+        className={cls}
+        style={{ width: size, height: size, objectFit: 'none' }}
+        src={avatarSpinnerPicture(Math.min(24, size))}
+        alt="加载中"
+        role="progressbar"
+        draggable={false}
+        data-state="loading"
+      />
     );
   }
   const src = picture.state === 'ready' ? picture.src : chatAssetUrl(defaultAvatar);
   return (
     <img
       className={cls}
-      style={box}
+      style={{ width: size, height: size }}
       src={src}
       alt={alt}
       draggable={false}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { networkImageCache } from '@/core/cache/network_image_cache';
+import { networkImageCache, openedNetworkImageCache } from '@/core/cache/network_image_cache';
 
 export type CachedPicture =
   | { state: 'empty' }
@@ -18,7 +18,8 @@ export function useCachedPicture(url: string | null | undefined): [CachedPicture
     void (async () => {
       let cache: Awaited<ReturnType<typeof networkImageCache>>;
       try {
-        cache = await networkImageCache();
+        // once open, a row takes it at once: no module import for each of a screenful of rows
+        cache = openedNetworkImageCache() ?? (await networkImageCache());
       } catch {
         if (live) setPicture({ url: wanted, value: { state: 'failed' } });
         return;
@@ -40,7 +41,10 @@ export function useCachedPicture(url: string | null | undefined): [CachedPicture
     })();
     return () => {
       live = false;
-      if (held) void networkImageCache().then((cache) => cache.release(wanted));
+      if (!held) return;
+      const opened = openedNetworkImageCache();
+      if (opened) opened.release(wanted);
+      else void networkImageCache().then((cache) => cache.release(wanted));
     };
   }, [wanted]);
   // bytes that arrive but do not decode count as a failure too

@@ -1,4 +1,3 @@
-import { DeleteOutline } from 'antd-mobile-icons';
 import type { NIMRecentSession } from 'brisel_nim';
 import { memo, type KeyboardEvent } from 'react';
 import { TKCircleAvatar } from '@/im/tesvar_kit/ui/tk_network_image';
@@ -47,7 +46,7 @@ export const IMRecentSessionListItem = memo(function IMRecentSessionListItem({ s
       onAction={() => onDelete(index, session)}
       action={
         <span className="message-session-delete">
-          <DeleteOutline fontSize={20} aria-hidden />
+          <span className="message-session-delete-icon" aria-hidden />
           删除
         </span>
       }
