@@ -5,8 +5,11 @@ import './member_az_list.css';
 /** Heights in logical pixels: every row and every header is as tall as this, so nothing needs measuring. */
 export const MEMBER_ROW_HEIGHT = 68;
 export const MEMBER_HEADER_HEIGHT = 30;
-/** Rows drawn beyond each edge of the view: enough for a frame of a fling, few to lay out and paint. */
-const OVERSCAN = 3;
+/**
+ * Rows drawn beyond each edge of the view, once measured. One: a fling or a jump of the index
+ * bar draws a whole screen of new rows in a frame, and each row more is laid out and painted.
+ */
+const OVERSCAN = 1;
 /** A phone's screen, until the list has been measured (and in tests, where nothing is). */
 const FIRST_VIEW_HEIGHT = 812;
 
