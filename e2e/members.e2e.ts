@@ -58,8 +58,8 @@ test.describe('会员档案', () => {
     const bar = file.getByRole('navigation', { name: '字母索引' });
     await expect(bar.getByRole('button')).toHaveText([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ#']);
     await expect(bar.getByRole('button', { name: '跳到 A' })).toHaveCSS('color', 'rgb(61, 199, 168)');
-    const z = await bar.getByRole('button', { name: '跳到 Z' }).boundingBox();
-    await page.mouse.move(z!.x + z!.width / 2, z!.y + z!.height / 2);
+    // Hovering waits until the page has slid in and the letter stands still, then puts the pointer on it.
+    await bar.getByRole('button', { name: '跳到 Z' }).hover();
     await page.mouse.down();
     await expect(file.getByTestId('index-hint')).toHaveText('Z');
     await expect(row(page, '周晓雨')).toBeInViewport();

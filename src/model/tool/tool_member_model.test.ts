@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonFloat } from '@/core/json/json_float';
 import {
   azIndexLetters,
   memberSourceName,
@@ -57,8 +58,21 @@ describe('ToolMemberModel', () => {
     expect(m.birth).toEqual(day);
   });
 
-  it.each([[{ id: '1' }], [{ name: 2 }], [{ weightPurpose: '60' }], [{ height: 170.5 }], [[]]])('refuses %j', (raw) => {
-    expect(() => ToolMemberModel.fromJson(raw)).toThrow();
+  it.each([
+    [{ id: '1' }, '"id"'],
+    [{ name: 2 }, '"name"'],
+    [{ weightPurpose: '60' }, '"weightPurpose"'],
+    [{ height: 170.5 }, '"height"'],
+    [{ id: 1, usedLessonNum: true }, '"usedLessonNum"'],
+    [[], 'object'],
+  ])('refuses %j, naming %s', (raw, named) => {
+    expect(() => ToolMemberModel.fromJson(raw)).toThrow(named);
+  });
+
+  it('reads numbers kept with their point as their values', () => {
+    const m = ToolMemberModel.fromJson({ id: new JsonFloat(4, '4.0'), name: 'a', height: new JsonFloat(170, '170.0'), weightPurpose: new JsonFloat(60, '60.0') });
+    expect(m).toMatchObject({ id: 4, height: 170, weightPurpose: 60 });
+    expect(() => ToolMemberModel.fromJson({ height: new JsonFloat(170.5, '170.5') })).toThrow('"height"');
   });
 
   it('names the codes, with no source name outside 1–7 and "潜在会员" for anything but type 2', () => {

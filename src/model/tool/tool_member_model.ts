@@ -1,4 +1,4 @@
-import { JsonReader } from '@/core/json/json_reader';
+import { isJsonObject, JsonReader, type JsonObject } from '@/core/json/json_reader';
 
 /** Member type codes and their texts. */
 export const memberTypeTexts: Readonly<Record<number, string>> = { 1: '潜在会员', 2: '私教会员' };
@@ -83,6 +83,34 @@ export interface ToolMemberFields {
   usedLessonNum?: number | null;
 }
 
+const isText = (v: unknown): v is string | null | undefined => v == null || typeof v === 'string';
+const isWhole = (v: unknown): v is number | null | undefined => v == null || (typeof v === 'number' && Number.isInteger(v));
+const isFiniteNumber = (v: unknown): v is number | null | undefined => v == null || (typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * A member whose values are all of the kinds expected, read straight from the object;
+ * null when one is not, for the reader to name it. A list answer holds thousands of
+ * members, read before the first of them can be drawn.
+ */
+function readPlainMember(o: JsonObject): ToolMemberModel | null {
+  const { id, name, nameSpell, memberType, headImg, sex, birth, mobile, wxMobile, province, city, area, nation, height } = o;
+  const { fitnessPurpose, sportPreference, weightPurpose, memberSource, occupationName, salaryMin, salaryMax, totalLessonNum, surplusLessonNum, usedLessonNum } = o;
+  if (
+    !(
+      isWhole(id) && isText(name) && isText(nameSpell) && isWhole(memberType) && isText(headImg) && isWhole(sex) && isText(mobile) &&
+      isText(wxMobile) && isText(province) && isText(city) && isText(area) && isText(nation) && isWhole(height) && isText(fitnessPurpose) &&
+      isText(sportPreference) && isFiniteNumber(weightPurpose) && isWhole(memberSource) && isText(occupationName) && isWhole(salaryMin) &&
+      isWhole(salaryMax) && isWhole(totalLessonNum) && isWhole(surplusLessonNum) && isWhole(usedLessonNum)
+    )
+  ) {
+    return null;
+  }
+  return new ToolMemberModel(id ?? null, name ?? null, {
+    nameSpell, memberType, headImg, sex, birth: parseBirth(birth ?? null), mobile, wxMobile, province, city, area, nation, height, fitnessPurpose,
+    sportPreference, weightPurpose, memberSource, occupationName, salaryMin, salaryMax, totalLessonNum, surplusLessonNum, usedLessonNum,
+  });
+}
+
 /**
  * One of the coach's members: the record the member file, the picker and the member
  * pages show, and the one the picker hands to bookings, plans, records and assessments.
@@ -158,6 +186,11 @@ export class ToolMemberModel {
    * unreadable "birth" is left out instead: the member is still worth showing.
    */
   static fromJson(raw: unknown): ToolMemberModel {
+    return (isJsonObject(raw) ? readPlainMember(raw) : null) ?? ToolMemberModel.readChecked(raw);
+  }
+
+  /** `fromJson` through the reader, which names the key of a value of the wrong type. */
+  private static readChecked(raw: unknown): ToolMemberModel {
     const r = JsonReader.of(raw, 'ToolMemberModel');
     return new ToolMemberModel(r.int('id'), r.str('name'), {
       nameSpell: r.str('nameSpell'),

@@ -1,11 +1,72 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { ToolMemberModel } from '@/model/tool/tool_member_model';
 import './member_az_list.css';
 
 /** Heights in logical pixels: every row and every header is as tall as this, so nothing needs measuring. */
 export const MEMBER_ROW_HEIGHT = 68;
 export const MEMBER_HEADER_HEIGHT = 30;
+/**
+ * Rows drawn beyond each edge of the view, once measured. One: a fling or a jump of the index
+ * bar draws a whole screen of new rows in a frame, and each row more is laid out and painted.
+ */
+const OVERSCAN = 1;
+/** A phone's screen, until the list has been measured (and in tests, where nothing is). */
+const FIRST_VIEW_HEIGHT = 812;
+
+/** Where the rows of a list of fixed heights lie: rows of one height, some with a header above. */
+export interface AzLayout {
+  /** Indices of the rows with a header, in order. */
+  readonly headerAt: readonly number[];
+  readonly count: number;
+  readonly totalHeight: number;
+}
+
+export function azLayout(members: readonly ToolMemberModel[], withHeaders: boolean): AzLayout {
+  const headerAt: number[] = [];
+  if (withHeaders) members.forEach((m, i) => m.showHeader && headerAt.push(i));
+  return { headerAt, count: members.length, totalHeight: members.length * MEMBER_ROW_HEIGHT + headerAt.length * MEMBER_HEADER_HEIGHT };
+}
+
+/** Headers above row `index`, its own not counted. */
+function headersBefore(layout: AzLayout, index: number): number {
+  const { headerAt } = layout;
+  let lo = 0;
+  let hi = headerAt.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (headerAt[mid]! < index) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The top of row `index`'s box (its header included). */
+export function azRowStart(layout: AzLayout, index: number): number {
+  return index * MEMBER_ROW_HEIGHT + headersBefore(layout, index) * MEMBER_HEADER_HEIGHT;
+}
+
+/** The row whose box holds the offset `y` (clamped to the list). */
+export function azRowAt(layout: AzLayout, y: number): number {
+  if (layout.count === 0) return 0;
+  const { headerAt } = layout;
+  // The last header whose row starts at or above y; rows before the first header have none.
+  let lo = 0;
+  let hi = headerAt.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (headerAt[mid]! * MEMBER_ROW_HEIGHT + mid * MEMBER_HEADER_HEIGHT <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  const k = lo - 1;
+  let index: number;
+  if (k < 0) index = Math.floor(Math.max(0, y) / MEMBER_ROW_HEIGHT);
+  else {
+    const first = headerAt[k]!;
+    const local = y - (first * MEMBER_ROW_HEIGHT + k * MEMBER_HEADER_HEIGHT) - MEMBER_HEADER_HEIGHT;
+    index = first + Math.max(0, Math.floor(local / MEMBER_ROW_HEIGHT));
+  }
+  return Math.min(layout.count - 1, index);
+}
 
 export interface MemberAzListProps {
   /** A prepared list (letters, order and header flags set), or any list when `letters` is absent. */
@@ -115,54 +176,83 @@ function AzIndexBar({ letters, onLetter }: { letters: readonly string[]; onLette
 export function MemberAzList({ members, letters, renderRow, label = '会员列表' }: MemberAzListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const withHeaders = letters !== undefined;
+  // Every row's place follows from its index and the few header positions, so the first draw
+  // costs the rows in view only, whatever the list's length, and nothing is measured.
+  const layout = useMemo(() => azLayout(members, withHeaders), [members, withHeaders]);
+  const [view, setView] = useState({ top: 0, height: FIRST_VIEW_HEIGHT, measured: false });
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws the list itself on scroll
-  const virtualizer = useVirtualizer({
-    count: members.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => MEMBER_ROW_HEIGHT + (withHeaders && members[i]?.showHeader ? MEMBER_HEADER_HEIGHT : 0),
-    getItemKey: (i) => members[i]?.id ?? `i${i}`,
-    // Three rows beyond each edge: enough for a frame of a fling, few to lay out and paint.
-    overscan: 3,
-    // Rows are drawn in a task of their own, not inside the scroll event.
-    useFlushSync: false,
-    initialRect: { width: 375, height: 800 },
-  });
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    // The offset is read in the scroll event (layout is clean then) and the rows follow in a
+    // render of their own; the height comes from the observer, after layout, never forced.
+    const onScroll = () => {
+      const top = el.scrollTop;
+      setView((v) => (v.top === top ? v : { ...v, top }));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const height = entries[entries.length - 1]?.contentRect.height;
+            if (height) setView((v) => (v.height === height && v.measured ? v : { ...v, height, measured: true }));
+          })
+        : null;
+    observer?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, []);
 
   const firstOfLetter = useMemo(() => {
     const first = new Map<string, number>();
-    if (!withHeaders) return first;
-    members.forEach((m, i) => {
-      const tag = m.suspensionTag ?? '#';
-      if (!first.has(tag)) first.set(tag, i);
-    });
+    for (const i of layout.headerAt) first.set(members[i]?.suspensionTag ?? '#', i);
     return first;
-  }, [members, withHeaders]);
+  }, [members, layout]);
 
   const jumpToLetter = (letter: string) => {
     const index = firstOfLetter.get(letter);
-    if (index !== undefined) virtualizer.scrollToIndex(index, { align: 'start' });
+    const el = scrollRef.current;
+    if (index !== undefined && el) el.scrollTop = azRowStart(layout, index);
   };
 
-  const items = virtualizer.getVirtualItems();
+  const rows: ReactNode[] = [];
+  if (layout.count > 0) {
+    // The first draw is the rows in view alone; those beyond the edges follow once measured.
+    const overscan = view.measured ? OVERSCAN : 0;
+    const first = Math.max(0, azRowAt(layout, view.top) - overscan);
+    const last = Math.min(layout.count - 1, azRowAt(layout, view.top + view.height) + overscan);
+    // Rows are keyed by their slot among the drawn ones, not by member: a row that leaves the
+    // view hands its elements to the one coming in, so a fling or a jump changes texts and
+    // addresses in place rather than building a screenful of new elements.
+    const slots = Math.ceil(Math.max(view.height, FIRST_VIEW_HEIGHT) / MEMBER_ROW_HEIGHT) + 2 + 2 * OVERSCAN;
+    let start = azRowStart(layout, first);
+    for (let index = first; index <= last; index++) {
+      const member = members[index]!;
+      const withHeader = withHeaders && member.showHeader;
+      const size = MEMBER_ROW_HEIGHT + (withHeader ? MEMBER_HEADER_HEIGHT : 0);
+      rows.push(
+        <div
+          key={index % slots}
+          role="listitem"
+          className="member-az-item"
+          data-index={index}
+          aria-setsize={layout.count}
+          aria-posinset={index + 1}
+          style={{ transform: `translateY(${start}px)`, height: size }}
+        >
+          <AzRow member={member} index={index} withHeader={withHeader} renderRow={renderRow} />
+        </div>,
+      );
+      start += size;
+    }
+  }
   return (
     <div className="member-az">
       <div className="member-az-scroll" ref={scrollRef} role="list" aria-label={label} data-testid="member-list">
-        <div className="member-az-inner" style={{ height: virtualizer.getTotalSize() }}>
-          {items.map((item) => {
-            const member = members[item.index]!;
-            return (
-              <div
-                key={item.key}
-                role="listitem"
-                className="member-az-item"
-                data-index={item.index}
-                style={{ transform: `translateY(${item.start}px)`, height: item.size }}
-              >
-                <AzRow member={member} index={item.index} withHeader={withHeaders && member.showHeader} renderRow={renderRow} />
-              </div>
-            );
-          })}
+        <div className="member-az-inner" style={{ height: layout.totalHeight }}>
+          {rows}
         </div>
       </div>
       {letters && letters.length > 0 && <AzIndexBar letters={letters} onLetter={jumpToLetter} />}

@@ -1,4 +1,3 @@
-import { CheckCircleFill } from 'antd-mobile-icons';
 import type { ToolMemberModel } from '@/model/tool/tool_member_model';
 import { toggleMark } from '@/ui/pages/tool/pages/membership/member_marks';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
@@ -30,7 +29,7 @@ export function MemberListWidget({ model, onChanged }: MemberListWidgetProps) {
       onClick={toggle}
       onKeyDown={onRowKey(toggle)}
     >
-      <CheckCircleFill className="member-pick-mark" fontSize={22} color={model.checked ? '#FF483A' : '#EEEEEE'} />
+      <span className={model.checked ? 'member-pick-mark member-pick-mark--on' : 'member-pick-mark'} aria-hidden="true" />
       <ShowPicWidget url={model.headImg} width={44} height={44} radius={22} alt="" />
       <div className="member-pick-text">
         <span className="member-pick-name">{model.name ?? ''}</span>

@@ -13,6 +13,9 @@ export function onRowKey(action: (() => void) | undefined) {
   };
 }
 
+// The icon is the link's background, not an element of its own: rows come and go by the dozen.
+const phoneIcon = { backgroundImage: `url("${MyAssetsImages.url('ic_phone.png')}")` };
+
 export interface MemberShipFileListWidgetProps {
   /** A tap on the row (not on its phone link). */
   onTap?: () => void;
@@ -37,13 +40,9 @@ export function MemberShipFileListWidget({ onTap, model }: MemberShipFileListWid
         </div>
       </div>
       {mobile !== '' ? (
-        <a className="member-row-phone" href={`tel:${mobile}`} aria-label={`拨打 ${model.name ?? ''} ${mobile}`}>
-          <img src={MyAssetsImages.url('ic_phone.png')} alt="" width={20} height={20} />
-        </a>
+        <a className="member-row-phone" href={`tel:${mobile}`} aria-label={`拨打 ${model.name ?? ''} ${mobile}`} style={phoneIcon} />
       ) : (
-        <span className="member-row-phone member-row-phone--off" aria-hidden="true">
-          <img src={MyAssetsImages.url('ic_phone.png')} alt="" width={20} height={20} />
-        </span>
+        <span className="member-row-phone member-row-phone--off" aria-hidden="true" style={phoneIcon} />
       )}
     </div>
   );
