@@ -5,13 +5,14 @@ import { compileHints } from './scripts/compile_hints.mjs';
 
 /**
  * What the first draw needs beyond the entry, preloaded from index.html so it does not load
- * one after the other once the entry has run: the browser halves of the plugins that
- * start-up calls before the first draw (the plugins import them lazily; the preference store,
- * which start-up awaits, takes its web half from the entry itself: src/core/cache/user_cache.ts),
- * and the first tab's page (工具) with its chunks and style sheets. scripts/first_screen.mjs
- * counts all of it against the budget.
+ * one after the other once the entry has run: a chunk matched here, with its imports and style
+ * sheets. None today: the first tab's page rides in the entry, and the plugins that start-up
+ * calls before the first draw take their browser halves from the entry itself (the preference
+ * store, src/core/cache/user_cache.ts; the device id, src/core/services/http_request.ts), since
+ * every file fetched before the first draw costs the page's thread a task or two.
+ * scripts/first_screen.mjs counts all of it against the budget.
  */
-const startUpChunks = [/@capacitor\/device\/dist\/esm\/web\.js$/, /\/src\/ui\/pages\/tool\/tool_screen\.tsx$/];
+const startUpChunks: RegExp[] = [];
 
 /** The first screen's header picture: found by the browser at once, the WebP where it is taken. */
 const startUpImages = [{ href: 'assets/images/bg.webp', type: 'image/webp' }];

@@ -1,8 +1,8 @@
 // Start-up to the main screen as a phone user feels it, beside a bare page (bench/floor:
 // React, antd-mobile and five tab labels, built with the same Vite). Both are production
 // builds, served locally, opened cold in Chromium at phone size with the CPU slowed 4×,
-// taking turns in one run; the figure is the time until the tab bar is first drawn.
-// Also the first screen's size (scripts/first_screen.mjs) and what the page really
+// taking turns in one run; the figure is the time until the tab bar is first drawn. The app's
+// pictures do not hold up that frame, so it also prints when they are all in. Also the first screen's size (scripts/first_screen.mjs) and what the page really
 // loaded before its first draw. BENCH_RUNS sets the runs per page (default 9).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -28,12 +28,21 @@ const median = (xs) => {
 /** One cold start: when the tab bar was first drawn, and the scripts and styles loaded until then. */
 async function coldStart(browser, url) {
   const context = await phoneContext(browser);
-  // In the page's own clock (ms since navigation start): the first frame with the bar laid out.
+  // In the page's own clock (ms since navigation start): the first frame with the bar laid out,
+  // and the first frame from then on with every picture shown in it loaded (the page's
+  // pictures do not hold up its first frame; this tells when they are all in).
   await context.addInitScript((sel) => {
+    const shown = (img) => img.getAttribute('src') && img.getClientRects().length > 0;
+    const picturesIn = () => {
+      if ([...document.images].every((img) => !shown(img) || (img.complete && img.naturalWidth > 0))) window.__picturesAt = performance.now();
+      else requestAnimationFrame(picturesIn);
+    };
     const check = () => {
       const box = document.querySelector(sel)?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) window.__mainVisibleAt = performance.now();
-      else requestAnimationFrame(check);
+      if (box && box.width > 0 && box.height > 0) {
+        window.__mainVisibleAt = performance.now();
+        requestAnimationFrame(picturesIn);
+      } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   }, selector);
@@ -65,9 +74,16 @@ async function coldStart(browser, url) {
   } catch {
     // never drawn: reported as such
   }
+  let picturesAt = null;
+  try {
+    await page.waitForFunction(() => typeof window.__picturesAt === 'number', null, { timeout: 10_000, polling: 50 });
+    picturesAt = await page.evaluate(() => window.__picturesAt);
+  } catch {
+    // a picture that never came in: reported as such
+  }
   await page.waitForTimeout(100);
   await context.close();
-  return { visibleAt, assets };
+  return { visibleAt, picturesAt, assets };
 }
 
 export default async function startup() {
@@ -119,6 +135,7 @@ export default async function startup() {
 
   const times = (list) => list.map((r) => r.visibleAt).filter((t) => t !== null);
   const appTimes = times(app);
+  const appPictures = app.map((r) => r.picturesAt).filter((t) => t !== null);
   const floorTimes = times(floor);
   const appFiles = firstScreenFiles(appDist);
   const floorFiles = firstScreenFiles(floorDist);
@@ -130,7 +147,7 @@ export default async function startup() {
 
   writeFileSync(
     path.join(out, 'startup.json'),
-    JSON.stringify({ runs, cpuThrottling: 4, appMs: appTimes, floorMs: floorTimes, appFirstScreen: appFiles, floorFirstScreen: floorFiles, app, floor }, null, 2),
+    JSON.stringify({ runs, cpuThrottling: 4, appMs: appTimes, appPicturesMs: appPictures, floorMs: floorTimes, appFirstScreen: appFiles, floorFirstScreen: floorFiles, app, floor }, null, 2),
   );
 
   const ratio = appTimes.length && floorTimes.length ? median(appTimes) / median(floorTimes) : null;
@@ -138,6 +155,7 @@ export default async function startup() {
   return [
     { figure: 'app: main screen drawn, median', value: ms(appTimes) },
     { figure: 'bare page: tab bar drawn, median', value: ms(floorTimes) },
+    { figure: 'app: main screen with its pictures, median', value: ms(appPictures) },
     ratio === null ? goalRow('ratio app / bare page', '—', '≤ 1.3', false) : goalRow('ratio app / bare page', ratio.toFixed(2), '≤ 1.3', ratio <= 1.3),
     goalRow('app: first screen, gzipped JS + CSS', `${kb(sum(appFiles))} in ${appFiles.length} files`, `≤ ${kb(BUDGET_BYTES)}`, sum(appFiles) <= BUDGET_BYTES),
     { figure: 'bare page: first screen, gzipped JS + CSS', value: `${kb(sum(floorFiles))} in ${floorFiles.length} files` },

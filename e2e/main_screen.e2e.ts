@@ -14,11 +14,12 @@ test.describe('main screen', () => {
     await openApp(page);
     await expect(tabBar(page).getByRole('tab')).toHaveText(['工具', '求职', '招聘', '消息', '我的']);
     await expect(tab(page, '工具')).toHaveAttribute('aria-selected', 'true');
-    // Every icon picture loads.
-    const broken = await tabBar(page)
-      .locator('img')
-      .evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length);
-    expect(broken).toBe(0);
+    // Every icon picture loads (after the first frame, which does not wait for them).
+    const broken = () =>
+      tabBar(page)
+        .locator('img')
+        .evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length);
+    await expect.poll(broken).toBe(0);
     await page.screenshot({ path: 'test-results/main-screen.png' });
   });
 

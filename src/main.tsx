@@ -35,6 +35,7 @@ void startUp({
   configureRoutes: () => {
     // The route table and its models are not needed for the first draw.
     void afterFirstDraw().then(loadRoutes);
+    // The back button is caught from the first frame on.
     installBackHandling();
     if (import.meta.env.VITE_TEST_HOOKS === '1') {
       void import('@/dev/test_hooks').then((m) => m.installTestHooks());

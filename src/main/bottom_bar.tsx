@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MyFont } from '@/core/share/my_font';
+import { useAfterFirstDraw } from '@/main/first_draw';
 import type { BottomBarItem } from '@/main/initialize_items';
 import './bottom_bar.css';
 
@@ -19,10 +20,21 @@ export interface BottomBarProps {
 }
 
 /**
+ * One icon of the bar. Neither kind holds up the app's first frame, whose pictures' loading
+ * tasks would otherwise come before it: a shown one is fetched once that frame has laid it out
+ * (`loading="lazy"`), a hidden one once that frame has been drawn.
+ */
+function BarPicture({ path, hidden, afterFirstDraw }: { path: string; hidden: boolean; afterFirstDraw: boolean }) {
+  const src = `${import.meta.env.BASE_URL}${path}`;
+  return hidden ? <img src={afterFirstDraw ? src : undefined} alt="" hidden /> : <img src={src} alt="" loading="lazy" />;
+}
+
+/**
  * A fixed bottom bar: all labels always visible, icons 24 × 24 swapped without flicker.
  * It is a tab list; an unread badge is read as part of its tab's name ("消息，3条未读").
  */
 export function BottomBar({ items, currentIndex, onTap, badge, testId }: BottomBarProps) {
+  const afterFirstDraw = useAfterFirstDraw();
   return (
     // The landmark holds the tab list: a tablist role on the nav itself would hide the landmark.
     <nav className="bottom-bar-nav">
@@ -33,8 +45,8 @@ export function BottomBar({ items, currentIndex, onTap, badge, testId }: BottomB
         const icon: ReactNode = (
           <span className="bottom-bar-icon">
             {/* Both pictures stay loaded so switching never flickers. */}
-            <img src={`${import.meta.env.BASE_URL}${it.icon}`} alt="" hidden={selected} />
-            <img src={`${import.meta.env.BASE_URL}${it.activeIcon}`} alt="" hidden={!selected} />
+            <BarPicture path={it.icon} hidden={selected} afterFirstDraw={afterFirstDraw} />
+            <BarPicture path={it.activeIcon} hidden={!selected} afterFirstDraw={afterFirstDraw} />
             {text !== null && (
               <span className="bottom-bar-badge" data-testid="unread-badge" aria-hidden="true">
                 {text}

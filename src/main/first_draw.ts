@@ -1,5 +1,10 @@
+import { useEffect, useState } from 'react';
+
 let drawn: () => void = () => undefined;
-const firstDraw = new Promise<void>((resolve) => (drawn = resolve));
+let isDrawn = false;
+const firstDraw = new Promise<void>((resolve) => (drawn = resolve)).then(() => {
+  isDrawn = true;
+});
 
 /** Called by the app root once it has been committed. */
 export function markFirstDraw(): void {
@@ -16,4 +21,18 @@ export function markFirstDraw(): void {
 /** Resolves once the app root has been drawn: for start-up work the first screen need not wait for. */
 export function afterFirstDraw(): Promise<void> {
   return firstDraw;
+}
+
+/** Whether the app root has been drawn: false in the first frame, true from then on. */
+export function useAfterFirstDraw(): boolean {
+  const [done, setDone] = useState(isDrawn);
+  useEffect(() => {
+    if (done) return;
+    let live = true;
+    void firstDraw.then(() => live && setDone(true));
+    return () => {
+      live = false;
+    };
+  }, [done]);
+  return done;
 }

@@ -5,6 +5,7 @@ import { showMarketDrawer } from '@/core/router/handler/tab_pages';
 import { rootContext } from '@/core/router/build_context';
 import { NavigatorUtil, useWillPop } from '@/core/router/navigator_util';
 import { UserUtils } from '@/im/utils/user_utils';
+import { afterFirstDraw } from '@/main/first_draw';
 import {
   eventBus,
   ScreenJobNotificationEvent,
@@ -25,7 +26,7 @@ let firstInitDone = false;
 
 /**
  * Runs once per app: asks for the location permission and registers with WeChat. Both
- * services load here, after the main screen is drawn: the first screen does not need them.
+ * services load once the main screen has been drawn: the first screen does not need them.
  */
 function firstInitialisation(): void {
   if (firstInitDone) return;
@@ -46,7 +47,7 @@ export function useMainScreen() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const lastBackPress = useRef(0);
 
-  useEffect(firstInitialisation, []);
+  useEffect(() => void afterFirstDraw().then(firstInitialisation), []);
 
   useEffect(
     () =>

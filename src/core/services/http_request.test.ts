@@ -13,6 +13,7 @@ const platform = vi.hoisted(() => ({
 
 vi.mock('@/config/settings', () => ({ settings: platform.settings }));
 vi.mock('@capacitor/device', () => ({ Device: { getId: platform.deviceId } }));
+vi.mock('@capacitor/device/dist/esm/web', () => ({ DeviceWeb: class { getId = platform.deviceId; } }));
 vi.mock('@capacitor/app', () => ({ App: { getInfo: platform.appInfo } }));
 vi.mock('@capacitor/core', async (importOriginal) => {
   const real = await importOriginal<typeof CapacitorCore>();

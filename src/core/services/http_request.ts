@@ -1,11 +1,16 @@
 import type { AxiosInstance } from 'axios';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { Device as NativeDevice } from '@capacitor/device';
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 import { settings } from '@/config/settings';
 import { UserInfoInstance } from '@/core/cache/user_info';
 import { networkFailureBody } from '@/core/services/envelope';
 import { LocalFiles } from '@/core/share/local_file';
+
+// In the browser the plugin's web half, at once: start-up asks for the device id before the
+// first draw, and through the plugin it would first fetch and run that half as a chunk of its own.
+const Device = Capacitor.isNativePlatform() ? NativeDevice : new DeviceWeb();
 
 /** The request method of `HttpRequest.request`. */
 export const HttpRequestMethodType = {

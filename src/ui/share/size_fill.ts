@@ -1,14 +1,19 @@
 /** The widest frame the app draws in; a desktop browser gets a phone-wide column. */
 export const maxFrameWidth = 480;
 
-function readInset(side: 'top' | 'bottom'): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
+/**
+ * The safe-area insets, from the computed padding of one probe that takes no box: a style
+ * look-up, without the layout that measuring a box would force at start-up.
+ */
+function readInsets(): { top: number; bottom: number } {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
   const probe = document.createElement('div');
-  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side},0px)`;
+  probe.style.cssText = 'display:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
   document.body.appendChild(probe);
-  const h = probe.getBoundingClientRect().height;
+  const style = getComputedStyle(probe);
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
   probe.remove();
-  return h;
+  return insets;
 }
 
 /**
@@ -33,8 +38,9 @@ export class SizeFill {
     SizeFill.physicalWidth = width * dpr;
     SizeFill.screenWidth = width;
     SizeFill.screenHeight = height;
-    SizeFill.statusHeight = readInset('top');
-    SizeFill.safeHeight = readInset('bottom');
+    const insets = readInsets();
+    SizeFill.statusHeight = insets.top;
+    SizeFill.safeHeight = insets.bottom;
     SizeFill.px = (width / designWidth) * 2;
     SizeFill.heightPx = (height / 1624) * 2;
     const root = document.documentElement.style;

@@ -2,12 +2,15 @@ import type { ReactNode } from 'react';
 import { lazyPage } from '@/core/router/basics/lazy_page';
 import { LazyTab } from '@/core/router/basics/lazy_tab';
 import { ProgressDialog } from '@/ui/basics/loadding/loadding';
+import { ToolScreen } from '@/ui/pages/tool/tool_screen';
+
+export { ToolScreen };
 
 // The main screen's tab pages, its filter drawers and the data-analysis screen's pages. The main screen draws them,
 // so they ride with the entry: only their loaders, apart from the route table and its models,
-// which load after the first draw (src/core/router/route_loader.ts).
-
-export const ToolScreen = lazyPage(() => import('@/ui/pages/tool/tool_screen').then((m) => ({ default: m.ToolScreen })));
+// which load after the first draw (src/core/router/route_loader.ts). The first tab's page is
+// the exception: it is drawn with the main screen's first frame, so it rides in the entry itself
+// (a chunk of its own cost a fetch per file and a second commit behind a spinner).
 export const WantJobPage = lazyPage(() => import('@/ui/pages/home/pages/wanted_job/want_job_page').then((m) => ({ default: m.WantJobPage })));
 export const WantPersonPage = lazyPage(() =>
   import('@/ui/pages/home/pages/want_person/want_person_page').then((m) => ({ default: m.WantPersonPage })),
@@ -20,7 +23,7 @@ export const analysisPage = () => import('@/ui/pages/tool/pages/data_analysis/pe
 
 // A tab is not an entry of the page stack: it redraws itself as its chunk comes in (`LazyTab`).
 const tab = (page: () => ReactNode) => <LazyTab fallback={ProgressDialog.showFirstLoading()} page={page} />;
-export const ToolScreenTab = () => tab(() => <ToolScreen />);
+export const ToolScreenTab = () => <ToolScreen />;
 export const WantJobPageTab = () => tab(() => <WantJobPage asTab />);
 export const WantPersonPageTab = () => tab(() => <WantPersonPage asTab />);
 export const MessageScreenTab = () => tab(() => <MessageScreen />);

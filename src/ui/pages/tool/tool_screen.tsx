@@ -15,7 +15,7 @@ function UserCard({ state, account, onLogin }: { state: ToolCardState; account: 
     return (
       <button type="button" className="tool-user-card tool-user-card--login" onClick={onLogin}>
         <span className="tool-avatar-ring">
-          <img src={MyAssetsImages.url('de_photo.png')} alt="" width={size} height={size} draggable={false} />
+          <img src={MyAssetsImages.url('de_photo.png')} alt="" width={size} height={size} draggable={false} loading="lazy" />
         </span>
         <span className="tool-user-name">登录/注册</span>
         <span className="tool-user-line" />
@@ -74,7 +74,8 @@ function ToolMenu({ onOpen }: { onOpen: (control: ToolControl) => void }) {
       <div className="tool-menu-grid">
         {toolTiles.map((tile, i) => (
           <button key={tile.path} type="button" className="tool-tile" onClick={() => onOpen(tile)}>
-            <img src={MyAssetsImages.url(`tool_0${i + 1}`)} alt="" draggable={false} />
+            {/* Fetched once the first frame has laid it out: the main screen draws without waiting for its pictures. */}
+            <img src={MyAssetsImages.url(`tool_0${i + 1}`)} alt="" draggable={false} loading="lazy" />
             <span>{tile.label}</span>
           </button>
         ))}
