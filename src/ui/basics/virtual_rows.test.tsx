@@ -8,10 +8,10 @@ withLayoutSize();
 
 const names = Array.from({ length: 200 }, (_, i) => `会员${i + 1}`);
 
-function List({ recycle }: { recycle: boolean }) {
+function List({ recycle, rows = names }: { recycle: boolean; rows?: string[] }) {
   return (
     <div style={{ height: 812 }}>
-      <VirtualRows rows={names} estimate={100} fixedHeight rowKey={(_, i) => i} recycle={recycle} overscan={1}>
+      <VirtualRows rows={rows} estimate={100} fixedHeight rowKey={(name) => name} recycle={recycle} overscan={1}>
         {(name) => <button type="button">{name}</button>}
       </VirtualRows>
     </div>
@@ -59,6 +59,30 @@ describe('VirtualRows', () => {
     // The row went away with its elements, or still shows its own name: never another's.
     expect(focused.isConnected ? focused.textContent : '会员2').toBe('会员2');
     expect(boxes().every((b) => b.contains(focused) === false)).toBe(true);
+  });
+
+  it('keeps hidden only rows out of view, never a copy of a row drawn or one gone', async () => {
+    const { rerender } = render(<List recycle />);
+    // At the end fewer rows are drawn (none below): the boxes left over are kept aside.
+    await scrollTo(5000);
+    await scrollTo(200 * 100 - 812);
+    const hidden = () => [...document.querySelectorAll<HTMLElement>('.virtual-row:not([role])')];
+    const check = () => {
+      const drawn = new Set(boxes().map((b) => b.textContent));
+      for (const box of hidden()) {
+        expect(box).toHaveStyle({ visibility: 'hidden' });
+        expect(box).toHaveAttribute('aria-hidden', 'true');
+        expect(drawn.has(box.textContent)).toBe(false);
+      }
+    };
+    expect(hidden().length).toBeGreaterThan(0);
+    check();
+    const gone = new Set(hidden().map((b) => b.textContent));
+    // The rows kept aside go from the list: the others move up to where they were.
+    rerender(<List recycle rows={names.filter((n) => !gone.has(n))} />);
+    await scrollTo(200 * 100 - 812);
+    check();
+    expect(hidden().filter((b) => gone.has(b.textContent ?? ''))).toEqual([]);
   });
 });
 

@@ -157,7 +157,8 @@ export function VirtualRows<T>({
   if (plan) {
     for (const [key, slot] of plan.spare) {
       const index = lastIndex.current.get(key);
-      if (index !== undefined && index < rows.length) spares.push({ slot, key, index });
+      // Only while its row is still where it was: never a copy of a row drawn, nor of one gone.
+      if (index !== undefined && index < rows.length && keyOf.current(rows[index], index) === key) spares.push({ slot, key, index });
     }
     spares.sort((a, b) => a.index - b.index);
   }
