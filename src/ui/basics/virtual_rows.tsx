@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { noSlots, planSlots, type RowKey, type SlotPlan } from '@/ui/basics/row_slots';
 import './virtual_rows.css';
 
 export interface VirtualRowsProps<T> {
@@ -18,34 +19,79 @@ export interface VirtualRowsProps<T> {
   /** The class of each row's box (spacing between rows goes here as padding, not as a margin). */
   rowClassName?: string;
   overscan?: number;
+  /** Every row is exactly `estimate` tall: rows are placed without being measured, and each is laid out on its own. */
+  fixedHeight?: boolean;
+  /**
+   * A row drawn from its record alone (its state, if any, follows a new record): a row scrolled
+   * out of view hands its elements to one scrolling in, so a scroll changes texts instead of
+   * building rows. The row that has the focus keeps its elements.
+   */
+  recycle?: boolean;
 }
+
+type BoxRef = (node: HTMLDivElement | null) => void;
 
 /**
  * A long list that draws only the rows in view plus a few, so a thousand rows open as fast as
  * twenty. Rows are boxes stacked by offset: each is measured once when first drawn (so a row's
  * height may follow its content), and scrolling moves boxes without laying the others out.
  */
-export function VirtualRows<T>({ rows, estimate, rowKey, children, scroller, className, rowClassName, overscan = 6 }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({
+  rows,
+  estimate,
+  rowKey,
+  children,
+  scroller,
+  className,
+  rowClassName,
+  overscan = 3,
+  fixedHeight = false,
+  recycle = false,
+}: VirtualRowsProps<T>) {
   const own = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const scrollElement = () => (scroller ? scroller.current : own.current);
 
-  // Where the rows start inside the scroller: whatever the scroller shows above the list.
+  // Where the rows start inside the scroller: whatever the scroller shows above the list. Found
+  // once the scroller is there (it may be given after the list's first layout), then again
+  // whenever the list changes size, from a resize observer: it runs after the browser laid
+  // the page out, so reading the place forces no layout of rows just drawn.
+  const watched = useRef<{ scroller: HTMLElement; observer: ResizeObserver | null } | null>(null);
   useLayoutEffect(() => {
     const el = list.current;
     const parent = scroller?.current;
-    if (!el || !parent) return;
-    const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
-    setMargin((m) => (Math.abs(m - top) < 1 ? m : top));
-  }, [scroller, rows.length]);
+    if (!el || !parent || watched.current?.scroller === parent) return;
+    watched.current?.observer?.disconnect();
+    const measure = () => {
+      const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
+      setMargin((m) => (Math.abs(m - top) < 1 ? m : top));
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    watched.current = { scroller: parent, observer };
+  });
+  useLayoutEffect(
+    () => () => {
+      watched.current?.observer?.disconnect();
+      watched.current = null;
+    },
+    [],
+  );
+
+  // Kept stable while the rows are: a new key function makes the virtualiser place every row again.
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
+  const getItemKey = useCallback((i: number) => keyOf.current(rows[i], i), [rows]);
+  const estimateSize = useCallback(() => estimate, [estimate]);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the list redraws on its own
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: scrollElement,
-    estimateSize: () => estimate,
-    getItemKey: (i) => rowKey(rows[i], i),
+    estimateSize,
+    getItemKey,
     overscan,
     scrollMargin: margin,
     // Until the scroller is measured (and in tests, where nothing is laid out) a phone's screen is assumed.
@@ -54,25 +100,98 @@ export function VirtualRows<T>({ rows, estimate, rowKey, children, scroller, cla
     // never makes one long task of the event, the rows and the frame.
     useFlushSync: false,
   });
+  const items = virtualizer.getVirtualItems();
+
+  // Recycling: the boxes drawn, by slot, and the ref of each (slot, row) pair, so a box is
+  // measured again only when it shows another row.
+  const boxes = useRef(new Map<number, HTMLDivElement>());
+  const refs = useRef(new Map<string, BoxRef>());
+  const lastPlan = useRef<SlotPlan>(noSlots);
+  let plan: SlotPlan | null = null;
+  if (recycle) {
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    const held = new Set<number>();
+    if (focused) for (const [slot, box] of boxes.current) if (box.contains(focused)) held.add(slot);
+    plan = planSlots(
+      items.map((item) => item.key),
+      lastPlan.current,
+      held,
+    );
+  }
+  // The row each key showed last, for the slots kept aside.
+  const lastIndex = useRef(new Map<RowKey, number>());
+  useLayoutEffect(() => {
+    if (!plan) return;
+    lastPlan.current = plan;
+    const wanted = new Set<string>();
+    for (const [key, slot] of [...plan.slots, ...plan.spare]) wanted.add(fixedHeight ? `${slot}` : `${slot}:${key}`);
+    for (const id of refs.current.keys()) if (!wanted.has(id)) refs.current.delete(id);
+    const shown = new Map<RowKey, number>();
+    for (const item of items) shown.set(item.key, item.index);
+    for (const key of plan.spare.keys()) {
+      const index = lastIndex.current.get(key);
+      if (index !== undefined) shown.set(key, index);
+    }
+    lastIndex.current = shown;
+  });
+  const boxRef = (slot: number, key: RowKey): BoxRef => {
+    const id = fixedHeight ? `${slot}` : `${slot}:${key}`;
+    let ref = refs.current.get(id);
+    if (!ref) {
+      ref = (node) => {
+        if (node) boxes.current.set(slot, node);
+        else if (boxes.current.get(slot)?.isConnected === false) boxes.current.delete(slot);
+        if (!fixedHeight) virtualizer.measureElement(node);
+      };
+      refs.current.set(id, ref);
+    }
+    return ref;
+  };
+  const measure = fixedHeight ? undefined : virtualizer.measureElement;
+  const boxClass = ['virtual-row', fixedHeight ? 'virtual-row--fixed' : '', rowClassName ?? ''].filter(Boolean).join(' ');
+  const place = (start: number) => (fixedHeight ? { height: estimate, transform: `translateY(${start - margin}px)` } : { transform: `translateY(${start - margin}px)` });
+
+  // Slots kept aside stay in the document, hidden, where their row was (above or below the
+  // rows drawn), so taking one up again moves no element.
+  const spares: { slot: number; key: RowKey; index: number }[] = [];
+  if (plan) {
+    for (const [key, slot] of plan.spare) {
+      const index = lastIndex.current.get(key);
+      // Only while its row is still where it was: never a copy of a row drawn, nor of one gone.
+      if (index !== undefined && index < rows.length && keyOf.current(rows[index], index) === key) spares.push({ slot, key, index });
+    }
+    spares.sort((a, b) => a.index - b.index);
+  }
+  const first = items.length > 0 ? items[0].index : 0;
+  const spareBox = ({ slot, key, index }: { slot: number; key: RowKey; index: number }) => (
+    <div key={`s${slot}`} ref={boxRef(slot, key)} aria-hidden="true" className={`${boxClass} virtual-row--spare`} style={{ ...place(-estimate * 4), visibility: 'hidden' }}>
+      {children(rows[index], index)}
+    </div>
+  );
 
   const body = (
     <div ref={list} role="list" className={className ? `virtual-rows ${className}` : 'virtual-rows'}>
       <div className="virtual-rows-inner" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            role="listitem"
-            // Only some rows are in the document: a screen reader still hears "5 of 500".
-            aria-setsize={rows.length}
-            aria-posinset={item.index + 1}
-            className={rowClassName ? `virtual-row ${rowClassName}` : 'virtual-row'}
-            style={{ transform: `translateY(${item.start - margin}px)` }}
-          >
-            {children(rows[item.index], item.index)}
-          </div>
-        ))}
+        {spares.filter((s) => s.index < first).map(spareBox)}
+        {items.map((item) => {
+          const slot = plan?.slots.get(item.key);
+          return (
+            <div
+              key={slot === undefined ? item.key : `s${slot}`}
+              ref={slot === undefined ? measure : boxRef(slot, item.key)}
+              data-index={item.index}
+              role="listitem"
+              // Only some rows are in the document: a screen reader still hears "5 of 500".
+              aria-setsize={rows.length}
+              aria-posinset={item.index + 1}
+              className={boxClass}
+              style={place(item.start)}
+            >
+              {children(rows[item.index], item.index)}
+            </div>
+          );
+        })}
+        {spares.filter((s) => s.index >= first).map(spareBox)}
       </div>
     </div>
   );

@@ -34,7 +34,7 @@ export function TopicPage({ asPage = false }: { asPage?: boolean }) {
             </div>
             {s.selected !== 0 && <TopicRecommendHeader />}
             {refreshListCustom(
-              <VirtualRows rows={s.topics} estimate={topicRowHeight(px)} rowKey={topicKey} scroller={scroller} className="topic-rows" overscan={1}>
+              <VirtualRows rows={s.topics} estimate={topicRowHeight(px)} rowKey={topicKey} scroller={scroller} className="topic-rows" overscan={1} fixedHeight recycle>
                 {() => <TopicListWidget onTap={s.openTopic} />}
               </VirtualRows>,
               { controller: s.controller, onRefresh: s.loadData, onLoad: s.loadMoreData, scrollRef: scroller },

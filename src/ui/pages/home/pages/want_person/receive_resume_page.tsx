@@ -51,6 +51,7 @@ export function ReceiveResumePage() {
               scroller={scroller}
               className="received-list"
               rowClassName="received-item"
+              recycle
             >
               {(model) => <ReceiveResumeWidget model={model} onTap={() => void NavigatorUtil.push(context, '/resumeDetailPage', { arguments: { id: model.userAccountId } })} />}
             </VirtualRows>

@@ -20,7 +20,7 @@ function StoreCollectPage() {
   return (
     <PageStateView load={load} isEmpty={(list) => list.length === 0} retryable>
       {(list) => (
-        <VirtualRows rows={list} estimate={120 * SizeFill.px} rowKey={(row, i) => `${row.id ?? 'x'}-${i}`} rowClassName="my-collect-item">
+        <VirtualRows rows={list} estimate={120 * SizeFill.px} rowKey={(row, i) => `${row.id ?? 'x'}-${i}`} rowClassName="my-collect-item" recycle>
           {(row) => <PositionCollectWidget model={row} onTap={() => open(row.id)} />}
         </VirtualRows>
       )}
@@ -33,7 +33,7 @@ function CoachCollectPage() {
   return (
     <PageStateView load={load} isEmpty={(list) => list.length === 0} retryable>
       {(list) => (
-        <VirtualRows rows={list} estimate={100 * SizeFill.px} rowKey={(row, i) => `${row.userId ?? 'x'}-${i}`} rowClassName="my-collect-item">
+        <VirtualRows rows={list} estimate={100 * SizeFill.px} rowKey={(row, i) => `${row.userId ?? 'x'}-${i}`} rowClassName="my-collect-item" recycle>
           {(row) => <CoachCollectWidget model={row} onTap={() => open(row.userId)} />}
         </VirtualRows>
       )}

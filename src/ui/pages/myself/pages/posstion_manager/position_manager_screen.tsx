@@ -32,7 +32,7 @@ function PositionManagerPage({ status, generation }: { status: number; generatio
     <div ref={scroller} className="position-manager-list">
       <PageStateView load={load} isEmpty={(list) => list.length === 0} retryable>
         {(list) => (
-          <VirtualRows rows={list} estimate={80 * SizeFill.px} rowKey={(p, i) => p.id ?? `i${i}`} scroller={scroller} className="position-manager-rows" rowClassName="position-manager-item">
+          <VirtualRows rows={list} estimate={80 * SizeFill.px} rowKey={(p, i) => p.id ?? `i${i}`} scroller={scroller} className="position-manager-rows" rowClassName="position-manager-item" recycle>
             {(p) => <PositionManagerWidget model={p} onTap={() => void open(p.id)} />}
           </VirtualRows>
         )}

@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, type SyntheticEvent } from 'react';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
-import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
+import { defaultPictureUrl, ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { SizeFill } from '@/ui/share/size_fill';
 import { SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
@@ -9,6 +9,14 @@ import '@/ui/pages/home/widget/two_lines.css';
 
 const TITLE = '#最美女教练,会籍顾问应该知道的那 些事#';
 const AVATARS = [0, 1, 2];
+
+/** A picture that failed shows the default one (once: the default picture is not asked again). */
+const showDefaultPicture = (e: SyntheticEvent<HTMLImageElement>) => {
+  const img = e.currentTarget;
+  if (img.dataset.fallback !== undefined) return;
+  img.dataset.fallback = '';
+  img.src = defaultPictureUrl;
+};
 
 /** A row's height in CSS pixels: padding, the picture line and two hot lines (as in the style sheet), and the rule under it. */
 export const topicRowHeight = (px: number) => (12 + 64 + 2 * (10 + 19) + 12) * px + 1;
@@ -28,16 +36,18 @@ export const TopicListWidget = memo(function TopicListWidget({ onTap }: { onTap:
           </span>
         </div>
         <span className="topic-row-avatars" style={{ width: 56 * px, height: 28 * px }} aria-hidden="true">
-          {/* Avatar 2 is the leftmost and, drawn last, lies on top. */}
+          {/* Avatar 2 is the leftmost and, drawn last, lies on top. Plain pictures: the same
+              three in every row, loaded once, so they need no placeholder or fade. */}
           {AVATARS.map((i) => (
-            <ShowPicWidget
+            <img
               key={i}
-              url={`${SamplePictures.avatar}?v=${i}`}
-              width={28 * px}
-              height={28 * px}
-              radius={14 * px}
               className="topic-row-avatar"
+              src={`${SamplePictures.avatar}?v=${i}`}
+              alt=""
+              draggable={false}
+              decoding="async"
               style={{ left: 14 * (2 - i) * px }}
+              onError={showDefaultPicture}
             />
           ))}
         </span>

@@ -43,7 +43,7 @@ function MarketRows<T>({ list, scroller, rowKey, row, rowHeight }: MarketRowsPro
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => redraw(), []);
   return (
-    <VirtualRows rows={list} estimate={rowHeight} rowKey={rowKey} scroller={scroller} className="market-rows" rowClassName="market-row">
+    <VirtualRows rows={list} estimate={rowHeight} rowKey={rowKey} scroller={scroller} className="market-rows" rowClassName="market-row" recycle>
       {(item) => <RowSlot item={item} row={row} />}
     </VirtualRows>
   );

@@ -1,0 +1,43 @@
+export type RowKey = string | number | bigint;
+
+/**
+ * Which slot each drawn row sits in, the next slot number never used yet, and the slots kept
+ * aside (not shown) with the row they showed last, so a row coming in later reuses them.
+ */
+export interface SlotPlan {
+  slots: Map<RowKey, number>;
+  next: number;
+  spare: Map<RowKey, number>;
+}
+
+export const noSlots: SlotPlan = { slots: new Map(), next: 0, spare: new Map() };
+
+/** Slots kept aside at most: a scroll back and forth at an edge swaps a row or two in and out. */
+const SPARE_KEPT = 4;
+
+/**
+ * The slots of the rows drawn now (`keys` in the order they are drawn), given those of the last
+ * draw. A row still drawn keeps its slot; a row coming in takes a slot a row going out left, so
+ * the elements of the row that left are reused with new content; only when none is left is a new
+ * slot opened. Slots left are handed out in the order they were drawn, so after a jump the
+ * elements stay in their order and none is moved (a moved element is laid out anew). A `held`
+ * slot (the row that has the focus) is never handed to another row: its row goes away with its
+ * elements, as a row without slots would.
+ */
+export function planSlots(keys: readonly RowKey[], last: SlotPlan, held: ReadonlySet<number> = new Set()): SlotPlan {
+  const drawn = new Set(keys);
+  const free: [RowKey, number][] = [];
+  for (const [key, slot] of last.slots) if (!drawn.has(key) && !held.has(slot)) free.push([key, slot]);
+  for (const [key, slot] of last.spare) if (!drawn.has(key) && !held.has(slot)) free.push([key, slot]);
+  const slots = new Map<RowKey, number>();
+  let next = last.next;
+  let f = 0;
+  for (const key of keys) {
+    if (slots.has(key)) continue;
+    slots.set(key, last.slots.get(key) ?? last.spare.get(key) ?? (f < free.length ? free[f++][1] : next++));
+  }
+  const used = new Set(slots.values());
+  const spare = new Map<RowKey, number>();
+  for (const [key, slot] of free) if (!used.has(slot) && spare.size < SPARE_KEPT) spare.set(key, slot);
+  return { slots, next, spare };
+}
