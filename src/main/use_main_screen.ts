@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { settings } from '@/config/settings';
 import { UserInfoInstance } from '@/core/cache/user_info';
-import { showMarketDrawer } from '@/core/router/handler/tab_pages';
+import { prefetchWantJobPage, showMarketDrawer } from '@/core/router/handler/tab_pages';
 import { rootContext } from '@/core/router/build_context';
 import { NavigatorUtil, useWillPop } from '@/core/router/navigator_util';
 import { UserUtils } from '@/im/utils/user_utils';
+import { afterFirstDraw } from '@/main/first_draw';
 import {
   eventBus,
   ScreenJobNotificationEvent,
@@ -47,6 +48,27 @@ export function useMainScreen() {
   const lastBackPress = useRef(0);
 
   useEffect(firstInitialisation, []);
+
+  // The market tab's code comes in while the first screen idles, so its tap waits only for its
+  // requests. The first screen does not wait for it, nor count it.
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let gone = false;
+    void afterFirstDraw().then(() => {
+      if (gone) return;
+      if (typeof window.requestIdleCallback === 'function') {
+        const idle = window.requestIdleCallback(prefetchWantJobPage, { timeout: 3000 });
+        cancel = () => window.cancelIdleCallback(idle);
+      } else {
+        const timer = window.setTimeout(prefetchWantJobPage, 1000);
+        cancel = () => window.clearTimeout(timer);
+      }
+    });
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, []);
 
   useEffect(
     () =>

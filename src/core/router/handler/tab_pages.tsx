@@ -8,7 +8,10 @@ import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 // which load after the first draw (src/core/router/route_loader.ts).
 
 export const ToolScreen = lazyPage(() => import('@/ui/pages/tool/tool_screen').then((m) => ({ default: m.ToolScreen })));
-export const WantJobPage = lazyPage(() => import('@/ui/pages/home/pages/wanted_job/want_job_page').then((m) => ({ default: m.WantJobPage })));
+const wantJobPage = () => import('@/ui/pages/home/pages/wanted_job/want_job_page');
+export const WantJobPage = lazyPage(() => wantJobPage().then((m) => ({ default: m.WantJobPage })));
+/** Fetches the "求职" tab's code ahead of its first tap (the main screen does, once idle); a failure waits for the tap. */
+export const prefetchWantJobPage = (): void => void wantJobPage().catch(() => undefined);
 export const WantPersonPage = lazyPage(() =>
   import('@/ui/pages/home/pages/want_person/want_person_page').then((m) => ({ default: m.WantPersonPage })),
 );
