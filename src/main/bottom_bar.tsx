@@ -13,6 +13,8 @@ export interface BottomBarProps {
   items: readonly BottomBarItem[];
   currentIndex: number;
   onTap: (index: number) => void;
+  /** A finger or button is down on an item: what its tap will need can start coming in. */
+  onPress?: (index: number) => void;
   /** Drawn over the unselected icon of the item with this label. */
   badge?: { label: string; count: number };
   testId?: string;
@@ -22,7 +24,7 @@ export interface BottomBarProps {
  * A fixed bottom bar: all labels always visible, icons 24 × 24 swapped without flicker.
  * It is a tab list; an unread badge is read as part of its tab's name ("消息，3条未读").
  */
-export function BottomBar({ items, currentIndex, onTap, badge, testId }: BottomBarProps) {
+export function BottomBar({ items, currentIndex, onTap, onPress, badge, testId }: BottomBarProps) {
   return (
     // The landmark holds the tab list: a tablist role on the nav itself would hide the landmark.
     <nav className="bottom-bar-nav">
@@ -49,6 +51,7 @@ export function BottomBar({ items, currentIndex, onTap, badge, testId }: BottomB
             className={`bottom-bar-item${selected ? ' bottom-bar-item--selected' : ''}`}
             aria-selected={selected}
             role="tab"
+            onPointerDown={onPress && (() => onPress(i))}
             onClick={() => onTap(i)}
           >
             {icon}

@@ -108,7 +108,12 @@ export function useMainScreen() {
   }, []);
   useWillPop(rootContext, onWillPop);
 
-  return { currentIndex, built, changeIndex };
+  // A press on "求职" before its code came in starts it then, ahead of the tap's own awaits.
+  const pressTab = useCallback((index: number) => {
+    if (index === 1) prefetchWantJobPage();
+  }, []);
+
+  return { currentIndex, built, changeIndex, pressTab };
 }
 
 /** For tests: let the next main screen run its first initialisation again. */
