@@ -14,6 +14,8 @@ export interface BottomBarProps {
   items: readonly BottomBarItem[];
   currentIndex: number;
   onTap: (index: number) => void;
+  /** A finger or button is down on an item: what its tap will need can start coming in. */
+  onPress?: (index: number) => void;
   /** Drawn over the unselected icon of the item with this label. */
   badge?: { label: string; count: number };
   testId?: string;
@@ -33,7 +35,7 @@ function BarPicture({ path, hidden, afterFirstDraw }: { path: string; hidden: bo
  * A fixed bottom bar: all labels always visible, icons 24 × 24 swapped without flicker.
  * It is a tab list; an unread badge is read as part of its tab's name ("消息，3条未读").
  */
-export function BottomBar({ items, currentIndex, onTap, badge, testId }: BottomBarProps) {
+export function BottomBar({ items, currentIndex, onTap, onPress, badge, testId }: BottomBarProps) {
   const afterFirstDraw = useAfterFirstDraw();
   return (
     // The landmark holds the tab list: a tablist role on the nav itself would hide the landmark.
@@ -61,6 +63,7 @@ export function BottomBar({ items, currentIndex, onTap, badge, testId }: BottomB
             className={`bottom-bar-item${selected ? ' bottom-bar-item--selected' : ''}`}
             aria-selected={selected}
             role="tab"
+            onPointerDown={onPress && (() => onPress(i))}
             onClick={() => onTap(i)}
           >
             {icon}

@@ -7,7 +7,7 @@ import './main_screen.css';
 
 /** The app's home: five tab pages above the bottom bar. */
 export function MainScreen() {
-  const { currentIndex, built, changeIndex } = useMainScreen();
+  const { currentIndex, built, changeIndex, pressTab } = useMainScreen();
   const unreadCount = useNIMProvider((s) => s.unreadCount);
   return (
     <div className="main-screen">
@@ -16,6 +16,7 @@ export function MainScreen() {
         items={bottomBarItems}
         currentIndex={currentIndex}
         onTap={(i) => void changeIndex(i)}
+        onPress={pressTab}
         badge={{ label: '消息', count: unreadCount }}
         testId="main-tab-bar"
       />

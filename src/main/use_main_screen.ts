@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { settings } from '@/config/settings';
 import { UserInfoInstance } from '@/core/cache/user_info';
-import { showMarketDrawer } from '@/core/router/handler/tab_pages';
+import { prefetchWantJobPage, showMarketDrawer } from '@/core/router/handler/tab_pages';
 import { rootContext } from '@/core/router/build_context';
 import { NavigatorUtil, useWillPop } from '@/core/router/navigator_util';
 import { UserUtils } from '@/im/utils/user_utils';
@@ -49,6 +49,27 @@ export function useMainScreen() {
 
   useEffect(() => void afterFirstDraw().then(firstInitialisation), []);
 
+  // The market tab's code comes in while the first screen idles, so its tap waits only for its
+  // requests. The first screen does not wait for it, nor count it.
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let gone = false;
+    void afterFirstDraw().then(() => {
+      if (gone) return;
+      if (typeof window.requestIdleCallback === 'function') {
+        const idle = window.requestIdleCallback(prefetchWantJobPage, { timeout: 3000 });
+        cancel = () => window.cancelIdleCallback(idle);
+      } else {
+        const timer = window.setTimeout(prefetchWantJobPage, 1000);
+        cancel = () => window.clearTimeout(timer);
+      }
+    });
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, []);
+
   useEffect(
     () =>
       // The drawer is an overlay of the page stack, so the back action closes it too.
@@ -87,7 +108,12 @@ export function useMainScreen() {
   }, []);
   useWillPop(rootContext, onWillPop);
 
-  return { currentIndex, built, changeIndex };
+  // A press on "求职" before its code came in starts it then, ahead of the tap's own awaits.
+  const pressTab = useCallback((index: number) => {
+    if (index === 1) prefetchWantJobPage();
+  }, []);
+
+  return { currentIndex, built, changeIndex, pressTab };
 }
 
 /** For tests: let the next main screen run its first initialisation again. */

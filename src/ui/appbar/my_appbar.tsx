@@ -63,8 +63,12 @@ export function MyAppBar({
       const side = Math.max(56, ...ends.map((el) => el.offsetWidth));
       row.style.setProperty('--my-appbar-side', `${side}px`);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first notice comes after the frame's own layout and before its paint, so the
+    // page's first draw forces no layout of its own here (a long page paid it in its commit).
     const observer = new ResizeObserver(measure);
     for (const el of ends) observer.observe(el);
     return () => observer.disconnect();

@@ -11,7 +11,10 @@ export { ToolScreen };
 // which load after the first draw (src/core/router/route_loader.ts). The first tab's page is
 // the exception: it is drawn with the main screen's first frame, so it rides in the entry itself
 // (a chunk of its own cost a fetch per file and a second commit behind a spinner).
-export const WantJobPage = lazyPage(() => import('@/ui/pages/home/pages/wanted_job/want_job_page').then((m) => ({ default: m.WantJobPage })));
+const wantJobPage = () => import('@/ui/pages/home/pages/wanted_job/want_job_page');
+export const WantJobPage = lazyPage(() => wantJobPage().then((m) => ({ default: m.WantJobPage })));
+/** Fetches the "求职" tab's code ahead of its first tap (the main screen does, once idle); a failure waits for the tap. */
+export const prefetchWantJobPage = (): void => void wantJobPage().catch(() => undefined);
 export const WantPersonPage = lazyPage(() =>
   import('@/ui/pages/home/pages/want_person/want_person_page').then((m) => ({ default: m.WantPersonPage })),
 );

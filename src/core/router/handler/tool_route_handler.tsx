@@ -9,6 +9,7 @@ import { PhysicalReportModel } from '@/model/tool/physical_report_model';
 import { ToolMemberModel } from '@/model/tool/tool_member_model';
 import { TrainCaseDetailModel } from '@/model/tool/train_case_detail_model';
 import { loadAzMembers } from '@/ui/pages/tool/pages/membership/member_list_load';
+import { loadThisWeek } from '@/ui/pages/tool/pages/class_schedule/class_schedule_load';
 
 // The first tab
 const ClassManagerPage = lazyPage(() =>
@@ -156,7 +157,8 @@ export const customDataHandel = new Handler(() => <CustomDataPage />);
 export const trainRecordHandel = new Handler((_context, parameter) => (
   <TrainRecordPage member={parameter instanceof ToolMemberModel ? parameter : null} />
 ));
-export const classScheduleHandel = new Handler(() => <ClassSchedulePage />);
+// The week's request starts with the push, while the page's chunk comes in.
+export const classScheduleHandel = new Handler(() => <ClassSchedulePage />, loadThisWeek);
 export const addTrainRecordHandel = new Handler((_context, parameter) => <AddTrainRecordPage argument={parameter} />);
 // Only false picks one member; true or no argument picks several.
 // The member list's one request starts with the push, while the page's chunk comes in.

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rootContext } from '@/core/router/build_context';
 import { NavigatorStack } from '@/core/router/navigator_stack';
+import { NavigatorUtil } from '@/core/router/navigator_util';
 import { fakeServer, successBody, type FakeServer } from '@/testing/fake_server';
 import { renderWithApp, stackDepth } from '@/testing/test_utils';
 import { ClassSchedulePage } from '@/ui/pages/tool/pages/class_schedule/class_schedule_page';
@@ -60,6 +62,22 @@ describe('ClassSchedulePage', () => {
     expect(entry).toHaveStyle({ height: '80px' });
     expect(within(entry).getByText('减脂私教')).toBeInTheDocument();
     expect(screen.getByRole('group', { name: '3月9日' }).querySelectorAll('button')).toHaveLength(30);
+  });
+
+  it('takes the week its push asked for, once: a reload asks anew', async () => {
+    renderWithApp(<div />);
+    fake.answers.push(week(8, { 0: [rest] }));
+    // The request goes out with the push, before the page is drawn.
+    await act(async () => void NavigatorUtil.push(rootContext, '/classSchedulePage'));
+    await settle();
+    await screen.findByRole('button', { name: '3月8日 12:00-13:00 休息' });
+    expect(weekLoads()).toEqual([{ path: '/m2/tools/timetable/getTimetableList', params: { startDate: '2021-3-8', endDate: '2021-3-14' } }]);
+
+    await tap(screen.getByRole('button', { name: '3月8日 12:00-13:00 休息' }));
+    fake.answers.push(successBody(null), week(8));
+    await tap(await screen.findByText('确定'));
+    expect(weekLoads()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '3月8日 12:00-13:00 休息' })).toBeNull();
   });
 
   it('shows the error with "重新加载" in the grid only when the first load fails, and loads again from there', async () => {

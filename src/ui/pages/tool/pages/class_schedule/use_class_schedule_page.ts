@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyDate } from '@/core/date/my_data';
 import type { WeekGrid } from '@/core/date/my_data';
 import { useBuildContext } from '@/core/router/build_context';
+import { NavigatorStack } from '@/core/router/navigator_stack';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { OpenLessonType } from '@/model/tool/class_schedule_model';
 import type { TimetableList } from '@/model/tool/class_schedule_model';
@@ -11,6 +12,7 @@ import { ProgressDialog } from '@/ui/basics/loadding/loadding';
 import type { LoadPhase, PageLoad } from '@/ui/basics/use_latest_load';
 import { useLatestLoad } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
+import type { WeekLoad } from '@/ui/pages/tool/pages/class_schedule/class_schedule_load';
 import { ADD_PAGES, entryPage } from '@/ui/pages/tool/pages/class_schedule/class_schedule_rules';
 
 // The sheet, the confirmation and the rest picker load with the first tap that opens them:
@@ -34,14 +36,21 @@ export function useClassSchedulePage() {
   const [phase, setPhase] = useState<LoadPhase>('loading');
   // The week to load again after a page closes: the one shown, or the first one while none is.
   // Its dates are known before any answer: the header, the calendar and the rest picker use them.
-  const [firstWeek] = useState<readonly Date[]>(() => MyDate.getWeekDateTimes(new Date()));
+  // The first one's request started with the push when the route had it start (`loadThisWeek`).
+  const [first] = useState<{ load: WeekLoad | null }>(() => ({ load: (NavigatorStack.takePreload(context.entryKey) as WeekLoad | undefined) ?? null }));
+  const [firstWeek] = useState<readonly Date[]>(() => first.load?.weekDates ?? MyDate.getWeekDateTimes(new Date()));
   const shownRef = useRef<ShownWeek | null>(null);
 
   /** Loads a week; only the latest choice's answer applies, and a failure keeps the week shown. */
   const loadWeek = useCallback(
     async (weekDates: readonly Date[]) => {
       await latest(
-        () => ClassScheduleRequest.getScheduleList(weekDates),
+        () => {
+          // The started load serves the first load of its week only; every later one asks anew.
+          const started = first.load;
+          first.load = null;
+          return started !== null && started.weekDates === weekDates ? started.grid : ClassScheduleRequest.getScheduleList(weekDates);
+        },
         (grid) => {
           if (grid !== null) {
             shownRef.current = { weekDates, grid };
@@ -53,7 +62,7 @@ export function useClassSchedulePage() {
         },
       );
     },
-    [latest],
+    [latest, first],
   );
 
   const reload = useCallback(() => loadWeek(shownRef.current?.weekDates ?? firstWeek), [loadWeek, firstWeek]);
