@@ -9,6 +9,7 @@ import { PhysicalReportModel } from '@/model/tool/physical_report_model';
 import { ToolMemberModel } from '@/model/tool/tool_member_model';
 import { TrainCaseDetailModel } from '@/model/tool/train_case_detail_model';
 import { loadAzMembers } from '@/ui/pages/tool/pages/membership/member_list_load';
+import { TrainRecordOpening } from '@/ui/pages/tool/pages/train_record/train_record_list_load';
 
 // The first tab
 const ClassManagerPage = lazyPage(() =>
@@ -153,9 +154,11 @@ function movementsParameter(parameter: unknown): ActionListModel[] {
 export const toolHandler = new Handler(() => <ToolScreen />);
 export const dataAnalysisHandler = new Handler(() => <DataAnalysisScreen />);
 export const customDataHandel = new Handler(() => <CustomDataPage />);
-export const trainRecordHandel = new Handler((_context, parameter) => (
-  <TrainRecordPage member={parameter instanceof ToolMemberModel ? parameter : null} />
-));
+const recordMember = (parameter: unknown) => (parameter instanceof ToolMemberModel ? parameter : null);
+export const trainRecordHandel = new Handler(
+  (_context, parameter) => <TrainRecordPage member={recordMember(parameter)} />,
+  (parameter) => new TrainRecordOpening(recordMember(parameter)?.id ?? null),
+);
 export const classScheduleHandel = new Handler(() => <ClassSchedulePage />);
 export const addTrainRecordHandel = new Handler((_context, parameter) => <AddTrainRecordPage argument={parameter} />);
 // Only false picks one member; true or no argument picks several.

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rootContext } from '@/core/router/build_context';
 import { HttpRequest } from '@/core/services/http_request';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { ToolMemberModel } from '@/model/tool/tool_member_model';
@@ -60,6 +61,34 @@ describe('TrainRecordPage', () => {
     expect(screen.getByText('欧阳婷')).toBeInTheDocument();
     expect(screen.queryByText('Lucy')).toBeNull();
     expect(screen.getByRole('button', { name: '普拉提' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('pushed by its route, starts its loads with the push and sends them as it would itself', async () => {
+    const server = heldServer();
+    renderWithApp(<div />);
+    act(() => void NavigatorUtil.push(rootContext, '/trainRecordPage', { arguments: new ToolMemberModel(8, '周晓雨') }));
+    // Asked for before the page has drawn anything.
+    expect(server.calls.map((c) => c.path)).toEqual(['/m2/tools/lesson/list']);
+    expect(await screen.findByRole('heading', { name: '训练记录' })).toBeInTheDocument();
+    await server.answer('/m2/tools/lesson/list', catalogue);
+    const list = await server.next('/m2/tools/training/list');
+    expect(list.params).toEqual({ date: expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2}$/), pageNo: 1, pageSize: 10000, memberId: 8 });
+    await act(async () => list.answer(rowsOf('周晓雨')));
+    expect(await screen.findByText('周晓雨')).toBeInTheDocument();
+    expect(server.calls).toEqual([]);
+  });
+
+  it('a day picked before the catalogue answers: the pushed load asks for no list of its own', async () => {
+    const server = heldServer();
+    renderWithApp(<div />);
+    act(() => void NavigatorUtil.push(rootContext, '/trainRecordPage'));
+    const day = await screen.findByRole('button', { name: /^日期/ });
+    vi.spyOn(NavigatorUtil, 'push').mockResolvedValueOnce(new Date(2021, 2, 6));
+    await act(async () => fireEvent.click(day));
+    expect((await server.next('/m2/tools/training/list')).params).toMatchObject({ date: '2021-3-6' });
+    await server.answer('/m2/tools/lesson/list', catalogue);
+    expect((await server.next('/m2/tools/training/list')).params).toMatchObject({ date: '2021-3-6' });
+    expect(server.calls).toEqual([]);
   });
 
   it('member mode: the day selector only, the member sent, the member preset for a new record, a reload on return', async () => {
