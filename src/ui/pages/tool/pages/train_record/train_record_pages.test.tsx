@@ -4,12 +4,14 @@ import { rootContext } from '@/core/router/build_context';
 import { HttpRequest } from '@/core/services/http_request';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { ToolMemberModel } from '@/model/tool/tool_member_model';
+import { TrainRecordModel } from '@/model/tool/train_record_model';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { successBody } from '@/testing/fake_server';
 import { withLayoutSize } from '@/testing/layout_size';
 import { renderWithApp } from '@/testing/test_utils';
 import { AddTrainRecordPage } from '@/ui/pages/tool/pages/train_record/add_train_record_page';
 import { TrainRecordPage } from '@/ui/pages/tool/pages/train_record/train_record_page';
+import { TrainRecordRows } from '@/ui/pages/tool/pages/train_record/widget/train_record_rows';
 
 /** A server whose answers the test hands out one by one, in any order. */
 function heldServer() {
@@ -106,6 +108,43 @@ describe('TrainRecordPage', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加训练记录' })));
     expect(push).toHaveBeenCalledWith(expect.anything(), '/addTrainRecordPage', { arguments: { memberNameAddTrain: '周晓雨', memberIdAddTrain: 8 } });
     expect((await server.next('/m2/tools/training/list')).params).toMatchObject({ memberId: 8 });
+  });
+});
+
+describe('TrainRecordRows', () => {
+  // Every tenth a group class, as a busy day has them.
+  const records = Array.from({ length: 500 }, (_, i) =>
+    i % 10 === 9 ? new TrainRecordModel({ id: i, lessonType: '团课操' }) : new TrainRecordModel({ id: i, name: `会员${i}`, memberType: 2, lessonType: '瑜伽' }),
+  );
+
+  it('after a scroll the boxes draw the rows in view: each taps its own record and reads its place', () => {
+    const onTap = vi.fn();
+    renderWithApp(<TrainRecordRows records={records} onTap={onTap} />);
+    const list = screen.getByTestId('train-record-list');
+    const first = screen.getAllByRole('listitem')[0]!;
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 84 * 300 });
+    act(() => void fireEvent.scroll(list));
+    const items = screen.getAllByRole('listitem');
+    expect(items[0]).toBe(first);
+    expect(within(first).getByText('会员297')).toBeInTheDocument();
+    expect(first).toHaveAttribute('aria-posinset', '298');
+    expect(first).toHaveAttribute('aria-setsize', '500');
+    fireEvent.click(within(first).getByTestId('train-record-row'));
+    expect(onTap).toHaveBeenLastCalledWith(297);
+    expect(within(items[2]!).getByText('团课')).toBeInTheDocument();
+    expect(within(items[3]!).getByText('会员300')).toBeInTheDocument();
+  });
+
+  it('a focused row that scrolls away gives up the focus instead of handing it to the next record in its box', () => {
+    renderWithApp(<TrainRecordRows records={records} onTap={() => undefined} />);
+    const list = screen.getByTestId('train-record-list');
+    const row = screen.getAllByTestId('train-record-row')[1]!;
+    row.focus();
+    expect(row).toHaveFocus();
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 84 * 200 });
+    act(() => void fireEvent.scroll(list));
+    expect(row).toHaveTextContent(/会员\d{3}/);
+    expect(row).not.toHaveFocus();
   });
 });
 
