@@ -107,7 +107,9 @@ function VirtualMovementRows({ movements, selection, onReport, scrollRef }: Move
   const picked = useMemo(() => new Set(selection.map((m) => m.id)), [selection]);
   // The rows keep one report callback, so a new one from the page does not draw them all again.
   const latestReport = useRef(onReport);
-  latestReport.current = onReport;
+  useLayoutEffect(() => {
+    latestReport.current = onReport;
+  });
   const report = useCallback<ReportPick>((m, pick) => latestReport.current(m, pick), []);
   const rows = useFixedRows(scrollRef, movements.length, MOVEMENT_ROW_HEIGHT);
   // The rows stand in the flow below a pad as tall as the rows above them, so none is a layer of its own to paint.

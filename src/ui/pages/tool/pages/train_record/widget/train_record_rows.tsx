@@ -44,7 +44,9 @@ export function TrainRecordRows({ records, asMembers = false, onTap }: { records
   const scrollRef = useRef<HTMLDivElement>(null);
   // The rows keep one tap callback, so a new one from the page does not draw them all again.
   const latestTap = useRef(onTap);
-  latestTap.current = onTap;
+  useLayoutEffect(() => {
+    latestTap.current = onTap;
+  });
   const tap = useCallback((index: number) => latestTap.current(index), []);
   const height = ROW_HEIGHT * SizeFill.px;
   const rows = useFixedRows(scrollRef, records.length, height);
