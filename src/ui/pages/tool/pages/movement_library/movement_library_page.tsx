@@ -86,7 +86,7 @@ export function MovementRows({ movements, selection, onReport }: MovementRowsPro
  * changes, not on every scroll step. A row that leaves the screen with the focus gives it up,
  * so the focus never moves on to the movement its box draws next.
  */
-const VirtualMovementRow = memo(function VirtualMovementRow({ movement, picked, onReport }: { movement: ActionListModel; picked: boolean; onReport: ReportPick }) {
+const VirtualMovementRow = memo(function VirtualMovementRow({ movement, top, picked, onReport }: { movement: ActionListModel; top: number; picked: boolean; onReport: ReportPick }) {
   const box = useRef<HTMLLIElement>(null);
   const shown = useRef(movement);
   useLayoutEffect(() => {
@@ -96,7 +96,7 @@ const VirtualMovementRow = memo(function VirtualMovementRow({ movement, picked, 
     if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
   }, [movement]);
   return (
-    <li ref={box} className="movement-rows-item">
+    <li ref={box} className="movement-rows-item" style={{ transform: `translateY(${top}px)` }}>
       <MovementLibraryListWidget movement={movement} picked={picked} onReport={(pick) => onReport(movement, pick)} />
     </li>
   );
@@ -112,12 +112,12 @@ function VirtualMovementRows({ movements, selection, onReport, scrollRef }: Move
   });
   const report = useCallback<ReportPick>((m, pick) => latestReport.current(m, pick), []);
   const rows = useFixedRows(scrollRef, movements.length, MOVEMENT_ROW_HEIGHT);
-  // The rows stand in the flow below a pad as tall as the rows above them, so none is a layer of its own to paint.
+  // Each row is a box moved to its place: one that stays drawn through a step is not painted again.
   return (
-    <ul className="movement-rows movement-rows--virtual" style={{ height: rows.total, paddingTop: (rows.indices[0] ?? 0) * MOVEMENT_ROW_HEIGHT }}>
+    <ul className="movement-rows movement-rows--virtual" style={{ height: rows.total }}>
       {rows.indices.map((i) => {
         const m = movements[i]!;
-        return <VirtualMovementRow key={rows.slot(i)} movement={m} picked={picked.has(m.id)} onReport={report} />;
+        return <VirtualMovementRow key={rows.slot(i)} movement={m} top={i * MOVEMENT_ROW_HEIGHT} picked={picked.has(m.id)} onReport={report} />;
       })}
     </ul>
   );
