@@ -6,7 +6,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { closeBench, FIRST_ROWS_GOAL_MS, goalRow, launchChromium, LONG_TASK_GOAL_MS, median, msRow, phoneContext, post, readFrames, slowCpu, startApp, tapUntilDrawn, watchFrames, writeReport } from './bench_support.mjs';
+import { closeBench, FIRST_ROWS_GOAL_MS, goalRow, launchChromiumWithoutBodies, LONG_TASK_GOAL_MS, median, msRow, phoneContext, post, readFrames, slowCpu, startApp, tapUntilDrawn, watchFrames, writeReport } from './bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'bench', 'out');
@@ -30,7 +30,8 @@ function bigSection(count, sets) {
 
 export default async function trainRecord() {
   const { apiBase, appBase, stop: stopChildren } = await startApp({ root, outDir: out, testMode: true });
-  const browser = await launchChromium(chromium);
+  // The day's list is one answer of about 800 KB: the driver's network inspector keeps no copy of it.
+  const browser = await launchChromiumWithoutBodies(chromium);
 
   const results = [];
   try {

@@ -10,6 +10,7 @@ import { ToolMemberModel } from '@/model/tool/tool_member_model';
 import { TrainCaseDetailModel } from '@/model/tool/train_case_detail_model';
 import { loadAzMembers } from '@/ui/pages/tool/pages/membership/member_list_load';
 import { loadThisWeek } from '@/ui/pages/tool/pages/class_schedule/class_schedule_load';
+import { TrainRecordOpening } from '@/ui/pages/tool/pages/train_record/train_record_list_load';
 
 // The first tab
 const ClassManagerPage = lazyPage(() =>
@@ -154,9 +155,11 @@ function movementsParameter(parameter: unknown): ActionListModel[] {
 export const toolHandler = new Handler(() => <ToolScreen />);
 export const dataAnalysisHandler = new Handler(() => <DataAnalysisScreen />);
 export const customDataHandel = new Handler(() => <CustomDataPage />);
-export const trainRecordHandel = new Handler((_context, parameter) => (
-  <TrainRecordPage member={parameter instanceof ToolMemberModel ? parameter : null} />
-));
+const recordMember = (parameter: unknown) => (parameter instanceof ToolMemberModel ? parameter : null);
+export const trainRecordHandel = new Handler(
+  (_context, parameter) => <TrainRecordPage member={recordMember(parameter)} />,
+  (parameter) => new TrainRecordOpening(recordMember(parameter)?.id ?? null),
+);
 // The week's request starts with the push, while the page's chunk comes in.
 export const classScheduleHandel = new Handler(() => <ClassSchedulePage />, loadThisWeek);
 export const addTrainRecordHandel = new Handler((_context, parameter) => <AddTrainRecordPage argument={parameter} />);

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LabelListModel } from '@/model/tool/movement_model/label_list_model';
+import { PosListModel } from '@/model/tool/movement_model/pos_list_model';
 import { fakeServer, successBody, type FakeServer } from '@/testing/fake_server';
+import { withLayoutSize } from '@/testing/layout_size';
 import { renderWithApp } from '@/testing/test_utils';
-import { SearchMovementLibraryPage } from '@/ui/pages/tool/pages/movement_library/movement_library_page';
+import { MovementLibraryPage, SearchMovementLibraryPage } from '@/ui/pages/tool/pages/movement_library/movement_library_page';
 
 const list = (...names: string[]) => successBody({ result: names.map((name, i) => ({ id: i + 1, name, groupNum: 4 })) });
 
@@ -11,6 +14,26 @@ beforeEach(() => {
   server = fakeServer();
 });
 afterEach(() => vi.restoreAllMocks());
+withLayoutSize();
+
+describe('MovementLibraryPage', () => {
+  it('a long list draws the rows in view; after a scroll each box picks and shows the pick of its own movement', async () => {
+    server.answers = [list(...Array.from({ length: 300 }, (_, i) => `动作${i}`))];
+    const picked: string[] = [];
+    const view = renderWithApp(
+      <MovementLibraryPage position={new PosListModel(2, '胸部')} labels={[new LabelListModel(1, 1, '徒手训练')]} selection={[]} onReport={(m) => picked.push(m.name ?? '')} refresh={0} />,
+    );
+    await screen.findByRole('button', { name: '选择动作0' });
+    const scroller = view.container.querySelector<HTMLElement>('.movement-tab-list')!;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 80 * 150 });
+    act(() => void fireEvent.scroll(scroller));
+    expect(screen.queryByRole('button', { name: '选择动作0' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '选择动作150' }));
+    expect(picked).toEqual(['动作150']);
+    // The list's height stands for all its rows.
+    expect(view.container.querySelector<HTMLElement>('.movement-rows')!.style.height).toBe(`${300 * 80}px`);
+  });
+});
 
 describe('SearchMovementLibraryPage', () => {
   it('first fetches the whole library with no name, then the field\'s whole text at every change, an emptied field as ""', async () => {

@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useBuildContext, type BuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import type { ActionListModel } from '@/model/tool/movement_model/action_list_model';
@@ -14,6 +13,7 @@ import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { useControllerText, useTextEditingController } from '@/ui/basics/share/text_editing_controller';
 import { useLatestLoad } from '@/ui/basics/use_latest_load';
+import { useFixedRows } from '@/ui/pages/tool/basics/use_fixed_rows';
 import { isPicked, movementRowDetail, movementRowTitle } from '@/ui/pages/tool/pages/movement_library/movement_rules';
 import './movement_library_page.css';
 
@@ -29,7 +29,11 @@ export function openMovementDetail(context: BuildContext, movement: ActionListMo
   void NavigatorUtil.push(context, '/movementDetailPage', { arguments: movement });
 }
 
-/** One movement: picture, name with sets, amount, rest and resistance, and the pick icon. */
+/**
+ * One movement: picture, name with sets, amount, rest and resistance, and the pick icon.
+ * Floated blocks with one flex column for the texts: a fling lays out a screenful of new rows
+ * at each step.
+ */
 export function MovementLibraryListWidget({ movement, picked, onReport }: { movement: ActionListModel; picked: boolean; onReport: (pick: boolean) => void }) {
   const context = useBuildContext();
   const title = movementRowTitle(movement);
@@ -37,7 +41,7 @@ export function MovementLibraryListWidget({ movement, picked, onReport }: { move
     <div className="movement-row">
       {/* The pick button stays outside the row's button: inside one, a screen reader could not reach it. */}
       <div className="movement-row-main" {...tapTargetProps(() => openMovementDetail(context, movement))}>
-        <ShowPicWidget url={movement.coverImg} width={100} height={65} radius={4} />
+        <ShowPicWidget url={movement.coverImg} width={100} height={65} radius={4} className="movement-row-pic" />
         <div className="movement-row-texts">
           <div className="movement-row-title">{title}</div>
           <div className="movement-row-detail">{movementRowDetail(movement)}</div>
@@ -77,9 +81,25 @@ export function MovementRows({ movements, selection, onReport }: MovementRowsPro
   );
 }
 
-/** A row of the long list; drawn again only when its movement or its pick changes, not on every scroll step. */
-const VirtualMovementRow = memo(function VirtualMovementRow({ movement, picked, onReport }: { movement: ActionListModel; picked: boolean; onReport: ReportPick }) {
-  return <MovementLibraryListWidget movement={movement} picked={picked} onReport={(pick) => onReport(movement, pick)} />;
+/**
+ * A row of the long list; drawn again only when its slot takes another movement or its pick
+ * changes, not on every scroll step. A row that leaves the screen with the focus gives it up,
+ * so the focus never moves on to the movement its box draws next.
+ */
+const VirtualMovementRow = memo(function VirtualMovementRow({ movement, top, picked, onReport }: { movement: ActionListModel; top: number; picked: boolean; onReport: ReportPick }) {
+  const box = useRef<HTMLLIElement>(null);
+  const shown = useRef(movement);
+  useLayoutEffect(() => {
+    if (shown.current === movement) return;
+    shown.current = movement;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+  }, [movement]);
+  return (
+    <li ref={box} className="movement-rows-item" style={{ transform: `translateY(${top}px)` }}>
+      <MovementLibraryListWidget movement={movement} picked={picked} onReport={(pick) => onReport(movement, pick)} />
+    </li>
+  );
 });
 
 /** The rows of a long list, drawing only those in view of `scrollRef`'s element. */
@@ -87,28 +107,17 @@ function VirtualMovementRows({ movements, selection, onReport, scrollRef }: Move
   const picked = useMemo(() => new Set(selection.map((m) => m.id)), [selection]);
   // The rows keep one report callback, so a new one from the page does not draw them all again.
   const latestReport = useRef(onReport);
-  latestReport.current = onReport;
-  const report = useCallback<ReportPick>((m, pick) => latestReport.current(m, pick), []);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws the list itself on scroll
-  const virtualizer = useVirtualizer({
-    count: movements.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => MOVEMENT_ROW_HEIGHT,
-    // A few rows beyond the screen: a fling mounts every row it reaches, so each extra one costs each frame.
-    overscan: 3,
-    // Rows are drawn in a task of their own, not inside the scroll event.
-    useFlushSync: false,
-    initialRect: { width: 375, height: 800 },
+  useLayoutEffect(() => {
+    latestReport.current = onReport;
   });
+  const report = useCallback<ReportPick>((m, pick) => latestReport.current(m, pick), []);
+  const rows = useFixedRows(scrollRef, movements.length, MOVEMENT_ROW_HEIGHT);
+  // Each row is a box moved to its place: one that stays drawn through a step is not painted again.
   return (
-    <ul className="movement-rows movement-rows--virtual" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const m = movements[item.index]!;
-        return (
-          <li key={item.key} className="movement-rows-item" style={{ transform: `translateY(${item.start}px)`, height: item.size }}>
-            <VirtualMovementRow movement={m} picked={picked.has(m.id)} onReport={report} />
-          </li>
-        );
+    <ul className="movement-rows movement-rows--virtual" style={{ height: rows.total }}>
+      {rows.indices.map((i) => {
+        const m = movements[i]!;
+        return <VirtualMovementRow key={rows.slot(i)} movement={m} top={i * MOVEMENT_ROW_HEIGHT} picked={picked.has(m.id)} onReport={report} />;
       })}
     </ul>
   );

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rootContext } from '@/core/router/build_context';
 import { HttpRequest } from '@/core/services/http_request';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { ToolMemberModel } from '@/model/tool/tool_member_model';
+import { TrainRecordModel } from '@/model/tool/train_record_model';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { successBody } from '@/testing/fake_server';
 import { withLayoutSize } from '@/testing/layout_size';
 import { renderWithApp } from '@/testing/test_utils';
 import { AddTrainRecordPage } from '@/ui/pages/tool/pages/train_record/add_train_record_page';
 import { TrainRecordPage } from '@/ui/pages/tool/pages/train_record/train_record_page';
+import { TrainRecordRows } from '@/ui/pages/tool/pages/train_record/widget/train_record_rows';
 
 /** A server whose answers the test hands out one by one, in any order. */
 function heldServer() {
@@ -62,6 +65,34 @@ describe('TrainRecordPage', () => {
     expect(screen.getByRole('button', { name: '普拉提' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('pushed by its route, starts its loads with the push and sends them as it would itself', async () => {
+    const server = heldServer();
+    renderWithApp(<div />);
+    act(() => void NavigatorUtil.push(rootContext, '/trainRecordPage', { arguments: new ToolMemberModel(8, '周晓雨') }));
+    // Asked for before the page has drawn anything.
+    expect(server.calls.map((c) => c.path)).toEqual(['/m2/tools/lesson/list']);
+    expect(await screen.findByRole('heading', { name: '训练记录' })).toBeInTheDocument();
+    await server.answer('/m2/tools/lesson/list', catalogue);
+    const list = await server.next('/m2/tools/training/list');
+    expect(list.params).toEqual({ date: expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2}$/), pageNo: 1, pageSize: 10000, memberId: 8 });
+    await act(async () => list.answer(rowsOf('周晓雨')));
+    expect(await screen.findByText('周晓雨')).toBeInTheDocument();
+    expect(server.calls).toEqual([]);
+  });
+
+  it('a day picked before the catalogue answers: the pushed load asks for no list of its own', async () => {
+    const server = heldServer();
+    renderWithApp(<div />);
+    act(() => void NavigatorUtil.push(rootContext, '/trainRecordPage'));
+    const day = await screen.findByRole('button', { name: /^日期/ });
+    vi.spyOn(NavigatorUtil, 'push').mockResolvedValueOnce(new Date(2021, 2, 6));
+    await act(async () => fireEvent.click(day));
+    expect((await server.next('/m2/tools/training/list')).params).toMatchObject({ date: '2021-3-6' });
+    await server.answer('/m2/tools/lesson/list', catalogue);
+    expect((await server.next('/m2/tools/training/list')).params).toMatchObject({ date: '2021-3-6' });
+    expect(server.calls).toEqual([]);
+  });
+
   it('member mode: the day selector only, the member sent, the member preset for a new record, a reload on return', async () => {
     const server = heldServer();
     const push = vi.spyOn(NavigatorUtil, 'push').mockResolvedValue(null);
@@ -77,6 +108,43 @@ describe('TrainRecordPage', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加训练记录' })));
     expect(push).toHaveBeenCalledWith(expect.anything(), '/addTrainRecordPage', { arguments: { memberNameAddTrain: '周晓雨', memberIdAddTrain: 8 } });
     expect((await server.next('/m2/tools/training/list')).params).toMatchObject({ memberId: 8 });
+  });
+});
+
+describe('TrainRecordRows', () => {
+  // Every tenth a group class, as a busy day has them.
+  const records = Array.from({ length: 500 }, (_, i) =>
+    i % 10 === 9 ? new TrainRecordModel({ id: i, lessonType: '团课操' }) : new TrainRecordModel({ id: i, name: `会员${i}`, memberType: 2, lessonType: '瑜伽' }),
+  );
+
+  it('after a scroll the boxes draw the rows in view: each taps its own record and reads its place', () => {
+    const onTap = vi.fn();
+    renderWithApp(<TrainRecordRows records={records} onTap={onTap} />);
+    const list = screen.getByTestId('train-record-list');
+    const first = screen.getAllByRole('listitem')[0]!;
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 84 * 300 });
+    act(() => void fireEvent.scroll(list));
+    const items = screen.getAllByRole('listitem');
+    expect(items[0]).toBe(first);
+    expect(within(first).getByText('会员297')).toBeInTheDocument();
+    expect(first).toHaveAttribute('aria-posinset', '298');
+    expect(first).toHaveAttribute('aria-setsize', '500');
+    fireEvent.click(within(first).getByTestId('train-record-row'));
+    expect(onTap).toHaveBeenLastCalledWith(297);
+    expect(within(items[2]!).getByText('团课')).toBeInTheDocument();
+    expect(within(items[3]!).getByText('会员300')).toBeInTheDocument();
+  });
+
+  it('a focused row that scrolls away gives up the focus instead of handing it to the next record in its box', () => {
+    renderWithApp(<TrainRecordRows records={records} onTap={() => undefined} />);
+    const list = screen.getByTestId('train-record-list');
+    const row = screen.getAllByTestId('train-record-row')[1]!;
+    row.focus();
+    expect(row).toHaveFocus();
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 84 * 200 });
+    act(() => void fireEvent.scroll(list));
+    expect(row).toHaveTextContent(/会员\d{3}/);
+    expect(row).not.toHaveFocus();
   });
 });
 

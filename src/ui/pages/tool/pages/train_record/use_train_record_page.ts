@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
+import { NavigatorStack } from '@/core/router/navigator_stack';
 import { NavigatorUtil } from '@/core/router/navigator_util';
-import { ClassListModel } from '@/model/tool/class_list_model';
+import type { ClassListModel } from '@/model/tool/class_list_model';
 import type { ToolMemberModel } from '@/model/tool/tool_member_model';
 import type { TrainRecordModel } from '@/model/tool/train_record_model';
-import { ClassScheduleRequest } from '@/request/tool/class_schedule_request';
-import { TrainRecordRequest } from '@/request/tool/train_record_request';
 import { useLatestLoad, type LoadPhase } from '@/ui/basics/use_latest_load';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
 import { openTrainRecord } from '@/ui/pages/tool/pages/train_record/open_train_record';
-import { listQuery } from '@/ui/pages/tool/pages/train_record/train_record_rules';
+import { loadCourseTypes, loadRecords, TrainRecordOpening } from '@/ui/pages/tool/pages/train_record/train_record_list_load';
 
 // The member-type dialog and the search page load when first asked for, so the list's first
 // rows do not wait for their chunks (an input, a dialog frame) on the way in.
@@ -30,22 +29,29 @@ export function useTrainRecordPage(member: ToolMemberModel | null) {
   const latest = useLatestLoad();
   const latestCatalogue = useLatestLoad();
   const memberId = member?.id ?? null;
-  const [initial] = useState<Filters>(() => ({ day: new Date(), typeIndex: 0, courseIndex: 0, courses: null }));
+  // The first load the route started with the push, when it did; used once.
+  const [pushed] = useState(() => {
+    const preload = NavigatorStack.takePreload(context.entryKey);
+    return preload instanceof TrainRecordOpening ? preload : null;
+  });
+  const opening = useRef(pushed);
+  const [initial] = useState<Filters>(() => ({ day: pushed?.day ?? new Date(), typeIndex: 0, courseIndex: 0, courses: null }));
   const filters = useRef(initial);
   const [shown, setShown] = useState(initial);
   const [shownCourse, setShownCourse] = useState(0);
   const [records, setRecords] = useState<TrainRecordModel[] | null>(null);
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const change = (update: Partial<Filters>) => {
+    opening.current?.forgo();
     filters.current = { ...filters.current, ...update };
     setShown(filters.current);
   };
 
-  const getData = useCallback(async () => {
+  const getData = useCallback(async (first?: Promise<TrainRecordModel[] | null>) => {
     const f = filters.current;
     const courseId = f.courses?.[f.courseIndex]?.id ?? null;
     await latest(
-      () => TrainRecordRequest.getTrainRecordList(listQuery({ memberId, typeIndex: f.typeIndex, courseId, day: f.day })),
+      () => first ?? loadRecords(memberId, { day: f.day, typeIndex: f.typeIndex, courseId }),
       (rows) => {
         if (rows === null) {
           setPhase((p) => (p === 'ready' ? p : 'failed'));
@@ -60,16 +66,19 @@ export function useTrainRecordPage(member: ToolMemberModel | null) {
 
   // Without the catalogue no list is asked for.
   const getAllClass = useCallback(async () => {
+    const first = opening.current;
     await latestCatalogue(
-      () => ClassScheduleRequest.getClassList(),
-      (list) => {
-        if (list === null) {
+      () => first?.courses ?? loadCourseTypes(),
+      (courses) => {
+        // The pushed load counts once: a retry asks again.
+        opening.current = null;
+        if (courses === null) {
           setPhase('failed');
           return;
         }
-        filters.current = { ...filters.current, courses: [new ClassListModel({ name: '全部' }), ...list] };
+        filters.current = { ...filters.current, courses };
         setShown(filters.current);
-        void getData();
+        void getData(first?.takeRecords());
       },
     );
   }, [latestCatalogue, getData]);

@@ -1,7 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { TrainRecordModel } from '@/model/tool/train_record_model';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
+import { useFixedRows } from '@/ui/pages/tool/basics/use_fixed_rows';
 import { TrainRecordListWidget, TrainRecordPubListWidget } from '@/ui/pages/tool/pages/train_record/widget/train_record_list_widget';
 import { SizeFill } from '@/ui/share/size_fill';
 
@@ -15,10 +15,22 @@ interface RowProps {
   onTap: (index: number) => void;
 }
 
-/** One row's content; drawn again only when its record changes, not on every scroll step. */
+/**
+ * One row's content; drawn again only when its slot takes another record, not on every
+ * scroll step. A row that leaves the screen with the focus gives it up, so the focus never
+ * moves on to the record its box draws next.
+ */
 const TrainRecordRow = memo(function TrainRecordRow({ record, index, asMembers, onTap }: RowProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useRef(record);
+  useLayoutEffect(() => {
+    if (shown.current === record) return;
+    shown.current = record;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+  }, [record]);
   return (
-    <div className="tr-row-tap" data-testid="train-record-row" {...tapTargetProps(() => onTap(index))}>
+    <div ref={box} className="tr-row-tap" data-testid="train-record-row" {...tapTargetProps(() => onTap(index))}>
       {!asMembers && record.isGroupClass ? <TrainRecordPubListWidget model={record} /> : <TrainRecordListWidget model={record} />}
     </div>
   );
@@ -32,27 +44,27 @@ export function TrainRecordRows({ records, asMembers = false, onTap }: { records
   const scrollRef = useRef<HTMLDivElement>(null);
   // The rows keep one tap callback, so a new one from the page does not draw them all again.
   const latestTap = useRef(onTap);
-  latestTap.current = onTap;
+  useLayoutEffect(() => {
+    latestTap.current = onTap;
+  });
   const tap = useCallback((index: number) => latestTap.current(index), []);
   const height = ROW_HEIGHT * SizeFill.px;
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws the list itself on scroll
-  const virtualizer = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => height,
-    getItemKey: (i) => records[i]?.id ?? `i${i}`,
-    // A few rows beyond the screen: a fling mounts every row it reaches, so each extra one costs each frame.
-    overscan: 3,
-    // Rows are drawn in a task of their own, not inside the scroll event.
-    useFlushSync: false,
-    initialRect: { width: 375, height: 700 },
-  });
+  const rows = useFixedRows(scrollRef, records.length, height);
   return (
     <div className="tr-rows" ref={scrollRef} role="list" aria-label="训练记录列表" data-testid="train-record-list">
-      <div className="tr-rows-inner" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} role="listitem" className="tr-rows-item" style={{ transform: `translateY(${item.start}px)`, height: item.size }}>
-            <TrainRecordRow record={records[item.index]!} index={item.index} asMembers={asMembers} onTap={tap} />
+      {/* The rows stand in the flow below a pad as tall as the rows above them, so none is a layer of its own to paint. */}
+      <div className="tr-rows-inner" style={{ height: rows.total, paddingTop: (rows.indices[0] ?? 0) * height }}>
+        {rows.indices.map((i) => (
+          <div
+            key={rows.slot(i)}
+            role="listitem"
+            // Only some rows are in the document: a screen reader still hears "5 of 500".
+            aria-setsize={records.length}
+            aria-posinset={i + 1}
+            className="tr-rows-item"
+            style={{ height }}
+          >
+            <TrainRecordRow record={records[i]!} index={i} asMembers={asMembers} onTap={tap} />
           </div>
         ))}
       </div>

@@ -1,0 +1,78 @@
+import { useEffect, useState, type RefObject } from 'react';
+
+/** The rows of a list of one row height that are drawn: those in view and `overscan` beyond each edge. */
+export interface FixedRows {
+  /** Indices of the rows drawn, in order. */
+  readonly indices: readonly number[];
+  /** Every row's height together: the list's own height. */
+  readonly total: number;
+  /**
+   * A drawn row's key: the same element draws whichever row comes into its slot, so a scroll
+   * changes the text of the boxes already there instead of building new ones. Unique among
+   * the drawn rows.
+   */
+  slot(index: number): number;
+}
+
+interface Seen {
+  /** The first row at least partly in view. */
+  first: number;
+  /** How many rows the scroller's height holds, one more for a row cut at each edge. */
+  inView: number;
+  /** Added to a row's index to find its slot. */
+  shift: number;
+}
+
+const modulo = (n: number, m: number) => ((n % m) + m) % m;
+
+/**
+ * Slots go round: a row leaving at one edge hands its box to the row coming in at the other,
+ * which moves that box to that end of the document. A jump of half the rows drawn or more
+ * instead keeps every box where it is and gives each the row of its place in the new run
+ * (most boxes draw a new row anyway): no box moves, and a moved box is styled and laid out
+ * afresh.
+ */
+function nextSeen(s: Seen, first: number, inView: number, overscan: number): Seen {
+  if (s.first === first && s.inView === inView) return s;
+  const pool = inView + 2 * overscan;
+  if (inView !== s.inView) return { first, inView, shift: 0 };
+  // How far the first row drawn moved.
+  const moved = Math.max(0, first - overscan) - Math.max(0, s.first - overscan);
+  return { first, inView, shift: Math.abs(moved) * 2 >= pool ? modulo(s.shift - moved, pool) : s.shift };
+}
+
+/**
+ * Which of `count` rows of `rowHeight` CSS pixels to draw in `scroller`, the list starting at
+ * its top. Nothing is measured while drawing: the scroller's height is read after the first
+ * paint and whenever it changes (a phone's screen, `assumedHeight`, until then), its offset on
+ * each scroll, and the list draws again only when another row comes into view. The rows are
+ * then drawn in a task of their own, not inside the scroll event.
+ */
+export function useFixedRows(scroller: RefObject<HTMLElement | null>, count: number, rowHeight: number, overscan = 3, assumedHeight = 812): FixedRows {
+  const [seen, setSeen] = useState<Seen>(() => ({ first: 0, inView: Math.ceil(assumedHeight / rowHeight) + 1, shift: 0 }));
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || rowHeight <= 0) return;
+    const update = () => {
+      const first = Math.max(0, Math.floor(el.scrollTop / rowHeight));
+      const inView = Math.ceil(el.clientHeight / rowHeight) + 1;
+      setSeen((s) => nextSeen(s, first, inView, overscan));
+    };
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, [scroller, rowHeight, overscan]);
+
+  const start = Math.min(count, Math.max(0, seen.first - overscan));
+  const end = Math.min(count, seen.first + seen.inView + overscan);
+  const pool = seen.inView + 2 * overscan;
+  const indices: number[] = [];
+  for (let i = start; i < end; i++) indices.push(i);
+  return { indices, total: count * rowHeight, slot: (index) => modulo(index + seen.shift, pool) };
+}
