@@ -5,12 +5,13 @@ import type { BuildContext } from '@/core/router/build_context';
 import { readEnvelope, readList, readPaged, type Envelope } from '@/core/services/envelope';
 import { HttpRequest } from '@/core/services/http_request';
 import { ClassListModel } from '@/model/tool/class_list_model';
-import { blankTimetableCell, ClassScheduleModel, TimetableList } from '@/model/tool/class_schedule_model';
+import { TimetableList } from '@/model/tool/class_schedule_model';
 import { PubClassModel } from '@/model/tool/pub_class_model';
 import { TalkClassDetailModel } from '@/model/tool/talk_class_detail_model';
 import { TalkDetailModel } from '@/model/tool/talk_detail_model';
 import type { TalkRecordLessonModel } from '@/model/tool/talk_record_lesson_model';
 import { TalkRecordListModel } from '@/model/tool/talk_record_list_model';
+import { getWeekGrid } from '@/request/tool/week_schedule_request';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 
 /** "2021-3-8 09:00": the day as the server takes it, a blank, the time as the wheels give it. */
@@ -65,24 +66,9 @@ export class ClassScheduleRequest {
     return false;
   }
 
-  /**
-   * POST "/m2/tools/timetable/getTimetableList" for the week of `weekDates` (Monday first):
-   * the week grid, or null (silently) when the answer is refused or cannot be read.
-   */
-  static async getScheduleList(weekDates: readonly Date[]): Promise<WeekGrid<TimetableList> | null> {
-    const first = weekDates[0];
-    const last = weekDates[6];
-    if (first === undefined || last === undefined) return null;
-    const envelope = readEnvelope(
-      await HttpRequest.request('/m2/tools/timetable/getTimetableList', {
-        params: { startDate: MyDate.dateText(first), endDate: MyDate.dateText(last) },
-      }),
-    );
-    if (!envelope.ok) return null;
-    const payload = envelope.payload;
-    if (!Array.isArray(payload)) return null;
-    const days = tryRead(() => payload.map((day) => ClassScheduleModel.fromJson(day)));
-    return days === null ? null : MyDate.analysisScheduleData(days, blankTimetableCell);
+  /** The week grid of `weekDates` (Monday first), or null; see `getWeekGrid`. */
+  static getScheduleList(weekDates: readonly Date[]): Promise<WeekGrid<TimetableList> | null> {
+    return getWeekGrid(weekDates);
   }
 
   /**

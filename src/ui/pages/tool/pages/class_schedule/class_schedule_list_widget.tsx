@@ -21,11 +21,12 @@ function EntryCell({ entry, dayLabel, onEntry }: { entry: TimetableList; dayLabe
     <button
       type="button"
       className="schedule-entry"
-      style={{
-        height: ROW_HEIGHT * entry.slotCount,
-        background: coloured ? MyColors.formHex(entry.lessonColorCode) : '#eeeeeeff',
-        color: coloured ? '#ffffff' : '#222222ff',
-      }}
+      // Grey with dark text unless coloured (the class's own): one style less to set per cell.
+      style={
+        coloured
+          ? { height: ROW_HEIGHT * entry.slotCount, background: MyColors.formHex(entry.lessonColorCode), color: '#ffffff' }
+          : { height: ROW_HEIGHT * entry.slotCount }
+      }
       aria-label={name.join(' ')}
       onClick={() => onEntry(entry)}
     >

@@ -1,21 +1,27 @@
 import { MyDate } from '@/core/date/my_data';
 import type { WeekGrid } from '@/core/date/my_data';
 import type { TimetableList } from '@/model/tool/class_schedule_model';
+import { getWeekGrid } from '@/request/tool/week_schedule_request';
 
 /** A week's grid on its way: the dates are known at once, the grid when the answer comes. */
 export interface WeekLoad {
   readonly weekDates: readonly Date[];
   readonly grid: Promise<WeekGrid<TimetableList> | null>;
+  /** The grid once the answer is in (null when it failed); undefined while it is on its way. */
+  readonly settled: () => WeekGrid<TimetableList> | null | undefined;
 }
 
 /**
- * Asks for a week's grid. The timetable's route starts this week's with the push (its preload),
- * so it lives apart from the page's chunk and brings in the request module by itself, beside
- * the page's code. A failed load, the module's included, answers null.
+ * Asks for a week's grid. The timetable's route starts this week's with the push (its preload):
+ * the request goes out at once, while the page's code comes in, and a page drawn after the
+ * answer draws the week in its first frame. A failed load answers null.
  */
 export function loadWeek(weekDates: readonly Date[]): WeekLoad {
-  const grid = import('@/request/tool/class_schedule_request').then((m) => m.ClassScheduleRequest.getScheduleList(weekDates)).catch(() => null);
-  return { weekDates, grid };
+  let settled: WeekGrid<TimetableList> | null | undefined;
+  const grid = getWeekGrid(weekDates)
+    .catch(() => null)
+    .then((g) => (settled = g));
+  return { weekDates, grid, settled: () => settled };
 }
 
 /** The week of today, as the timetable opens on it. */

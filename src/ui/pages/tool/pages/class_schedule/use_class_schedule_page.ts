@@ -32,14 +32,20 @@ export function useClassSchedulePage() {
   const context = useBuildContext();
   const latest = useLatestLoad();
   const once = useOneAtATime();
-  const [shown, setShown] = useState<ShownWeek | null>(null);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
   // The week to load again after a page closes: the one shown, or the first one while none is.
   // Its dates are known before any answer: the header, the calendar and the rest picker use them.
-  // The first one's request started with the push when the route had it start (`loadThisWeek`).
-  const [first] = useState<{ load: WeekLoad | null }>(() => ({ load: (NavigatorStack.takePreload(context.entryKey) as WeekLoad | undefined) ?? null }));
-  const [firstWeek] = useState<readonly Date[]>(() => first.load?.weekDates ?? MyDate.getWeekDateTimes(new Date()));
-  const shownRef = useRef<ShownWeek | null>(null);
+  // The first one's request started with the push when the route had it start (`loadThisWeek`);
+  // when its answer is already in, the week is drawn with the page's first frame.
+  const [first] = useState<{ load: WeekLoad | null; shown: ShownWeek | null }>(() => {
+    const load = (NavigatorStack.takePreload(context.entryKey) as WeekLoad | undefined) ?? null;
+    const grid = load?.settled();
+    if (load === null || grid === undefined || grid === null) return { load, shown: null };
+    return { load: null, shown: { weekDates: load.weekDates, grid } };
+  });
+  const [shown, setShown] = useState<ShownWeek | null>(first.shown);
+  const [phase, setPhase] = useState<LoadPhase>(first.shown !== null ? 'ready' : 'loading');
+  const [firstWeek] = useState<readonly Date[]>(() => first.shown?.weekDates ?? first.load?.weekDates ?? MyDate.getWeekDateTimes(new Date()));
+  const shownRef = useRef<ShownWeek | null>(first.shown);
 
   /** Loads a week; only the latest choice's answer applies, and a failure keeps the week shown. */
   const loadWeek = useCallback(
@@ -68,8 +74,9 @@ export function useClassSchedulePage() {
   const reload = useCallback(() => loadWeek(shownRef.current?.weekDates ?? firstWeek), [loadWeek, firstWeek]);
 
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    // A week drawn from the push's answer is not asked for again.
+    if (first.shown === null) void reload();
+  }, [reload, first]);
 
   const load: Pick<PageLoad<ShownWeek>, 'phase' | 'data' | 'reload'> = {
     phase,
