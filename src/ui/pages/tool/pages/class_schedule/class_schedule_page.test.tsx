@@ -6,6 +6,7 @@ import { NavigatorUtil } from '@/core/router/navigator_util';
 import { fakeServer, successBody, type FakeServer } from '@/testing/fake_server';
 import { renderWithApp, stackDepth } from '@/testing/test_utils';
 import { ClassSchedulePage } from '@/ui/pages/tool/pages/class_schedule/class_schedule_page';
+import { loadThisWeek } from '@/ui/pages/tool/pages/class_schedule/class_schedule_load';
 // The calendar loads lazily; loaded here, a busy run does not wait for its transform.
 import '@/ui/pages/tool/pages/class_schedule/select_calendar_page';
 
@@ -78,6 +79,18 @@ describe('ClassSchedulePage', () => {
     await tap(await screen.findByText('确定'));
     expect(weekLoads()).toHaveLength(2);
     expect(screen.queryByRole('button', { name: '3月8日 12:00-13:00 休息' })).toBeNull();
+  });
+
+  it('draws a week whose answer came in with the push in its first frame, without asking again', async () => {
+    renderWithApp(<div />);
+    fake.answers.push(week(8, { 0: [rest] }));
+    const load = loadThisWeek();
+    await act(async () => void (await load.grid));
+    act(() => void NavigatorStack.push({ kind: 'page', build: () => <ClassSchedulePage />, preload: () => load }));
+    expect(screen.getByRole('button', { name: '3月8日 12:00-13:00 休息' })).toBeInTheDocument();
+    expect(screen.queryByTestId('first-loading')).toBeNull();
+    await settle();
+    expect(weekLoads()).toHaveLength(1);
   });
 
   it('shows the error with "重新加载" in the grid only when the first load fails, and loads again from there', async () => {
