@@ -1,6 +1,8 @@
 // The one answer shape of the API: {"status", "msg", "data": {"data": …}}.
 // A refusal is still HTTP 200; only "status" other than 1 tells it apart.
 
+import type { FastifyReply } from 'fastify';
+
 /** The answer envelope. */
 export interface Envelope<T = unknown> {
   status: number;
@@ -11,6 +13,11 @@ export interface Envelope<T = unknown> {
 /** A successful answer carrying `data` as the payload. */
 export function ok<T>(data: T, msg = '成功'): Envelope<T> {
   return { status: 1, msg, data: { data } };
+}
+
+/** Answers `ok` of a payload already written as JSON text, without parsing and writing it again. */
+export function sendOkText(reply: FastifyReply, payload: string, msg = '成功'): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(`{"status":1,"msg":${JSON.stringify(msg)},"data":{"data":${payload}}}`);
 }
 
 /** A refusal with the message the app shows. */

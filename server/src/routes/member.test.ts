@@ -72,6 +72,30 @@ describe('/m2/tools/member/list', () => {
     expect(new Set(all.map((m) => m.mobile)).size).toBe(5020);
     expect(await list(await login('13800138000'))).toHaveLength(60);
   });
+
+  it('writes every member as the detail does and as JSON.stringify would, byte for byte', async () => {
+    const token = await login('13800138000');
+    const odd: Array<Record<string, unknown>> = [
+      { name: '引号"与\\斜杠', weightPurpose: 60 },
+      { name: '😀 </script> & <b>', weightPurpose: 60.5, occupationName: '制表\t符' },
+      { name: 'Zoë Ünïcødé', weightPurpose: 72.30000000000001, salaryMin: 0, salaryMax: 100 },
+      { name: '零', weightPurpose: 20.1, height: 250 },
+      { name: '壹', weightPurpose: 52.300000000000004 },
+    ];
+    for (const [i, values] of odd.entries()) {
+      expect((await post('/m2/tools/member/save', { mobile: `1361234560${i}`, ...values }, token)).status).toBe(1);
+    }
+    const res = await server.app().inject({ method: 'POST', url: '/m2/tools/member/list', payload: { pageNo: 0, pageSize: 10000 }, headers: { token } });
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    const answer = JSON.parse(res.body) as { data: { data: Paged & { pageNo: number; pageSize: number } } };
+    expect(res.body).toBe(JSON.stringify(answer));
+    expect(answer).toMatchObject({ status: 1, msg: '成功', data: { data: { total: 65, pageNo: 1, pageSize: 10000 } } });
+    const members = answer.data.data.result;
+    for (const values of odd) expect(members.find((m) => m.name === values.name)).toMatchObject(values);
+    for (const member of members.filter((m) => m.id % 7 === 0 || odd.some((o) => o.name === m.name))) {
+      expect((await post<Member>('/m2/tools/member/detail', { id: member.id }, token)).data.data).toEqual(member);
+    }
+  });
 });
 
 describe('/m2/tools/member/detail', () => {

@@ -1,8 +1,9 @@
+import type Database from 'better-sqlite3';
 import { pinyin } from 'pinyin-pro';
 import { MOBILE_PATTERN } from '../accounts';
 import { requireAccount } from '../auth';
 import type { Area, Db, SeedContext } from '../context';
-import { ok, Refusal } from '../envelope';
+import { ok, Refusal, sendOkText } from '../envelope';
 import { Params, WRONG_PARAM_MSG } from '../params';
 import { now, shanghaiDate } from '../clock';
 
@@ -116,6 +117,44 @@ function toMemberModel(row: MemberRow): Record<string, unknown> {
     surplusLessonNum: Math.max(0, row.total_lesson_num - row.used_lesson_num),
     usedLessonNum: row.used_lesson_num,
   };
+}
+
+// The list answer of thousands of members is written by SQLite itself, the same keys in the
+// same order as `toMemberModel`: read row by row into objects and stringified, it cost the
+// app's largest answer a wait several times longer.
+const LIST_SQL = `
+SELECT
+  (SELECT json_group_array(json_object(
+    'id', id, 'name', name, 'nameSpell', name_spell, 'memberType', member_type, 'headImg', head_img, 'sex', sex, 'birth', birth,
+    'mobile', mobile, 'wxMobile', wx_mobile, 'province', province, 'city', city, 'area', area, 'nation', nation, 'height', height,
+    'fitnessPurpose', fitness_purpose, 'sportPreference', sport_preference,
+    -- A weight in the fewest digits that read back the same, as JavaScript writes it (60 and
+    -- 72.30000000000001, where SQLite writes 60.0 and 72.300000000000011); the value always holds.
+    'weightPurpose', json(CASE
+      WHEN weight_purpose IS NULL THEN 'null'
+      WHEN CAST(printf('%.15g', weight_purpose) AS REAL) = weight_purpose THEN printf('%.15g', weight_purpose)
+      WHEN CAST(printf('%.16g', weight_purpose) AS REAL) = weight_purpose THEN printf('%.16g', weight_purpose)
+      ELSE printf('%!.17g', weight_purpose) END),
+    'memberSource', member_source, 'occupationName', occupation_name, 'salaryMin', salary_min, 'salaryMax', salary_max,
+    'totalLessonNum', total_lesson_num, 'surplusLessonNum', MAX(0, total_lesson_num - used_lesson_num), 'usedLessonNum', used_lesson_num
+  ) ORDER BY name_spell, id)
+  FROM (
+    SELECT id, name, name_spell, member_type, head_img, sex, birth, mobile, wx_mobile, province, city, area, nation, height,
+      fitness_purpose, sport_preference, weight_purpose, member_source, occupation_name, salary_min, salary_max, total_lesson_num, used_lesson_num
+    FROM members WHERE account_id = @coach ORDER BY name_spell, id LIMIT @size OFFSET @offset
+  )) AS result,
+  (SELECT COUNT(*) FROM members WHERE account_id = @coach) AS total`;
+
+const listStatements = new WeakMap<Db, Database.Statement>();
+
+/** The list statement of a database, compiled once. */
+function listStatementOf(db: Db): Database.Statement {
+  let statement = listStatements.get(db);
+  if (!statement) {
+    statement = db.prepare(LIST_SQL);
+    listStatements.set(db, statement);
+  }
+  return statement;
 }
 
 /** The columns a save may write, by the key the app sends. Lessons come with bookings and deals, never from a save. */
@@ -370,15 +409,12 @@ export const memberArea: Area = {
   },
   routes(app) {
     /** The coach's members, filed by pinyin; pageNo 0 and 1 are both the first page. */
-    app.post('/m2/tools/member/list', async (req) => {
+    app.post('/m2/tools/member/list', async (req, reply) => {
       const coach = requireAccount(req);
       const p = Params.of(req);
       const { pageNo, pageSize, offset } = p.page({ defaultSize: DEFAULT_MEMBER_PAGE_SIZE, maxSize: MAX_MEMBER_PAGE_SIZE });
-      const rows = req.db
-        .prepare('SELECT * FROM members WHERE account_id = ? ORDER BY name_spell, id LIMIT ? OFFSET ?')
-        .all(coach.id, pageSize, offset) as MemberRow[];
-      const { n } = req.db.prepare('SELECT COUNT(*) AS n FROM members WHERE account_id = ?').get(coach.id) as { n: number };
-      return ok({ result: rows.map(toMemberModel), total: n, pageNo, pageSize });
+      const { result, total } = listStatementOf(req.db).get({ coach: coach.id, size: pageSize, offset }) as { result: string; total: number };
+      return sendOkText(reply, `{"result":${result},"total":${total},"pageNo":${pageNo},"pageSize":${pageSize}}`);
     });
 
     app.post('/m2/tools/member/detail', async (req) => {
