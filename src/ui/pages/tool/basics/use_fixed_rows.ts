@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /** The rows of a list of one row height that are drawn: those in view and `overscan` beyond each edge. */
 export interface FixedRows {
@@ -75,4 +75,20 @@ export function useFixedRows(scroller: RefObject<HTMLElement | null>, count: num
   const indices: number[] = [];
   for (let i = start; i < end; i++) indices.push(i);
   return { indices, total: count * rowHeight, slot: (index) => modulo(index + seen.shift, pool) };
+}
+
+/**
+ * The box of a reused row: when it takes another record, a focus inside it is given up, so
+ * the focus never moves on to the record the box draws next.
+ */
+export function useRowBox<T extends HTMLElement>(record: unknown): RefObject<T | null> {
+  const box = useRef<T>(null);
+  const shown = useRef(record);
+  useLayoutEffect(() => {
+    if (shown.current === record) return;
+    shown.current = record;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+  }, [record]);
+  return box;
 }

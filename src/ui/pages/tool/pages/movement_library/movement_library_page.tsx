@@ -13,7 +13,7 @@ import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { useControllerText, useTextEditingController } from '@/ui/basics/share/text_editing_controller';
 import { useLatestLoad } from '@/ui/basics/use_latest_load';
-import { useFixedRows } from '@/ui/pages/tool/basics/use_fixed_rows';
+import { useFixedRows, useRowBox } from '@/ui/pages/tool/basics/use_fixed_rows';
 import { isPicked, movementRowDetail, movementRowTitle } from '@/ui/pages/tool/pages/movement_library/movement_rules';
 import './movement_library_page.css';
 
@@ -87,14 +87,7 @@ export function MovementRows({ movements, selection, onReport }: MovementRowsPro
  * so the focus never moves on to the movement its box draws next.
  */
 const VirtualMovementRow = memo(function VirtualMovementRow({ movement, top, picked, onReport }: { movement: ActionListModel; top: number; picked: boolean; onReport: ReportPick }) {
-  const box = useRef<HTMLLIElement>(null);
-  const shown = useRef(movement);
-  useLayoutEffect(() => {
-    if (shown.current === movement) return;
-    shown.current = movement;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
-  }, [movement]);
+  const box = useRowBox<HTMLLIElement>(movement);
   return (
     <li ref={box} className="movement-rows-item" style={{ transform: `translateY(${top}px)` }}>
       <MovementLibraryListWidget movement={movement} picked={picked} onReport={(pick) => onReport(movement, pick)} />

@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { TrainRecordModel } from '@/model/tool/train_record_model';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
-import { useFixedRows } from '@/ui/pages/tool/basics/use_fixed_rows';
+import { useFixedRows, useRowBox } from '@/ui/pages/tool/basics/use_fixed_rows';
 import { TrainRecordListWidget, TrainRecordPubListWidget } from '@/ui/pages/tool/pages/train_record/widget/train_record_list_widget';
 import { SizeFill } from '@/ui/share/size_fill';
 
@@ -21,14 +21,7 @@ interface RowProps {
  * moves on to the record its box draws next.
  */
 const TrainRecordRow = memo(function TrainRecordRow({ record, index, asMembers, onTap }: RowProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const shown = useRef(record);
-  useLayoutEffect(() => {
-    if (shown.current === record) return;
-    shown.current = record;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
-  }, [record]);
+  const box = useRowBox<HTMLDivElement>(record);
   return (
     <div ref={box} className="tr-row-tap" data-testid="train-record-row" {...tapTargetProps(() => onTap(index))}>
       {!asMembers && record.isGroupClass ? <TrainRecordPubListWidget model={record} /> : <TrainRecordListWidget model={record} />}
