@@ -20,17 +20,14 @@ function List({ recycle, rows = names }: { recycle: boolean; rows?: string[] }) 
 
 const boxes = () => [...document.querySelectorAll<HTMLElement>('[role=listitem]')];
 
-const nextFrame = () => act(async () => void (await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))));
-
-/** Scrolls the list's own scroller to `top` and lets the rows in view draw, then (`settle`) those around them. */
-async function scrollTo(top: number, settle = true) {
+/** Scrolls the list's own scroller to `top` and lets the rows in view draw. */
+async function scrollTo(top: number) {
   const scroller = document.querySelector('.virtual-rows-scroller') as HTMLElement;
   Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
   await act(async () => {
     fireEvent.scroll(scroller);
     await new Promise((r) => setTimeout(r, 20));
   });
-  if (settle) await nextFrame();
 }
 
 describe('VirtualRows', () => {
@@ -52,16 +49,6 @@ describe('VirtualRows', () => {
       expect(box).toHaveAttribute('aria-posinset', String(index + 1));
       expect(box).toHaveAttribute('aria-setsize', '200');
     }
-  });
-
-  it('after a jump draws the rows in view first and those around them a frame later', async () => {
-    render(<List recycle />);
-    // 812 px of 100 px rows: rows 50 to 58 are in view, one more on each side around them.
-    await scrollTo(5000, false);
-    const drawn = () => boxes().map((b) => Number(b.dataset.index));
-    expect(drawn()).toEqual([50, 51, 52, 53, 54, 55, 56, 57, 58]);
-    await nextFrame();
-    expect(drawn()).toEqual([49, 50, 51, 52, 53, 54, 55, 56, 57, 58, 59]);
   });
 
   it('never hands the focused row’s elements to another row', async () => {

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { noSlots, planSlots, type RowKey, type SlotPlan } from '@/ui/basics/row_slots';
 import './virtual_rows.css';
 
@@ -100,26 +100,7 @@ export function VirtualRows<T>({
     // never makes one long task of the event, the rows and the frame.
     useFlushSync: false,
   });
-  // Rows beyond the view that were not drawn before (the overscan after a jump, or below the view
-  // once a page is appended) come one frame after the rows in view: a draw lays out and paints
-  // only what shows, and the rows out of view follow in a task of their own.
-  const [late, drawLater] = useReducer((n: number) => n + 1, 0);
-  const lateDrawn = useRef(late);
-  const drawnKeys = useRef<ReadonlySet<RowKey>>(new Set());
-  const around = virtualizer.getVirtualItems();
-  const inView = virtualizer.range;
-  const items =
-    inView === null || drawnKeys.current.size === 0 || late !== lateDrawn.current
-      ? around
-      : around.filter((item) => (item.index >= inView.startIndex && item.index <= inView.endIndex) || drawnKeys.current.has(item.key));
-  const deferred = items.length < around.length;
-  useLayoutEffect(() => {
-    lateDrawn.current = late;
-    drawnKeys.current = new Set(items.map((item) => item.key));
-    if (!deferred) return;
-    const frame = requestAnimationFrame(() => drawLater());
-    return () => cancelAnimationFrame(frame);
-  });
+  const items = virtualizer.getVirtualItems();
 
   // Recycling: the boxes drawn, by slot, and the ref of each (slot, row) pair, so a box is
   // measured again only when it shows another row.
@@ -191,29 +172,26 @@ export function VirtualRows<T>({
   const body = (
     <div ref={list} role="list" className={className ? `virtual-rows ${className}` : 'virtual-rows'}>
       <div className="virtual-rows-inner" style={{ height: virtualizer.getTotalSize() }}>
-        {/* One array, so a box keeps its elements as it goes aside and comes back (keys are per array). */}
-        {[
-          ...spares.filter((s) => s.index < first).map(spareBox),
-          ...items.map((item) => {
-            const slot = plan?.slots.get(item.key);
-            return (
-              <div
-                key={slot === undefined ? item.key : `s${slot}`}
-                ref={slot === undefined ? measure : boxRef(slot, item.key)}
-                data-index={item.index}
-                role="listitem"
-                // Only some rows are in the document: a screen reader still hears "5 of 500".
-                aria-setsize={rows.length}
-                aria-posinset={item.index + 1}
-                className={boxClass}
-                style={place(item.start)}
-              >
-                {children(rows[item.index], item.index)}
-              </div>
-            );
-          }),
-          ...spares.filter((s) => s.index >= first).map(spareBox),
-        ]}
+        {spares.filter((s) => s.index < first).map(spareBox)}
+        {items.map((item) => {
+          const slot = plan?.slots.get(item.key);
+          return (
+            <div
+              key={slot === undefined ? item.key : `s${slot}`}
+              ref={slot === undefined ? measure : boxRef(slot, item.key)}
+              data-index={item.index}
+              role="listitem"
+              // Only some rows are in the document: a screen reader still hears "5 of 500".
+              aria-setsize={rows.length}
+              aria-posinset={item.index + 1}
+              className={boxClass}
+              style={place(item.start)}
+            >
+              {children(rows[item.index], item.index)}
+            </div>
+          );
+        })}
+        {spares.filter((s) => s.index >= first).map(spareBox)}
       </div>
     </div>
   );
