@@ -163,6 +163,35 @@ describe('refreshListCustom', () => {
     expect(onLoad).toHaveBeenCalledTimes(3);
   });
 
+  it('never loads twice for one end, however the end moves as rows are measured; scrolling back up asks again', async () => {
+    const answer = deferred();
+    const onLoad = vi.fn(() => answer.promise);
+    render(refreshListCustom(rows(30), { onLoad }));
+    const el = list();
+    layOut(el, { client: 800, content: 3000, top: 2200 });
+    fireEvent.scroll(el);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // While it runs, rows drawn at the end are measured taller, then shorter: the end leaves the
+    // finger and comes back to it, and grows past where it was.
+    layOut(el, { client: 800, content: 3100, top: 2200 });
+    fireEvent.scroll(el);
+    layOut(el, { client: 800, content: 2900, top: 2100 });
+    fireEvent.scroll(el);
+    layOut(el, { client: 800, content: 3200, top: 2400 });
+    fireEvent.scroll(el);
+    await act(async () => answer.reject(new Error('服务器繁忙')));
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    layOut(el, { client: 800, content: 3300, top: 2500 });
+    fireEvent.scroll(el);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // The user scrolls up and comes back: the refused page is asked again.
+    layOut(el, { client: 800, content: 3300, top: 1900 });
+    fireEvent.scroll(el);
+    layOut(el, { client: 800, content: 3300, top: 2500 });
+    fireEvent.scroll(el);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
   it('lets the controller start a refresh and end it early; the late answer is ignored', async () => {
     const controller = new EasyRefreshController();
     const late = deferred();

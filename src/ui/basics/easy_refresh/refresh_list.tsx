@@ -89,8 +89,13 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
     const runs = { header: 0, footer: 0 };
     const timers = new Set<ReturnType<typeof setTimeout>>();
     // The user reached the end while the footer was busy: load once it is free, if still there.
+    // An end is `spent` once a load ran for it: the same end never starts a second one, however
+    // often it comes back into view as rows are measured. A load that may have added rows, a
+    // refresh, or the user scrolling back up from the end (`spentTop`) makes the end a new one.
     const arrival = {
       pending: false,
+      spent: false,
+      spentTop: 0,
       stillAtEnd() {
         const el = scrollRef.current;
         return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.scrollHeight > el.clientHeight;
@@ -104,6 +109,7 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
     const finish = (side: IndicatorSide, run: number, mode: IndicatorMode) => {
       if (runs[side] !== run) return;
       runs[side]++;
+      if (mode !== 'failed') arrival.spent = false;
       if (side === 'footer') change({ noMore: mode === 'noMore' });
       setStrip(side, { mode, offset: triggerOffset, updatedAt: new Date() });
       const timer = setTimeout(() => {
@@ -121,7 +127,14 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
       const action = side === 'header' ? actionsRef.current.onRefresh : actionsRef.current.onLoad;
       if (!action) return;
       const run = ++runs[side];
-      if (side === 'header') change({ noMore: false });
+      if (side === 'header') {
+        change({ noMore: false });
+        arrival.spent = false;
+      } else {
+        arrival.spent = true;
+        arrival.spentTop = scrollRef.current?.scrollTop ?? 0;
+        arrival.pending = false;
+      }
       setStrip(side, { mode: 'running', offset: triggerOffset });
       let answer: Promise<unknown>;
       try {
@@ -145,6 +158,7 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
       change: typeof change;
       model: () => Model;
       setArrival(pending: boolean): void;
+      arrival: typeof arrival;
       dispose(): void;
     } = {
       start,
@@ -155,6 +169,7 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
       setArrival: (pending: boolean) => {
         arrival.pending = pending;
       },
+      arrival,
       dispose: () => timers.forEach(clearTimeout),
       callRefresh() {
         if (!mayStart('header')) return;
@@ -245,8 +260,11 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
       const arrived = atEnd && (!wasAtEnd || el.scrollHeight > endHeight) && el.scrollHeight > el.clientHeight;
       wasAtEnd = atEnd;
       if (!atEnd) actions.setArrival(false);
+      const { arrival } = actions;
+      if (arrival.spent && !atEnd && el.scrollTop < arrival.spentTop - 1) arrival.spent = false;
       if (!arrived || gesture || !actionsRef.current.onLoad) return;
       endHeight = el.scrollHeight;
+      if (arrival.spent) return;
       if (!actions.mayStart('footer')) {
         actions.setArrival(true);
         return;
