@@ -172,26 +172,29 @@ export function VirtualRows<T>({
   const body = (
     <div ref={list} role="list" className={className ? `virtual-rows ${className}` : 'virtual-rows'}>
       <div className="virtual-rows-inner" style={{ height: virtualizer.getTotalSize() }}>
-        {spares.filter((s) => s.index < first).map(spareBox)}
-        {items.map((item) => {
-          const slot = plan?.slots.get(item.key);
-          return (
-            <div
-              key={slot === undefined ? item.key : `s${slot}`}
-              ref={slot === undefined ? measure : boxRef(slot, item.key)}
-              data-index={item.index}
-              role="listitem"
-              // Only some rows are in the document: a screen reader still hears "5 of 500".
-              aria-setsize={rows.length}
-              aria-posinset={item.index + 1}
-              className={boxClass}
-              style={place(item.start)}
-            >
-              {children(rows[item.index], item.index)}
-            </div>
-          );
-        })}
-        {spares.filter((s) => s.index >= first).map(spareBox)}
+        {/* One array, so a box keeps its elements as it goes aside and comes back (keys are per array). */}
+        {[
+          ...spares.filter((s) => s.index < first).map(spareBox),
+          ...items.map((item) => {
+            const slot = plan?.slots.get(item.key);
+            return (
+              <div
+                key={slot === undefined ? item.key : `s${slot}`}
+                ref={slot === undefined ? measure : boxRef(slot, item.key)}
+                data-index={item.index}
+                role="listitem"
+                // Only some rows are in the document: a screen reader still hears "5 of 500".
+                aria-setsize={rows.length}
+                aria-posinset={item.index + 1}
+                className={boxClass}
+                style={place(item.start)}
+              >
+                {children(rows[item.index], item.index)}
+              </div>
+            );
+          }),
+          ...spares.filter((s) => s.index >= first).map(spareBox),
+        ]}
       </div>
     </div>
   );
