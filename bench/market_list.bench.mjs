@@ -84,8 +84,10 @@ export default async function marketList() {
       await page.getByRole('tab', { name: '求职' }).tap();
       const drawnMs = await drawn;
 
-      // Ten load-mores, scrolling to the end each time as a thumb would.
-      const list = page.getByRole('tabpanel', { name: '求职' }).getByTestId('refresh-list');
+      // Ten load-mores, scrolling to the end each time as a thumb would. The list is found once:
+      // finding it by role at every step is the driver's own work (a walk of the page reading
+      // every element's style), which the page's long tasks would count.
+      const list = await page.getByRole('tabpanel', { name: '求职' }).getByTestId('refresh-list').elementHandle();
       await page.evaluate(() => {
         window.__longTasks = [];
       });
@@ -98,6 +100,7 @@ export default async function marketList() {
         await loaded(page, 20 * (n + 1));
       }
       const longTasks = await page.evaluate(() => window.__longTasks);
+      await list.dispose();
       if (process.env.BENCH_DEBUG) console.log('  long tasks', longTasks.map((d) => d.toFixed(0)).join(' '));
       results.push({ drawnMs, longestTaskMs: Math.max(0, ...longTasks), longTasks: longTasks.length });
       await context.close();
