@@ -28,7 +28,8 @@ export function JobListWidget({ model, onTap }: { model: HomeStoreListModel; onT
           </div>
         </div>
         {model.positionList.map((p, i) => (
-          <div className="job-row-position" key={p.id ?? `i${i}`}>
+          // By place, not by id: a row box that shows another store keeps these lines and changes their texts.
+          <div className="job-row-position" key={i}>
             <span className="job-row-badge" aria-hidden="true">
               招
             </span>
