@@ -118,7 +118,7 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
         setStrip(side, { mode: 'idle', offset: 0 });
         if (arrival.pending) {
           arrival.pending = false;
-          if (arrival.stillAtEnd() && mayStart('footer')) start('footer');
+          if (arrival.stillAtEnd() && mayStart('footer')) startAtEnd();
         }
       }, processedMs);
       timers.add(timer);
@@ -130,10 +130,6 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
       if (side === 'header') {
         change({ noMore: false });
         arrival.spent = false;
-      } else {
-        arrival.spent = true;
-        arrival.spentTop = scrollRef.current?.scrollTop ?? 0;
-        arrival.pending = false;
       }
       setStrip(side, { mode: 'running', offset: triggerOffset });
       let answer: Promise<unknown>;
@@ -147,12 +143,20 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
         () => finish(side, run, modeAfter({ ok: false })),
       );
     };
+    // A load started by the user at the end (scrolled or pushed there) spends that end.
+    const startAtEnd = () => {
+      arrival.pending = false;
+      start('footer');
+      arrival.spent = true;
+      arrival.spentTop = scrollRef.current?.scrollTop ?? 0;
+    };
     const mayStart = (side: IndicatorSide) => {
       const { header, footer, noMore } = model.current;
       return side === 'header' ? canStart(header.mode, footer.mode, false) : canStart(footer.mode, header.mode, noMore);
     };
     const handle: RefreshListHandle & {
       start: typeof start;
+      startAtEnd: typeof startAtEnd;
       mayStart: typeof mayStart;
       setStrip: typeof setStrip;
       change: typeof change;
@@ -162,6 +166,7 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
       dispose(): void;
     } = {
       start,
+      startAtEnd,
       mayStart,
       setStrip,
       change,
@@ -249,8 +254,9 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
       gesture = null;
       if (!done || done.side === null) return;
       actions.change({ dragging: false });
-      if (done.mode === 'armed') actions.start(done.side);
-      else actions.setStrip(done.side, { mode: 'idle', offset: 0 });
+      if (done.mode !== 'armed') actions.setStrip(done.side, { mode: 'idle', offset: 0 });
+      else if (done.side === 'footer') actions.startAtEnd();
+      else actions.start(done.side);
     };
     const handleScroll = () => {
       const { atEnd } = edges();
@@ -269,7 +275,7 @@ export function RefreshList({ children, controller, onRefresh, onLoad, texts, cl
         actions.setArrival(true);
         return;
       }
-      actions.callLoad();
+      actions.startAtEnd();
     };
     el.addEventListener('touchstart', handleStart, { passive: true });
     el.addEventListener('touchmove', handleMove, { passive: false });
