@@ -122,4 +122,25 @@ describe('MessageScreen', () => {
     act(() => useNIMProvider.setState({ recentSessions: [a] }));
     expect(rows()).toHaveLength(1);
   });
+
+  it('a scroll hands the rows that left to the rows coming in, in order, acting on their own conversation', async () => {
+    show(Array.from({ length: 60 }, (_, i) => session(`s${i}`, 0)));
+    const before = new Set(rows());
+    const list = document.querySelector('.message-session-list') as HTMLElement;
+    // ten rows down: the rows at the top leave, as many come in at the bottom
+    await act(async () => {
+      list.scrollTop = 10 * 78.5;
+      fireEvent.scroll(list);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const after = rows();
+    const names = after.map((r) => r.querySelector('.message-session-name')?.textContent);
+    expect(names[0]).toBe('用户s7');
+    expect(names).toEqual([...names].sort((x, y) => Number(x?.slice(3)) - Number(y?.slice(3))));
+    // only rows beyond those that left are built anew
+    expect(after.filter((r) => !before.has(r))).toHaveLength(Math.max(0, after.length - before.size));
+    const last = after[after.length - 1];
+    fireEvent.click(within(last.closest('.swipe-row') as HTMLElement).getByText('删除'));
+    expect(deleteRecentSession).toHaveBeenCalledWith(names[names.length - 1]?.slice(2));
+  });
 });

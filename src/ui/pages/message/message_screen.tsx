@@ -7,6 +7,7 @@ import { EmptyWidget } from '@/ui/basics/easy_refresh/empty_widget';
 import { IMRecentSessionListItem } from '@/ui/pages/message/message_session_row';
 import type { SwipeRowHandle } from '@/ui/pages/message/swipe_row';
 import { useMessageScreen } from '@/ui/pages/message/use_message_screen';
+import { noSlots, planSlots, type SlotPlan } from '@/ui/basics/row_slots';
 import { SizeFill } from '@/ui/share/size_fill';
 import './message_screen.css';
 
@@ -59,14 +60,45 @@ function SessionList({ sessions, onOpen, onDelete }: SessionListProps) {
     },
     [closeOpened],
   );
+  // A row scrolled away hands its box, and the elements in it, to a row coming in: a scroll
+  // changes texts and addresses instead of building rows. The box holding the focus is kept.
+  const items = virtualizer.getVirtualItems();
+  const boxes = useRef(new Map<number, HTMLDivElement>());
+  const lastPlan = useRef<SlotPlan>(noSlots);
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  const held = new Set<number>();
+  if (focused) for (const [slot, box] of boxes.current) if (box.contains(focused)) held.add(slot);
+  const plan = planSlots(
+    items.map((item) => item.index),
+    lastPlan.current,
+    held,
+  );
+  useLayoutEffect(() => {
+    lastPlan.current = plan;
+  });
+  const boxRefs = useRef(new Map<number, (node: HTMLDivElement | null) => void>());
+  const boxRef = (slot: number) => {
+    let ref = boxRefs.current.get(slot);
+    if (!ref) {
+      ref = (node) => {
+        if (node) boxes.current.set(slot, node);
+        else boxes.current.delete(slot);
+      };
+      boxRefs.current.set(slot, ref);
+    }
+    return ref;
+  };
   return (
     <div ref={scroller} className="message-session-list" onScroll={closeOpened}>
       <div className="message-session-list-inner" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} data-index={item.index} className="message-session-item" style={{ height: item.size, transform: `translateY(${item.start}px)` }}>
-            <IMRecentSessionListItem session={sessions[item.index]} index={item.index} register={register} onOpen={onOpen} onDelete={remove} onReveal={reveal} />
-          </div>
-        ))}
+        {items.map((item) => {
+          const slot = plan.slots.get(item.index) ?? -1;
+          return (
+            <div key={slot} ref={boxRef(slot)} data-index={item.index} className="message-session-item" style={{ height: item.size, transform: `translateY(${item.start}px)` }}>
+              <IMRecentSessionListItem session={sessions[item.index]} index={item.index} register={register} onOpen={onOpen} onDelete={remove} onReveal={reveal} />
+            </div>
+          );
+        })}
       </div>
     </div>
   );
