@@ -1,30 +1,15 @@
 import type { TrainRecordModel } from '@/model/tool/train_record_model';
-import { defaultPictureUrl } from '@/ui/basics/share/show_pic_widget';
+import { rowPictureStyle } from '@/ui/pages/tool/basics/row_picture';
 import { GROUP_CLASS_NAME, recordMemberTag } from '@/ui/pages/tool/pages/train_record/train_record_rules';
 import { SizeFill } from '@/ui/share/size_fill';
 import '@/ui/pages/tool/pages/train_record/train_record.css';
-
-/** A CSS `url()` of an address from an answer. */
-const cssUrl = (href: string) => `url("${href.replace(/["\\\n]/g, encodeURIComponent)}")`;
-const defaultPicture = cssUrl(defaultPictureUrl);
-
-/**
- * The member's picture over the default one, both backgrounds of the round box: a box that
- * draws another record changes one style instead of building a picture element, and one that
- * does not load leaves the default picture showing. Decoded off the main thread, as
- * backgrounds are.
- */
-function avatarStyle(url: string | null, size: number) {
-  const picture = url ? `${cssUrl(url)}, ${defaultPicture}` : defaultPicture;
-  return { width: size, height: size, borderRadius: size / 2, backgroundImage: picture };
-}
 
 const badgeStyle = (size: number) => ({ width: size, height: size, lineHeight: `${size}px` });
 
 // A row is a box of fixed height with its picture placed and its two lines stacked as plain
 // blocks, no flex boxes: a fling lays out a screenful of new rows at each step. A member's
-// row and a group class's are the same elements, so a box that goes from one to the other
-// changes texts and styles only.
+// row and a group class's are the same elements, the picture a background of its box
+// (`rowPictureStyle`), so a box that takes another record changes texts and styles only.
 
 /**
  * A record's row: a member's shows the picture, the name with the member-type tag, course and
@@ -39,7 +24,7 @@ export function TrainRecordListWidget({ model, group = false }: { model: TrainRe
           团
         </span>
       ) : (
-        <span className="tr-row-pic tr-row-avatar" style={avatarStyle(model.headImg, size)} />
+        <span className="tr-row-pic row-picture" style={rowPictureStyle(model.headImg, size, size, size / 2)} />
       )}
       <div className="tr-row-first">
         <span className="tr-row-name">{group ? GROUP_CLASS_NAME : (model.name ?? ' ')}</span>
