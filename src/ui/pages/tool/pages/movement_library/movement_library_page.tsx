@@ -9,10 +9,10 @@ import { EmptyWidget } from '@/ui/basics/easy_refresh/empty_widget';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
 import { SearchFieldAppBar } from '@/ui/basics/share/search_field_app_bar';
 import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_widget';
-import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { useControllerText, useTextEditingController } from '@/ui/basics/share/text_editing_controller';
 import { useLatestLoad } from '@/ui/basics/use_latest_load';
+import { rowPictureStyle } from '@/ui/pages/tool/basics/row_picture';
 import { useFixedRows, useRowBox } from '@/ui/pages/tool/basics/use_fixed_rows';
 import { isPicked, movementRowDetail, movementRowTitle } from '@/ui/pages/tool/pages/movement_library/movement_rules';
 import './movement_library_page.css';
@@ -31,8 +31,9 @@ export function openMovementDetail(context: BuildContext, movement: ActionListMo
 
 /**
  * One movement: picture, name with sets, amount, rest and resistance, and the pick icon.
- * Floated blocks with one flex column for the texts: a fling lays out a screenful of new rows
- * at each step.
+ * Floated blocks with one flex column for the texts, the picture a background of its box
+ * (`rowPictureStyle`): a fling lays out a screenful of new rows at each step, each box
+ * changing texts and styles.
  */
 export function MovementLibraryListWidget({ movement, picked, onReport }: { movement: ActionListModel; picked: boolean; onReport: (pick: boolean) => void }) {
   const context = useBuildContext();
@@ -41,7 +42,7 @@ export function MovementLibraryListWidget({ movement, picked, onReport }: { move
     <div className="movement-row">
       {/* The pick button stays outside the row's button: inside one, a screen reader could not reach it. */}
       <div className="movement-row-main" {...tapTargetProps(() => openMovementDetail(context, movement))}>
-        <ShowPicWidget url={movement.coverImg} width={100} height={65} radius={4} className="movement-row-pic" />
+        <span className="movement-row-pic row-picture" style={rowPictureStyle(movement.coverImg, 100, 65, 4)} />
         <div className="movement-row-texts">
           <div className="movement-row-title">{title}</div>
           <div className="movement-row-detail">{movementRowDetail(movement)}</div>

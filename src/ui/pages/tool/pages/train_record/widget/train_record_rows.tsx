@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { TrainRecordModel } from '@/model/tool/train_record_model';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { useFixedRows, useRowBox } from '@/ui/pages/tool/basics/use_fixed_rows';
-import { TrainRecordListWidget, TrainRecordPubListWidget } from '@/ui/pages/tool/pages/train_record/widget/train_record_list_widget';
+import { TrainRecordListWidget } from '@/ui/pages/tool/pages/train_record/widget/train_record_list_widget';
 import { SizeFill } from '@/ui/share/size_fill';
 
 /** Design height of one row with its gap. */
@@ -24,7 +24,7 @@ const TrainRecordRow = memo(function TrainRecordRow({ record, index, asMembers, 
   const box = useRowBox<HTMLDivElement>(record);
   return (
     <div ref={box} className="tr-row-tap" data-testid="train-record-row" {...tapTargetProps(() => onTap(index))}>
-      {!asMembers && record.isGroupClass ? <TrainRecordPubListWidget model={record} /> : <TrainRecordListWidget model={record} />}
+      <TrainRecordListWidget model={record} group={!asMembers && record.isGroupClass} />
     </div>
   );
 });
