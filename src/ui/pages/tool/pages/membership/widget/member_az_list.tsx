@@ -310,7 +310,7 @@ export function MemberAzList({ members, letters, renderRow, label = '会员列�
     if (index !== undefined && el) el.scrollTop = azRowStart(layout, index);
   };
 
-  // What each box drew last, for the list and the box count it was drawn with.
+  // What each box drew last, and for which list.
   const drawnRef = useRef<{ members: readonly ToolMemberModel[]; slots: AzSlots } | null>(null);
   const [, setCatchUp] = useState(0);
   let plan: (AzSlots & { behind: boolean }) | null = null;
@@ -323,9 +323,10 @@ export function MemberAzList({ members, letters, renderRow, label = '会员列�
     // Rows are keyed by their box, not by member: a row that leaves the view hands its
     // elements to the one coming in, so a fling or a jump changes texts and addresses in
     // place rather than building a screenful of new elements.
-    const before = drawnRef.current;
-    const stepped = before !== null && before.members === members;
-    plan = planAzSlots(stepped ? before.slots : null, first, last, top, stepped ? NEW_ROWS_PER_FRAME : Infinity);
+    // eslint-disable-next-line react-hooks/refs -- set after each commit only, so a draw React throws away reads the same boxes
+    const before = drawnRef.current?.members === members ? drawnRef.current.slots : null;
+    // eslint-disable-next-line react-hooks/refs -- as above
+    plan = planAzSlots(before, first, last, top, before ? NEW_ROWS_PER_FRAME : Infinity);
   }
   const behind = plan?.behind ?? false;
 
