@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { prepareAzList, ToolMemberModel } from '@/model/tool/tool_member_model';
-import { azLayout, azRowAt, azRowStart, MemberAzList } from '@/ui/pages/tool/pages/membership/widget/member_az_list';
+import { azLayout, azRowAt, azRowStart, MemberAzList, planAzSlots, type AzSlots } from '@/ui/pages/tool/pages/membership/widget/member_az_list';
 
 /** Members spelled so that headers fall on rows 0, 3 and 5 of eight. */
 const eight = () => {
@@ -50,20 +50,27 @@ describe('MemberAzList', () => {
     expect(screen.getAllByTestId('letter-header')).toHaveLength(1);
   });
 
-  it('jumps to a letter from the index bar, and a scroll keeps the elements of the rows still in view', () => {
+  it('jumps to a letter from the index bar, drawing the rows at the top first, and a scroll reuses the elements of the rows that left', async () => {
     const { members, letters } = many();
     render(<MemberAzList members={members} letters={letters} renderRow={(m) => <span>{m.name}</span>} />);
     const list = screen.getByTestId('member-list');
+    const drawnBefore = screen.getAllByRole('listitem');
     fireEvent.keyDown(screen.getByRole('button', { name: '跳到 Z' }), { key: 'Enter' });
     const zFirst = members.findIndex((m) => m.suspensionTag === 'Z');
     expect(list.scrollTop).toBe(zFirst * 68 + 25 * 30);
     act(() => {
       fireEvent.scroll(list);
     });
-    expect(drawn()[0]).toBe(`Z${members[zFirst]!.name}`);
-    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('data-index', String(zFirst));
+    // The first frame draws the top rows of Z in the boxes already there; the rest follow a frame later.
+    const inFirstFrame = screen.getAllByRole('listitem');
+    expect(inFirstFrame).toEqual(drawnBefore);
+    expect(inFirstFrame[0]).toHaveAttribute('data-index', String(zFirst));
+    expect(inFirstFrame[0]!.textContent).toBe(`Z${members[zFirst]!.name}`);
+    expect(inFirstFrame.filter((row) => Number(row.dataset.index) >= zFirst)).toHaveLength(6);
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    const all = screen.getAllByRole('listitem');
+    expect(all.map((row) => row.textContent)).toEqual([`Z${members[zFirst]!.name}`, ...members.slice(zFirst + 1, zFirst + all.length).map((m) => m.name)]);
 
-    const before = screen.getAllByRole('listitem');
     list.scrollTop += 30 + 68 * 2;
     act(() => {
       fireEvent.scroll(list);
@@ -71,7 +78,34 @@ describe('MemberAzList', () => {
     const after = screen.getAllByRole('listitem');
     expect(after[0]).toHaveAttribute('data-index', String(zFirst + 2));
     expect(after.map((row) => row.textContent)).toEqual(members.slice(zFirst + 2, zFirst + 2 + after.length).map((m) => m.name));
-    // Two rows went out at the top and two came in below: only those two are new elements.
-    expect(after.filter((row) => !before.includes(row))).toHaveLength(2);
+    // Two rows went out at the top and two came in below, in the elements the two left: none is new.
+    expect(after.slice(0, -2)).toEqual(all.slice(2));
+    expect(after.filter((row) => !all.includes(row))).toHaveLength(0);
+  });
+});
+
+describe('the boxes of the A–Z list', () => {
+  type Plan = AzSlots & { behind: boolean };
+  const rows = (p: Plan) => p.order.map((slot) => p.rowOf.get(slot));
+  const run = (steps: Array<[number, number, number]>, budget = 4) => {
+    let p: Plan | null = null;
+    return steps.map(([first, last, top]) => (p = planAzSlots(p, first, last, top, budget)));
+  };
+
+  it('after a jump keeps every box in its place, draws the rows in view from the top first and the rest next', () => {
+    const [start, jump, rest] = run([[0, 7, 0], [99, 106, 100], [99, 106, 100]]);
+    expect(start!.order).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(jump!.order).toEqual(start!.order);
+    expect(rows(jump!)).toEqual([0, 100, 101, 102, 103, 5, 6, 7]);
+    expect(jump!.behind).toBe(true);
+    // The row above the view comes last.
+    expect(rows(rest!)).toEqual([99, 100, 101, 102, 103, 104, 105, 106]);
+    expect([rest!.order, rest!.behind]).toEqual([start!.order, false]);
+  });
+
+  it('a step down moves the boxes that left at the top to the end; a step up opens boxes in front and drops those below', () => {
+    const [, down, up] = run([[0, 5, 0], [2, 7, 2], [1, 6, 1]]);
+    expect([down!.order, rows(down!)]).toEqual([[2, 3, 4, 5, 0, 1], [2, 3, 4, 5, 6, 7]]);
+    expect([up!.order, rows(up!), up!.behind]).toEqual([[6, 2, 3, 4, 5, 0], [1, 2, 3, 4, 5, 6], false]);
   });
 });

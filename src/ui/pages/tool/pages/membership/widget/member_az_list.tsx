@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { ToolMemberModel } from '@/model/tool/tool_member_model';
 import './member_az_list.css';
 
@@ -10,6 +10,13 @@ export const MEMBER_HEADER_HEIGHT = 30;
  * bar draws a whole screen of new rows in a frame, and each row more is laid out and painted.
  */
 const OVERSCAN = 1;
+/**
+ * New rows drawn in one frame, at most, once the list is drawn: a fling step or an index-bar
+ * jump of a screen or more draws the rows at the top of the view first and the others in the
+ * next frame, so no frame lays out and paints a whole screen of new rows (at CPU 4× about
+ * 4 ms a row). A scroll of a few rows draws them all at once, as before.
+ */
+const NEW_ROWS_PER_FRAME = 6;
 /** A phone's screen, until the list has been measured (and in tests, where nothing is). */
 const FIRST_VIEW_HEIGHT = 812;
 
@@ -168,6 +175,92 @@ function AzIndexBar({ letters, onLetter }: { letters: readonly string[]; onLette
   );
 }
 
+/** The boxes drawn: their keys in the document's order, and the row each shows. */
+export interface AzSlots {
+  readonly order: readonly number[];
+  readonly rowOf: ReadonlyMap<number, number>;
+  /** The next key never used yet. */
+  readonly next: number;
+}
+
+/**
+ * Which box draws which of the rows `first`…`last` (`top` the first in view), given the boxes
+ * drawn last (none for a first draw or another list). A row still drawn keeps its box. After
+ * a jump (no row kept) every box keeps its place and takes the row of its rank, so no box moves
+ * (a moved box is styled and laid out anew); otherwise rows coming in below take the boxes left
+ * at the top, moved to the end, and those above the boxes left at the bottom, moved to the front.
+ * At most `budget` boxes take a new row, those in view from the top first: the others keep
+ * the row they drew (out of view now) and `behind` says a next draw is due. Boxes no row needs
+ * are dropped once nothing is behind.
+ */
+export function planAzSlots(before: AzSlots | null, first: number, last: number, top: number, budget: number): AzSlots & { behind: boolean } {
+  const count = last - first + 1;
+  if (before === null) {
+    const order = Array.from({ length: count }, (_, k) => k);
+    return { order, rowOf: new Map(order.map((k) => [k, first + k])), next: count, behind: false };
+  }
+  const keptSlot = new Map<number, number>();
+  const free: number[] = [];
+  for (const slot of before.order) {
+    const index = before.rowOf.get(slot)!;
+    if (index >= first && index <= last) keptSlot.set(index, slot);
+    else free.push(slot);
+  }
+  // The rows to draw that no box draws yet, in view from the top down, then the one above.
+  const coming: number[] = [];
+  for (let index = top; index <= last; index++) if (!keptSlot.has(index)) coming.push(index);
+  for (let index = top - 1; index >= first; index--) if (!keptSlot.has(index)) coming.push(index);
+  const now = coming.slice(0, budget).sort((a, b) => a - b);
+  const behind = now.length < coming.length;
+  const rowOf = new Map(before.rowOf);
+  let next = before.next;
+  let order: number[];
+  if (keptSlot.size === 0) {
+    const byRank = [...free];
+    for (const index of now) {
+      const rank = index - first;
+      while (byRank.length <= rank) byRank.push(next++);
+      rowOf.set(byRank[rank]!, index);
+    }
+    order = behind ? byRank : byRank.filter((slot) => rowOf.get(slot)! >= first && rowOf.get(slot)! <= last);
+  } else {
+    // Boxes left before the kept ones serve the rows coming in above, those after them the
+    // rows coming in below, in place. A box is moved only to the end, and only when the rows
+    // above leave it spare; else a new one is opened (a box moved to the front would have
+    // every other box moved behind it).
+    const isKept = (slot: number) => keptSlot.get(before.rowOf.get(slot)!) === slot;
+    const firstKept = before.order.findIndex(isKept);
+    const atHead = new Set(before.order.slice(0, firstKept));
+    const head = [...atHead];
+    const tail = before.order.slice(firstKept).filter((slot) => !isKept(slot));
+    const low = Math.min(...keptSlot.keys());
+    let spare = head.length - coming.filter((index) => index < low).length;
+    const front: number[] = [];
+    const end: number[] = [];
+    for (const index of [...now].reverse()) {
+      if (index > low) continue;
+      const slot = head.pop() ?? next++;
+      if (!atHead.has(slot)) front.unshift(slot);
+      rowOf.set(slot, index);
+    }
+    for (const index of now) {
+      if (index < low) continue;
+      const slot = tail.shift() ?? (spare-- > 0 ? head.shift() : undefined) ?? next++;
+      if (atHead.has(slot) || !before.rowOf.has(slot)) end.push(slot);
+      rowOf.set(slot, index);
+    }
+    const moved = new Set([...front, ...end]);
+    const inView = (slot: number) => {
+      const index = rowOf.get(slot)!;
+      return index >= first && index <= last;
+    };
+    const stay = before.order.filter((slot) => !moved.has(slot) && (behind || inView(slot)));
+    order = [...front, ...stay, ...end];
+  }
+  for (const slot of rowOf.keys()) if (!order.includes(slot)) rowOf.delete(slot);
+  return { order, rowOf, next, behind };
+}
+
 /**
  * The member list that draws only the rows in view, so thousands scroll as smoothly as
  * dozens; with letters, a letter header above the first member of each letter and an
@@ -217,36 +310,51 @@ export function MemberAzList({ members, letters, renderRow, label = '会员列�
     if (index !== undefined && el) el.scrollTop = azRowStart(layout, index);
   };
 
-  const rows: ReactNode[] = [];
+  // What each box drew last, and for which list.
+  const drawnRef = useRef<{ members: readonly ToolMemberModel[]; slots: AzSlots } | null>(null);
+  const [, setCatchUp] = useState(0);
+  let plan: (AzSlots & { behind: boolean }) | null = null;
   if (layout.count > 0) {
     // The first draw is the rows in view alone; those beyond the edges follow once measured.
     const overscan = view.measured ? OVERSCAN : 0;
-    const first = Math.max(0, azRowAt(layout, view.top) - overscan);
+    const top = azRowAt(layout, view.top);
+    const first = Math.max(0, top - overscan);
     const last = Math.min(layout.count - 1, azRowAt(layout, view.top + view.height) + overscan);
-    // Rows are keyed by their slot among the drawn ones, not by member: a row that leaves the
-    // view hands its elements to the one coming in, so a fling or a jump changes texts and
-    // addresses in place rather than building a screenful of new elements.
-    const slots = Math.ceil(Math.max(view.height, FIRST_VIEW_HEIGHT) / MEMBER_ROW_HEIGHT) + 2 + 2 * OVERSCAN;
-    let start = azRowStart(layout, first);
-    for (let index = first; index <= last; index++) {
-      const member = members[index]!;
-      const withHeader = withHeaders && member.showHeader;
-      const size = MEMBER_ROW_HEIGHT + (withHeader ? MEMBER_HEADER_HEIGHT : 0);
-      rows.push(
-        <div
-          key={index % slots}
-          role="listitem"
-          className="member-az-item"
-          data-index={index}
-          aria-setsize={layout.count}
-          aria-posinset={index + 1}
-          style={{ transform: `translateY(${start}px)`, height: size }}
-        >
-          <AzRow member={member} index={index} withHeader={withHeader} renderRow={renderRow} />
-        </div>,
-      );
-      start += size;
-    }
+    // Rows are keyed by their box, not by member: a row that leaves the view hands its
+    // elements to the one coming in, so a fling or a jump changes texts and addresses in
+    // place rather than building a screenful of new elements.
+    // eslint-disable-next-line react-hooks/refs -- set after each commit only, so a draw React throws away reads the same boxes
+    const before = drawnRef.current?.members === members ? drawnRef.current.slots : null;
+    // eslint-disable-next-line react-hooks/refs -- as above
+    plan = planAzSlots(before, first, last, top, before ? NEW_ROWS_PER_FRAME : Infinity);
+  }
+  const behind = plan?.behind ?? false;
+
+  useLayoutEffect(() => {
+    drawnRef.current = plan ? { members, slots: plan } : null;
+    if (!behind) return undefined;
+    const frame = requestAnimationFrame(() => setCatchUp((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const rows: ReactNode[] = [];
+  for (const slot of plan?.order ?? []) {
+    const index = plan!.rowOf.get(slot)!;
+    const member = members[index]!;
+    const withHeader = withHeaders && member.showHeader;
+    rows.push(
+      <div
+        key={slot}
+        role="listitem"
+        className="member-az-item"
+        data-index={index}
+        aria-setsize={layout.count}
+        aria-posinset={index + 1}
+        style={{ transform: `translateY(${azRowStart(layout, index)}px)`, height: MEMBER_ROW_HEIGHT + (withHeader ? MEMBER_HEADER_HEIGHT : 0) }}
+      >
+        <AzRow member={member} index={index} withHeader={withHeader} renderRow={renderRow} />
+      </div>,
+    );
   }
   return (
     <div className="member-az">
