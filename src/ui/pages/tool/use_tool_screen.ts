@@ -8,16 +8,6 @@ import { ToolDataAnalysisRequest } from '@/request/tool/tool_data_analysis_reque
 import { useLatestLoad } from '@/ui/basics/use_latest_load';
 import { passesLoginGate, type ToolControl } from '@/ui/pages/tool/tool_controls';
 
-/**
- * The member file's and the member picker's code (they share the list's), fetched while the
- * tab idles: a tap on "会员档案", or a booking's "选择会员", then waits for the member list alone,
- * and the page is drawn, waiting for it, at once. A failure waits for the tap.
- */
-function prefetchMemberPages(): void {
-  void import('@/ui/pages/tool/pages/membership/membership_file_page').catch(() => undefined);
-  void import('@/ui/pages/tool/pages/membership/select_member_page').catch(() => undefined);
-}
-
 /** What the user card shows. */
 export type ToolCardState = 'loggedOut' | 'loading' | 'loggedIn';
 
@@ -52,12 +42,6 @@ export function useToolScreen() {
     );
     if (applied) await getDataAnalysis();
   }, [latestAccount, getDataAnalysis]);
-
-  useEffect(() => {
-    if (typeof window.requestIdleCallback !== 'function') return;
-    const idle = window.requestIdleCallback(prefetchMemberPages, { timeout: 3000 });
-    return () => window.cancelIdleCallback(idle);
-  }, []);
 
   useEffect(() => {
     void getUserInfo();
