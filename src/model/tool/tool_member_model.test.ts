@@ -50,6 +50,10 @@ describe('ToolMemberModel', () => {
     ['1990-01-00', null],
     ['0099-01-01', null],
     ['05/03/1990', null],
+    [' 1990-03-05 ', { year: 1990, month: 3, day: 5 }],
+    ['1990-0a-05', null],
+    ['199a-03-05', null],
+    ['１９９０-03-05', null],
     ['', null],
     [19900305, null],
   ])('reads the birth %j as the day written, in any time zone', (text, day) => {
@@ -86,6 +90,7 @@ describe('prepareAzList', () => {
     { spells: ['wang', 'Li', '', '2b'], order: ['Li', 'wang', '', '2b'], tags: ['L', 'W', '#', '#'], headers: [true, true, true, false], letters: ['L', 'W', '#'] },
     { spells: ['zhao', null, 'an', 'ai', 'zhang', 'éric', 'Ömer'], order: ['an', 'ai', 'zhao', 'zhang', null, 'éric', 'Ömer'], tags: ['A', 'A', 'Z', 'Z', '#', '#', '#'], headers: [true, false, true, false, true, false, false], letters: ['A', 'Z', '#'] },
     { spells: ['1haotiyan', 'lucy', 'Lily', 'lan'], order: ['lucy', 'Lily', 'lan', '1haotiyan'], tags: ['L', 'L', 'L', '#'], headers: [true, false, false, true], letters: ['L', '#'] },
+    { spells: ['ſun', 'ıvan', 'bo', '~x'], order: ['bo', 'ıvan', 'ſun', '~x'], tags: ['B', 'I', 'S', '#'], headers: [true, true, true, true], letters: ['B', 'I', 'S', '#'] },
     { spells: [], order: [], tags: [], headers: [], letters: [] },
   ])('files $spells as $order', ({ spells, order, tags, headers, letters }) => {
     const list = spelled(spells);

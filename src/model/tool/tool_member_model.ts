@@ -41,11 +41,34 @@ function daysInMonth(year: number, month: number): number {
  */
 export function parseBirth(value: unknown): CalendarDay | null {
   if (typeof value !== 'string') return null;
+  // "1990-03-05", as the list answers every birth, is read by its character codes: thousands
+  // of members are read at once, and a trim and a pattern for each cost more than all the rest.
+  if (value.length === 10 && value.charCodeAt(4) === DASH && value.charCodeAt(7) === DASH) {
+    const year = digitsAt(value, 0, 4);
+    const month = digitsAt(value, 5, 2);
+    const day = digitsAt(value, 8, 2);
+    if (year >= 0 && month >= 0 && day >= 0) return checkedDay(year, month, day);
+  }
   const m = BIRTH_PATTERN.exec(value.trim());
   if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
+  return checkedDay(Number(m[1]), Number(m[2]), Number(m[3]));
+}
+
+const DASH = 45;
+const ZERO = 48;
+
+/** The number the `count` ASCII digits from `start` write; -1 when one is no digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let n = 0;
+  for (let i = start; i < start + count; i++) {
+    const d = text.charCodeAt(i) - ZERO;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+function checkedDay(year: number, month: number, day: number): CalendarDay | null {
   // Checked by hand rather than through a Date: thousands of members are read at once.
   // Years below 100 are refused, as a Date would read them as 19xx.
   if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
@@ -256,12 +279,23 @@ export class ToolMemberModel {
 
 /** The letter under which a pinyin is filed: its first character upper-cased if "A"–"Z", else "#". */
 export function azLetterOf(nameSpell: string | null | undefined): string {
-  const first = (nameSpell ?? '').charAt(0).toUpperCase();
-  return first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#';
+  return AZ_LETTERS[letterRankOf(nameSpell)]!;
 }
 
-function letterRank(letter: string): number {
-  return letter === '#' ? 26 : letter.charCodeAt(0) - 65;
+/** The filing letters by rank: "A"–"Z", then "#". */
+const AZ_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ#'];
+const HASH_RANK = 26;
+
+/** The rank of a pinyin's letter: 0–25 for "A"–"Z", 26 for "#". */
+function letterRankOf(nameSpell: string | null | undefined): number {
+  if (!nameSpell) return HASH_RANK;
+  const code = nameSpell.charCodeAt(0);
+  if (code >= 65 && code <= 90) return code - 65;
+  if (code >= 97 && code <= 122) return code - 97;
+  if (code < 128) return HASH_RANK;
+  // Beyond ASCII a few characters upper-case to a letter ("ſ" to "S"): read as before.
+  const first = nameSpell.charAt(0).toUpperCase();
+  return first >= 'A' && first <= 'Z' && first.length === 1 ? first.charCodeAt(0) - 65 : HASH_RANK;
 }
 
 /**
@@ -272,20 +306,23 @@ function letterRank(letter: string): number {
 export function prepareAzList(members: ToolMemberModel[]): string[] {
   // One pass into a bucket per letter keeps the answer's order within a letter without a
   // comparison sort: thousands of members are filed in a few milliseconds.
-  const buckets: ToolMemberModel[][] = Array.from({ length: 27 }, () => []);
+  const buckets: ToolMemberModel[][] = [];
+  for (let r = 0; r <= HASH_RANK; r++) buckets.push([]);
   for (const m of members) {
-    const tag = azLetterOf(m.nameSpell);
-    m.suspensionTag = tag;
-    buckets[letterRank(tag)]!.push(m);
+    const rank = letterRankOf(m.nameSpell);
+    m.suspensionTag = AZ_LETTERS[rank]!;
+    buckets[rank]!.push(m);
   }
   const letters: string[] = [];
   let i = 0;
-  for (const bucket of buckets) {
-    bucket.forEach((m, k) => {
+  for (let r = 0; r <= HASH_RANK; r++) {
+    const bucket = buckets[r]!;
+    for (let k = 0; k < bucket.length; k++) {
+      const m = bucket[k]!;
       m.showHeader = k === 0;
       members[i++] = m;
-    });
-    if (bucket.length > 0) letters.push(bucket[0]!.suspensionTag!);
+    }
+    if (bucket.length > 0) letters.push(AZ_LETTERS[r]!);
   }
   return letters;
 }
