@@ -50,28 +50,56 @@ export interface PageLoad<T> {
   setData(update: (data: T | null) => T | null): void;
 }
 
+/** A first load started before its page was drawn (with the push): its answer, and the answer once it is in. */
+export interface StartedLoad<T> {
+  readonly answer: Promise<T | null>;
+  /** The content once the answer is in (null when it failed); undefined while it is on its way. */
+  settled(): T | null | undefined;
+}
+
+/** Starts a load now, for a page that is drawn later (`usePageLoad`'s `started`). */
+export function startLoad<T>(fetch: () => Promise<T | null>): StartedLoad<T> {
+  let settled: T | null | undefined;
+  const answer = fetch()
+    .catch(() => null)
+    .then((value) => (settled = value));
+  return { answer, settled: () => settled };
+}
+
 /**
  * Loads a page's content when the page is shown and whenever `key` changes.
  * `fetch` answers null (or throws) on failure, as request operations do with
- * their neutral result; only the latest load's answer is applied.
+ * their neutral result; only the latest load's answer is applied. A `started`
+ * load serves as the first one: its content is drawn with the page's first frame
+ * when its answer is already in, and nothing is asked again for it.
  */
-export function usePageLoad<T>(fetch: () => Promise<T | null>, key?: unknown): PageLoad<T> {
-  const [state, setState] = useState<{ phase: LoadPhase; data: T | null }>({ phase: 'loading', data: null });
+export function usePageLoad<T>(fetch: () => Promise<T | null>, key?: unknown, started?: StartedLoad<T>): PageLoad<T> {
+  const [first] = useState(() => {
+    const data = started?.settled();
+    return { started, drawn: data !== undefined && data !== null };
+  });
+  const [state, setState] = useState<{ phase: LoadPhase; data: T | null }>(() =>
+    first.drawn ? { phase: 'ready', data: started!.settled() ?? null } : { phase: 'loading', data: null },
+  );
   const latest = useLatestLoad();
   const fetchRef = useRef(fetch);
   useEffect(() => {
     fetchRef.current = fetch;
   });
   const reload = useCallback(async () => {
+    const started = first.started;
+    first.started = undefined;
+    // Already drawn with the page: nothing to ask or apply.
+    if (started && first.drawn) return;
     await latest(
-      () => fetchRef.current().catch(() => null),
+      () => (started ? started.answer : fetchRef.current().catch(() => null)),
       (data) =>
         setState((s) => {
           if (data !== null) return { phase: 'ready', data };
           return s.data !== null ? s : { phase: 'failed', data: null };
         }),
     );
-  }, [latest]);
+  }, [latest, first]);
   useEffect(() => {
     void reload();
   }, [reload, key]);
