@@ -74,23 +74,22 @@ export function startLoad<T>(fetch: () => Promise<T | null>): StartedLoad<T> {
  * when its answer is already in, and nothing is asked again for it.
  */
 export function usePageLoad<T>(fetch: () => Promise<T | null>, key?: unknown, started?: StartedLoad<T>): PageLoad<T> {
-  const [first] = useState(() => {
+  const [state, setState] = useState<{ phase: LoadPhase; data: T | null }>(() => {
     const data = started?.settled();
-    return { started, drawn: data !== undefined && data !== null };
+    return data !== undefined && data !== null ? { phase: 'ready', data } : { phase: 'loading', data: null };
   });
-  const [state, setState] = useState<{ phase: LoadPhase; data: T | null }>(() =>
-    first.drawn ? { phase: 'ready', data: started!.settled() ?? null } : { phase: 'loading', data: null },
-  );
+  // The started load serves the first load only; drawn already, it needs nothing more.
+  const startedRef = useRef(started);
+  const drawnFirst = useRef(state.phase === 'ready');
   const latest = useLatestLoad();
   const fetchRef = useRef(fetch);
   useEffect(() => {
     fetchRef.current = fetch;
   });
   const reload = useCallback(async () => {
-    const started = first.started;
-    first.started = undefined;
-    // Already drawn with the page: nothing to ask or apply.
-    if (started && first.drawn) return;
+    const started = startedRef.current;
+    startedRef.current = undefined;
+    if (started && drawnFirst.current) return;
     await latest(
       () => (started ? started.answer : fetchRef.current().catch(() => null)),
       (data) =>
@@ -99,7 +98,7 @@ export function usePageLoad<T>(fetch: () => Promise<T | null>, key?: unknown, st
           return s.data !== null ? s : { phase: 'failed', data: null };
         }),
     );
-  }, [latest, first]);
+  }, [latest]);
   useEffect(() => {
     void reload();
   }, [reload, key]);
