@@ -1,12 +1,19 @@
-import { Fragment, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Fragment, useMemo } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { refreshListCustom } from '@/ui/basics/easy_refresh/refresh';
-import { afterNextPaint, useDrawnInSteps } from '@/ui/basics/use_drawn_in_steps';
+import { useDrawnInSteps } from '@/ui/basics/use_drawn_in_steps';
 import { BuildNavigationAndBannerWidget } from '@/ui/pages/home/widget/build_navigation_and_banner_widget';
+import { HomeRecommendYouLikeWidget } from '@/ui/pages/home/widget/home_community_content_widget';
 import { PenFloatingButton } from '@/ui/pages/home/widget/home_floating_button';
 import { HOME_NAVIGATION_ICONS, HOME_NAVIGATION_LABELS, homeNavigationRoute } from '@/ui/pages/home/widget/home_navigation';
-import { HomeRecommendSetBooksWidget } from '@/ui/pages/home/widget/home_recommend_set_books';
+import {
+  HomeRecommendAdvertisingWidget,
+  HomeRecommendCourseWidget,
+  HomeRecommendSchoolWidget,
+  HomeRecommendSetBooksWidget,
+  HomeRecommendTopicWidget,
+} from '@/ui/pages/home/widget/home_recommend_sections';
 
 function useHomeRecommendPage() {
   const context = useBuildContext();
@@ -21,42 +28,6 @@ function useHomeRecommendPage() {
   );
 }
 
-/** The sections below the must-reads, in order. */
-function laterSections(): Promise<ReactElement[]> {
-  return Promise.all([import('@/ui/pages/home/widget/home_recommend_sections'), import('@/ui/pages/home/widget/home_community_content_widget')]).then(
-    ([s, community]) => [
-      <s.HomeRecommendSchoolWidget key="school" />,
-      <s.HomeRecommendAdvertisingWidget key="ad" />,
-      <s.HomeRecommendCourseWidget key="course" />,
-      <s.HomeRecommendTopicWidget key="topic" />,
-      <community.HomeRecommendYouLikeWidget key="like" />,
-    ],
-  );
-}
-
-/**
- * The sections below the screen, whose code is fetched once the page's first frame has been
- * painted: the push then fetches and compiles only what the screen shows. Built once, so a
- * step draws only its new section and leaves those above alone.
- */
-function useLaterSections(): readonly ReactElement[] {
-  const [later, setLater] = useState<readonly ReactElement[]>([]);
-  useEffect(() => {
-    let live = true;
-    const cancel = afterNextPaint(() => {
-      laterSections().then(
-        (sections) => live && setLater(sections),
-        () => undefined,
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, []);
-  return later;
-}
-
 /** The sections drawn at once: the grid with the banner and the must-reads fill the screen. */
 const SECTIONS_IN_VIEW = 1;
 
@@ -66,10 +37,18 @@ const SECTIONS_IN_VIEW = 1;
  */
 export function HomeRecommendPage() {
   const s = useHomeRecommendPage();
-  const later = useLaterSections();
   // Built once, so a step draws only its new section and leaves those above alone.
-  const books = useMemo(() => <HomeRecommendSetBooksWidget key="books" onMore={s.openSetBooks} />, [s]);
-  const sections = useMemo(() => [books, ...later], [books, later]);
+  const sections = useMemo(
+    () => [
+      <HomeRecommendSetBooksWidget key="books" onMore={s.openSetBooks} />,
+      <HomeRecommendSchoolWidget key="school" />,
+      <HomeRecommendAdvertisingWidget key="ad" />,
+      <HomeRecommendCourseWidget key="course" />,
+      <HomeRecommendTopicWidget key="topic" />,
+      <HomeRecommendYouLikeWidget key="like" />,
+    ],
+    [s],
+  );
   const banner = useMemo(
     () => <BuildNavigationAndBannerWidget labels={HOME_NAVIGATION_LABELS} icons={HOME_NAVIGATION_ICONS} showGrid onTap={s.openEntry} />,
     [s],

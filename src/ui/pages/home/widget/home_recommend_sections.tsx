@@ -2,14 +2,36 @@ import type { ReactNode } from 'react';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { SizeFill } from '@/ui/share/size_fill';
-import { HomeRecommendTitleWidget } from '@/ui/pages/home/widget/build_navigation_and_banner_widget';
+import { HomeRecommendBottomTitleWidget, HomeRecommendTitleWidget } from '@/ui/pages/home/widget/build_navigation_and_banner_widget';
 import { feedPicturePlaceholder, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
 import { PlayIcon } from '@/ui/pages/home/widget/play_icon';
+import { SetBooksArticleRow } from '@/ui/pages/home/widget/set_books_article_row';
 import './home_recommend_sections.css';
 import './two_lines.css';
 
-// The sample list: only its length counts.
+// The sample lists: only their lengths count.
+const SET_BOOKS = Array.from({ length: 11 });
 const COURSES = Array.from({ length: 8 });
+
+/** "教练必读": the title row, eleven articles and the "查看更多" link. */
+export function HomeRecommendSetBooksWidget({ onMore }: { onMore: () => void }) {
+  return (
+    <section className="home-section" aria-label="教练必读">
+      <HomeRecommendTitleWidget
+        leftIcon="assets/images/ic_set_books.png"
+        title="教练必读"
+        rightText="查看更多"
+        rightColor="#666666"
+        rightIcon="assets/images/next_blue.png"
+        onTap={onMore}
+      />
+      {SET_BOOKS.map((_, i) => (
+        <SetBooksArticleRow key={i} />
+      ))}
+      <HomeRecommendBottomTitleWidget onTap={onMore} />
+    </section>
+  );
+}
 
 /** A picture 200 units high across the card, cover, rounded. */
 function WidePicture({ url, children }: { url: string; children?: ReactNode }) {
