@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { BuildContext } from '@/core/router/build_context';
 import { NavigatorStack, type BackGuard } from '@/core/router/navigator_stack';
-import { pageOfPath, prefetchPage } from '@/core/router/route_loader';
+import { pageOfPath } from '@/core/router/route_loader';
 import type { RoutePath } from '@/core/router/routes';
 
 /** Opening and closing pages by route path. */
@@ -35,14 +35,6 @@ export class NavigatorUtil {
       ...pageOfPath(path, parameter),
       opener: { entryKey: context?.entryKey ?? -1, name: path },
     }).result;
-  }
-
-  /**
-   * Starts fetching the code of a path's page that is likely to be pushed next (a finger is
-   * pressing its control), so that the push waits less; routes without a prefetch do nothing.
-   */
-  static prefetch(path: RoutePath): void {
-    prefetchPage(path);
   }
 
   /**

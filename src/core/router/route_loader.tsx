@@ -46,11 +46,6 @@ function PageByPath({ path, parameter, context }: PageByPathProps): ReactNode {
 
 const PageOnceRouted = lazyPage(() => loadRoutes().then(() => ({ default: PageByPath })));
 
-/** Fetches the code of a path's page ahead of its push, where its route says how; nothing before the route table is in. */
-export function prefetchPage(path: string): void {
-  loaded?.matchRoute(null, path).route.prefetch?.();
-}
-
 /**
  * The page of a path, matched once: its builder (at once when the route table is in, else
  * once it has come in) and what its route starts loading when the page is pushed (none before

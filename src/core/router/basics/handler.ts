@@ -11,15 +11,10 @@ export type HandlerFunc = (context: BuildContext, parameter: unknown) => ReactNo
  */
 export type PreloadFunc = (parameter: unknown) => unknown;
 
-/**
- * Holds the build function of one route, what the route starts loading when pushed, and how
- * its page's code is fetched ahead of a push (`prefetch`: a finger pressing the page's control,
- * `NavigatorUtil.prefetch`).
- */
+/** Holds the build function of one route, and what the route starts loading when pushed. */
 export class Handler {
   constructor(
     readonly handlerFunc: HandlerFunc,
     readonly preload?: PreloadFunc,
-    readonly prefetch?: () => void,
   ) {}
 }

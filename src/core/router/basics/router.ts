@@ -16,8 +16,6 @@ export interface PageRoute {
   readonly builder: (context: BuildContext) => ReactNode;
   /** The page's first load, started once when the page is pushed (none for most routes). */
   readonly preload?: () => unknown;
-  /** Fetches the page's code ahead of a push (none for most routes). */
-  readonly prefetch?: () => void;
 }
 
 /** The result of matching a path. */
@@ -49,7 +47,6 @@ export class Router {
       // The handler runs when the page is built, not while matching.
       builder: (context) => (handler ? handler.handlerFunc(context, parameter) : null),
       ...(handler?.preload ? { preload: () => handler.preload?.(parameter) } : {}),
-      ...(handler?.prefetch ? { prefetch: handler.prefetch } : {}),
     });
   }
 

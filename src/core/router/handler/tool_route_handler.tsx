@@ -196,13 +196,8 @@ export const attendClassHandel = new Handler((_context, parameter) => <AttendCla
 export const trainRecordDetailHandel = new Handler((_context, parameter) => <TrainRecordDetailPage recordId={idParameter(parameter)} />);
 export const physicalAssessHandel = new Handler((_context, parameter) => <PhysicalAssessScreen argument={parameter} />);
 export const addStaticDataHandel = new Handler((_context, parameter) => <AddStaticDataPage argument={parameter} />);
-// The first tab's plans are asked for with the push, while the page's chunk comes in; the chunk
-// itself is fetched as soon as a finger presses the tile.
-export const trainPlanScreenHandel = new Handler(
-  (_context, parameter) => <TrainPlanScreen memberId={idParameter(parameter)} />,
-  startOwnPlans,
-  TrainPlanScreen.preload,
-);
+// The first tab's plans are asked for with the push, while the page's chunk comes in.
+export const trainPlanScreenHandel = new Handler((_context, parameter) => <TrainPlanScreen memberId={idParameter(parameter)} />, startOwnPlans);
 export const addTrainPlanPageHandel = new Handler((_context, parameter) => {
   const map = mapParameter(parameter);
   return <AddTrainPlanScreen argument={{ id: idParameter(map.id), add: map.add === true, title: typeof map.title === 'string' ? map.title : null }} />;

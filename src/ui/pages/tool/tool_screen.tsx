@@ -1,4 +1,3 @@
-import { NavigatorUtil } from '@/core/router/navigator_util';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import type { LoginModel } from '@/model/login/login_request_model';
 import type { SystemItem } from '@/model/tool/system_menu_model';
@@ -73,9 +72,8 @@ function ToolMenu({ onOpen }: { onOpen: (control: ToolControl) => void }) {
         常用工具
       </h2>
       <div className="tool-menu-grid">
-        {/* A pressed tile starts fetching its page's code (where its route fetches ahead), before the tap ends. */}
         {toolTiles.map((tile, i) => (
-          <button key={tile.path} type="button" className="tool-tile" onPointerDown={() => NavigatorUtil.prefetch(tile.path)} onClick={() => onOpen(tile)}>
+          <button key={tile.path} type="button" className="tool-tile" onClick={() => onOpen(tile)}>
             {/* Fetched once the first frame has laid it out: the main screen draws without waiting for its pictures. */}
             <img src={MyAssetsImages.url(`tool_0${i + 1}`)} alt="" draggable={false} loading="lazy" />
             <span>{tile.label}</span>
