@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
-import { useLatestLoad, usePageLoad } from '@/ui/basics/use_latest_load';
+import { startLoad, useLatestLoad, usePageLoad, type StartedLoad } from '@/ui/basics/use_latest_load';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -37,8 +37,8 @@ describe('useLatestLoad', () => {
 });
 
 describe('usePageLoad with PageStateView', () => {
-  function Page({ fetch, id }: { fetch: (id: number) => Promise<string[] | null>; id: number }) {
-    const load = usePageLoad(() => fetch(id), id);
+  function Page({ fetch, id, started }: { fetch: (id: number) => Promise<string[] | null>; id: number; started?: StartedLoad<string[]> }) {
+    const load = usePageLoad(() => fetch(id), id, started);
     return (
       <PageStateView load={load} isEmpty={(rows) => rows.length === 0} retryable>
         {(rows) => (
@@ -86,5 +86,42 @@ describe('usePageLoad with PageStateView', () => {
     await act(async () => replies.get(1)!.resolve(['门店一']));
     expect(screen.getByText('门店二')).toBeInTheDocument();
     expect(screen.queryByText('门店一')).toBeNull();
+  });
+
+  it('draws a started load that has answered in the first frame, asks nothing for it, and asks anew on the next key', async () => {
+    const started = startLoad(async () => ['已到的计划']);
+    await act(async () => started.answer);
+    const asked: number[] = [];
+    const fetch = async (id: number) => {
+      asked.push(id);
+      return [`计划${id}`];
+    };
+    const { rerender } = render(<Page fetch={fetch} id={1} started={started} />);
+    expect(screen.getByText('已到的计划')).toBeInTheDocument();
+    expect(screen.queryByTestId('first-loading')).toBeNull();
+    await act(async () => undefined);
+    expect(asked).toEqual([]);
+    rerender(<Page fetch={fetch} id={2} started={started} />);
+    await act(async () => undefined);
+    expect(screen.getByText('计划2')).toBeInTheDocument();
+    expect(asked).toEqual([2]);
+  });
+
+  it.each([
+    ['its content', ['路上的计划'] as string[] | null, () => screen.getByText('路上的计划')],
+    ['the error placeholder', null, () => screen.getByText('报错页面')],
+  ])('waits for a started load still on its way and shows %s, asking nothing itself', async (_case, answer, find) => {
+    const reply = deferred<string[] | null>();
+    const started = startLoad(() => reply.promise);
+    const asked: number[] = [];
+    const fetch = async (id: number) => {
+      asked.push(id);
+      return [];
+    };
+    render(<Page fetch={fetch} id={1} started={started} />);
+    expect(screen.getByTestId('first-loading')).toBeInTheDocument();
+    await act(async () => reply.resolve(answer));
+    expect(find()).toBeInTheDocument();
+    expect(asked).toEqual([]);
   });
 });

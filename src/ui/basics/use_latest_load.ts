@@ -50,21 +50,48 @@ export interface PageLoad<T> {
   setData(update: (data: T | null) => T | null): void;
 }
 
+/** A first load started before its page was drawn (with the push): its answer, and the answer once it is in. */
+export interface StartedLoad<T> {
+  readonly answer: Promise<T | null>;
+  /** The content once the answer is in (null when it failed); undefined while it is on its way. */
+  settled(): T | null | undefined;
+}
+
+/** Starts a load now, for a page that is drawn later (`usePageLoad`'s `started`). */
+export function startLoad<T>(fetch: () => Promise<T | null>): StartedLoad<T> {
+  let settled: T | null | undefined;
+  const answer = fetch()
+    .catch(() => null)
+    .then((value) => (settled = value));
+  return { answer, settled: () => settled };
+}
+
 /**
  * Loads a page's content when the page is shown and whenever `key` changes.
  * `fetch` answers null (or throws) on failure, as request operations do with
- * their neutral result; only the latest load's answer is applied.
+ * their neutral result; only the latest load's answer is applied. A `started`
+ * load serves as the first one: its content is drawn with the page's first frame
+ * when its answer is already in, and nothing is asked again for it.
  */
-export function usePageLoad<T>(fetch: () => Promise<T | null>, key?: unknown): PageLoad<T> {
-  const [state, setState] = useState<{ phase: LoadPhase; data: T | null }>({ phase: 'loading', data: null });
+export function usePageLoad<T>(fetch: () => Promise<T | null>, key?: unknown, started?: StartedLoad<T>): PageLoad<T> {
+  const [state, setState] = useState<{ phase: LoadPhase; data: T | null }>(() => {
+    const data = started?.settled();
+    return data !== undefined && data !== null ? { phase: 'ready', data } : { phase: 'loading', data: null };
+  });
+  // The started load serves the first load only; drawn already, it needs nothing more.
+  const startedRef = useRef(started);
+  const drawnFirst = useRef(state.phase === 'ready');
   const latest = useLatestLoad();
   const fetchRef = useRef(fetch);
   useEffect(() => {
     fetchRef.current = fetch;
   });
   const reload = useCallback(async () => {
+    const started = startedRef.current;
+    startedRef.current = undefined;
+    if (started && drawnFirst.current) return;
     await latest(
-      () => fetchRef.current().catch(() => null),
+      () => (started ? started.answer : fetchRef.current().catch(() => null)),
       (data) =>
         setState((s) => {
           if (data !== null) return { phase: 'ready', data };

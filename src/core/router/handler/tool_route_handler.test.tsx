@@ -60,3 +60,18 @@ describe('member routes', () => {
     expect(server.requests).toHaveLength(1);
   });
 });
+
+describe('the plan home route', () => {
+  it('asks for the own plans once with the push, also on a double tap, and shows them', async () => {
+    server.answers.push(successBody({ result: [{ id: 3, name: '居家燃脂计划', coverImg: '' }], total: 1 }));
+    renderWithApp(<div />, { stored: { TOKEN: 'tk' } });
+    act(() => {
+      void NavigatorUtil.pushNamed('/trainPlanScreen');
+      void NavigatorUtil.pushNamed('/trainPlanScreen');
+    });
+    // Asked before the page's own code has come in.
+    expect(server.requests).toEqual([{ path: '/m2/tools/trainingplan/getPlanList', params: { isSystem: 0, memberId: 0, pageSize: 1000, pageNo: 1 } }]);
+    expect(await screen.findByText('居家燃脂计划')).toBeInTheDocument();
+    expect(server.requests).toHaveLength(1);
+  });
+});

@@ -11,6 +11,7 @@ import { TrainCaseDetailModel } from '@/model/tool/train_case_detail_model';
 import { loadAzMembers } from '@/ui/pages/tool/pages/membership/member_list_load';
 import { loadThisWeek } from '@/ui/pages/tool/pages/class_schedule/class_schedule_load';
 import { TrainRecordOpening } from '@/ui/pages/tool/pages/train_record/train_record_list_load';
+import { startOwnPlans } from '@/ui/pages/tool/pages/train_plan/train_plan_list_load';
 
 // The first tab
 const ClassManagerPage = lazyPage(() =>
@@ -195,7 +196,8 @@ export const attendClassHandel = new Handler((_context, parameter) => <AttendCla
 export const trainRecordDetailHandel = new Handler((_context, parameter) => <TrainRecordDetailPage recordId={idParameter(parameter)} />);
 export const physicalAssessHandel = new Handler((_context, parameter) => <PhysicalAssessScreen argument={parameter} />);
 export const addStaticDataHandel = new Handler((_context, parameter) => <AddStaticDataPage argument={parameter} />);
-export const trainPlanScreenHandel = new Handler((_context, parameter) => <TrainPlanScreen memberId={idParameter(parameter)} />);
+// The first tab's plans are asked for with the push, while the page's chunk comes in.
+export const trainPlanScreenHandel = new Handler((_context, parameter) => <TrainPlanScreen memberId={idParameter(parameter)} />, startOwnPlans);
 export const addTrainPlanPageHandel = new Handler((_context, parameter) => {
   const map = mapParameter(parameter);
   return <AddTrainPlanScreen argument={{ id: idParameter(map.id), add: map.add === true, title: typeof map.title === 'string' ? map.title : null }} />;

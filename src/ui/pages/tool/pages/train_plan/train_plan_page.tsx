@@ -3,11 +3,11 @@ import { useRef } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import type { TrainPlainListModel } from '@/model/tool/train_plain_list_model';
-import { TrainPlanRequest } from '@/request/tool/train_plan_request';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
-import { usePageLoad } from '@/ui/basics/use_latest_load';
+import { usePageLoad, type StartedLoad } from '@/ui/basics/use_latest_load';
+import { loadPlans } from '@/ui/pages/tool/pages/train_plan/train_plan_list_load';
 import './train_plan_page.css';
 
 /** One plan as a card: its cover over the full width, its name under it. Callers wrap it in their own tap area. */
@@ -27,13 +27,14 @@ export interface TrainPlanPageProps {
   memberId: number;
   /** Moved on by the screen to load the list again. */
   generation: number;
+  /** The first load, when it was started with the push. */
+  opening?: StartedLoad<TrainPlainListModel[]>;
 }
 
 /** The list of one tab, loaded again when the screen asks and after a plan's detail closes. */
-function useTrainPlanPage({ isSystem, memberId, generation }: TrainPlanPageProps) {
+function useTrainPlanPage({ isSystem, memberId, generation, opening }: TrainPlanPageProps) {
   const context = useBuildContext();
-  // The own tab lists the plans of no member, whichever member the screen was opened for.
-  const load = usePageLoad(() => (isSystem ? TrainPlanRequest.getPlanList(1) : TrainPlanRequest.getPlanList(0, 0)), generation);
+  const load = usePageLoad(() => loadPlans(isSystem), generation, opening);
 
   const openPlan = async (id: number | null) => {
     await NavigatorUtil.push(context, '/trainPlanDetailPage', {
