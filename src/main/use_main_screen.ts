@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { settings } from '@/config/settings';
 import { UserInfoInstance } from '@/core/cache/user_info';
-import { prefetchMemberPages, prefetchWantJobPage, showMarketDrawer } from '@/core/router/handler/tab_pages';
+import { prefetchWantJobPage, showMarketDrawer } from '@/core/router/handler/tab_pages';
 import { rootContext } from '@/core/router/build_context';
 import { NavigatorUtil, useWillPop } from '@/core/router/navigator_util';
 import { UserUtils } from '@/im/utils/user_utils';
@@ -40,11 +40,6 @@ function firstInitialisation(): void {
     .catch(() => undefined);
 }
 
-function prefetchIdleCode(): void {
-  prefetchWantJobPage();
-  prefetchMemberPages();
-}
-
 /** State and handlers of the main screen. */
 export function useMainScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -54,18 +49,18 @@ export function useMainScreen() {
 
   useEffect(() => void afterFirstDraw().then(firstInitialisation), []);
 
-  // The market tab's code and the member pages' come in while the first screen idles, so their
-  // taps wait only for their requests. The first screen does not wait for them, nor count them.
+  // The market tab's code comes in while the first screen idles, so its tap waits only for its
+  // requests. The first screen does not wait for it, nor count it.
   useEffect(() => {
     let cancel: (() => void) | null = null;
     let gone = false;
     void afterFirstDraw().then(() => {
       if (gone) return;
       if (typeof window.requestIdleCallback === 'function') {
-        const idle = window.requestIdleCallback(prefetchIdleCode, { timeout: 3000 });
+        const idle = window.requestIdleCallback(prefetchWantJobPage, { timeout: 3000 });
         cancel = () => window.cancelIdleCallback(idle);
       } else {
-        const timer = window.setTimeout(prefetchIdleCode, 1000);
+        const timer = window.setTimeout(prefetchWantJobPage, 1000);
         cancel = () => window.clearTimeout(timer);
       }
     });

@@ -15,15 +15,6 @@ const wantJobPage = () => import('@/ui/pages/home/pages/wanted_job/want_job_page
 export const WantJobPage = lazyPage(() => wantJobPage().then((m) => ({ default: m.WantJobPage })));
 /** Fetches the "求职" tab's code ahead of its first tap (the main screen does, once idle); a failure waits for the tap. */
 export const prefetchWantJobPage = (): void => void wantJobPage().catch(() => undefined);
-/**
- * Fetches the member file's and the member picker's code (they share the list's) ahead of their
- * first tap (the main screen does, once idle): the tap then waits for the member list alone, and
- * the page is drawn at once, waiting for it. A failure waits for the tap.
- */
-export const prefetchMemberPages = (): void => {
-  void import('@/ui/pages/tool/pages/membership/membership_file_page').catch(() => undefined);
-  void import('@/ui/pages/tool/pages/membership/select_member_page').catch(() => undefined);
-};
 export const WantPersonPage = lazyPage(() =>
   import('@/ui/pages/home/pages/want_person/want_person_page').then((m) => ({ default: m.WantPersonPage })),
 );
