@@ -2,6 +2,7 @@ import { MyDate } from '@/core/date/my_data';
 import type { WeekGrid } from '@/core/date/my_data';
 import type { TimetableList } from '@/model/tool/class_schedule_model';
 import { getWeekGrid } from '@/request/tool/week_schedule_request';
+import { startLoad } from '@/ui/basics/use_latest_load';
 
 /** A week's grid on its way: the dates are known at once, the grid when the answer comes. */
 export interface WeekLoad {
@@ -17,11 +18,8 @@ export interface WeekLoad {
  * answer draws the week in its first frame. A failed load answers null.
  */
 export function loadWeek(weekDates: readonly Date[]): WeekLoad {
-  let settled: WeekGrid<TimetableList> | null | undefined;
-  const grid = getWeekGrid(weekDates)
-    .catch(() => null)
-    .then((g) => (settled = g));
-  return { weekDates, grid, settled: () => settled };
+  const started = startLoad(() => getWeekGrid(weekDates));
+  return { weekDates, grid: started.answer, settled: started.settled };
 }
 
 /** The week of today, as the timetable opens on it. */
