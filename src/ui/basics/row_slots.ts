@@ -41,3 +41,11 @@ export function planSlots(keys: readonly RowKey[], last: SlotPlan, held: Readonl
   for (const [key, slot] of free) if (!used.has(slot) && spare.size < SPARE_KEPT) spare.set(key, slot);
   return { slots, next, spare };
 }
+
+/** The slots whose box holds the focus: `planSlots` never hands them to another row. */
+export function heldSlots(boxes: ReadonlyMap<number, HTMLElement>): Set<number> {
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  const held = new Set<number>();
+  if (focused) for (const [slot, box] of boxes) if (box.contains(focused)) held.add(slot);
+  return held;
+}

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { noSlots, planSlots, type RowKey, type SlotPlan } from '@/ui/basics/row_slots';
+import { heldSlots, noSlots, planSlots, type RowKey, type SlotPlan } from '@/ui/basics/row_slots';
 import './virtual_rows.css';
 
 export interface VirtualRowsProps<T> {
@@ -109,14 +109,7 @@ export function VirtualRows<T>({
   const lastPlan = useRef<SlotPlan>(noSlots);
   let plan: SlotPlan | null = null;
   if (recycle) {
-    const focused = typeof document === 'undefined' ? null : document.activeElement;
-    const held = new Set<number>();
-    if (focused) for (const [slot, box] of boxes.current) if (box.contains(focused)) held.add(slot);
-    plan = planSlots(
-      items.map((item) => item.key),
-      lastPlan.current,
-      held,
-    );
+    plan = planSlots(items.map((item) => item.key), lastPlan.current, heldSlots(boxes.current));
   }
   // The row each key showed last, for the slots kept aside.
   const lastIndex = useRef(new Map<RowKey, number>());

@@ -7,7 +7,7 @@ import { EmptyWidget } from '@/ui/basics/easy_refresh/empty_widget';
 import { IMRecentSessionListItem } from '@/ui/pages/message/message_session_row';
 import type { SwipeRowHandle } from '@/ui/pages/message/swipe_row';
 import { useMessageScreen } from '@/ui/pages/message/use_message_screen';
-import { noSlots, planSlots, type SlotPlan } from '@/ui/basics/row_slots';
+import { heldSlots, noSlots, planSlots, type SlotPlan } from '@/ui/basics/row_slots';
 import { SizeFill } from '@/ui/share/size_fill';
 import './message_screen.css';
 
@@ -65,14 +65,7 @@ function SessionList({ sessions, onOpen, onDelete }: SessionListProps) {
   const items = virtualizer.getVirtualItems();
   const boxes = useRef(new Map<number, HTMLDivElement>());
   const lastPlan = useRef<SlotPlan>(noSlots);
-  const focused = typeof document === 'undefined' ? null : document.activeElement;
-  const held = new Set<number>();
-  if (focused) for (const [slot, box] of boxes.current) if (box.contains(focused)) held.add(slot);
-  const plan = planSlots(
-    items.map((item) => item.index),
-    lastPlan.current,
-    held,
-  );
+  const plan = planSlots(items.map((item) => item.index), lastPlan.current, heldSlots(boxes.current));
   useLayoutEffect(() => {
     lastPlan.current = plan;
   });
