@@ -1,4 +1,4 @@
-import { isJsonObject, JsonReader, type JsonObject } from '@/core/json/json_reader';
+import { isJsonObject, JsonReader, tryRead, type JsonObject } from '@/core/json/json_reader';
 
 /** Member type codes and their texts. */
 export const memberTypeTexts: Readonly<Record<number, string>> = { 1: '潜在会员', 2: '私教会员' };
@@ -111,28 +111,34 @@ const isWhole = (v: unknown): v is number | null | undefined => v == null || (ty
 const isFiniteNumber = (v: unknown): v is number | null | undefined => v == null || (typeof v === 'number' && Number.isFinite(v));
 
 /**
- * A member whose values are all of the kinds expected, read straight from the object;
- * null when one is not, for the reader to name it. A list answer holds thousands of
+ * Whether every value of a member is of the kind expected, so that it can be read straight
+ * from the object; when one is not, the reader names it. A list answer holds thousands of
  * members, read before the first of them can be drawn.
  */
-function readPlainMember(o: JsonObject): ToolMemberModel | null {
-  const { id, name, nameSpell, memberType, headImg, sex, birth, mobile, wxMobile, province, city, area, nation, height } = o;
+function hasPlainKinds(o: JsonObject): boolean {
+  const { id, name, nameSpell, memberType, headImg, sex, mobile, wxMobile, province, city, area, nation, height } = o;
   const { fitnessPurpose, sportPreference, weightPurpose, memberSource, occupationName, salaryMin, salaryMax, totalLessonNum, surplusLessonNum, usedLessonNum } = o;
-  if (
-    !(
-      isWhole(id) && isText(name) && isText(nameSpell) && isWhole(memberType) && isText(headImg) && isWhole(sex) && isText(mobile) &&
-      isText(wxMobile) && isText(province) && isText(city) && isText(area) && isText(nation) && isWhole(height) && isText(fitnessPurpose) &&
-      isText(sportPreference) && isFiniteNumber(weightPurpose) && isWhole(memberSource) && isText(occupationName) && isWhole(salaryMin) &&
-      isWhole(salaryMax) && isWhole(totalLessonNum) && isWhole(surplusLessonNum) && isWhole(usedLessonNum)
-    )
-  ) {
-    return null;
-  }
+  return (
+    isWhole(id) && isText(name) && isText(nameSpell) && isWhole(memberType) && isText(headImg) && isWhole(sex) && isText(mobile) &&
+    isText(wxMobile) && isText(province) && isText(city) && isText(area) && isText(nation) && isWhole(height) && isText(fitnessPurpose) &&
+    isText(sportPreference) && isFiniteNumber(weightPurpose) && isWhole(memberSource) && isText(occupationName) && isWhole(salaryMin) &&
+    isWhole(salaryMax) && isWhole(totalLessonNum) && isWhole(surplusLessonNum) && isWhole(usedLessonNum)
+  );
+}
+
+/** A member read straight from an object that `hasPlainKinds` passed. */
+function plainMember(o: JsonObject): ToolMemberModel {
+  const { id, name, nameSpell, memberType, headImg, sex, birth, mobile, wxMobile, province, city, area, nation, height } = o as PlainMemberJson;
+  const { fitnessPurpose, sportPreference, weightPurpose, memberSource, occupationName, salaryMin, salaryMax, totalLessonNum, surplusLessonNum, usedLessonNum } =
+    o as PlainMemberJson;
   return new ToolMemberModel(id ?? null, name ?? null, {
     nameSpell, memberType, headImg, sex, birth: parseBirth(birth ?? null), mobile, wxMobile, province, city, area, nation, height, fitnessPurpose,
     sportPreference, weightPurpose, memberSource, occupationName, salaryMin, salaryMax, totalLessonNum, surplusLessonNum, usedLessonNum,
   });
 }
+
+/** The values of a member record that `hasPlainKinds` passed. */
+type PlainMemberJson = { [K in Exclude<keyof ToolMemberFields, 'birth'>]?: ToolMemberFields[K] } & { id?: number | null; name?: string | null; birth?: unknown };
 
 /**
  * One of the coach's members: the record the member file, the picker and the member
@@ -209,7 +215,7 @@ export class ToolMemberModel {
    * unreadable "birth" is left out instead: the member is still worth showing.
    */
   static fromJson(raw: unknown): ToolMemberModel {
-    return (isJsonObject(raw) ? readPlainMember(raw) : null) ?? ToolMemberModel.readChecked(raw);
+    return isJsonObject(raw) && hasPlainKinds(raw) ? plainMember(raw) : ToolMemberModel.readChecked(raw);
   }
 
   /** `fromJson` through the reader, which names the key of a value of the wrong type. */
@@ -335,4 +341,118 @@ export function azIndexLetters(members: readonly ToolMemberModel[]): string[] {
     if (letters[letters.length - 1] !== tag && !letters.includes(tag)) letters.push(tag);
   }
   return letters;
+}
+
+/** A place of the answer whose record could not be read: it is left out. */
+const UNREAD = 255;
+
+/**
+ * A list answer filed for the A–Z list before its members are built. One pass reads each
+ * record's kinds and letter, so the count, the letters and the header places are known at
+ * once, in the order `prepareAzList` files the members it reads; a member is built when
+ * first asked for (the rows in view) or by `buildSome` (the rest, a slice at a time), and
+ * a place always answers the same record, so marks set on it hold. Thousands of members
+ * are read this way without one long task before the first of them is drawn.
+ */
+export class FiledMembers {
+  /** Members read (records that cannot be read are left out, as the list request does). */
+  declare readonly count: number;
+  /** The index letters in list order. */
+  declare readonly letters: readonly string[];
+  /** The places of the first member of each letter, in order (one per letter). */
+  declare readonly headerAt: readonly number[];
+  /** The answer's records, until every member is built. */
+  declare private rows: readonly unknown[];
+  /** The answer's place of the record at each A–Z place. */
+  declare private readonly source: Int32Array;
+  /** The letter rank at each A–Z place. */
+  declare private readonly rank: Uint8Array;
+  declare private readonly built: Array<ToolMemberModel | undefined>;
+  /** Every place before it is built. */
+  declare private next: number;
+
+  constructor(rows: readonly unknown[]) {
+    const ranks = new Uint8Array(rows.length);
+    const counts = new Array<number>(HASH_RANK + 1).fill(0);
+    // Records of a stray kind are read through the reader now (it leaves out what it cannot read).
+    const readNow = new Map<number, ToolMemberModel>();
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      let spell: unknown;
+      if (isJsonObject(row) && hasPlainKinds(row)) spell = row.nameSpell;
+      else {
+        const member = tryRead(() => ToolMemberModel.fromJson(row));
+        if (member === null) {
+          ranks[i] = UNREAD;
+          continue;
+        }
+        readNow.set(i, member);
+        spell = member.nameSpell;
+      }
+      const r = letterRankOf(spell as string | null | undefined);
+      ranks[i] = r;
+      counts[r]!++;
+    }
+    const starts: number[] = [];
+    const headerAt: number[] = [];
+    const letters: string[] = [];
+    let count = 0;
+    for (let r = 0; r <= HASH_RANK; r++) {
+      starts.push(count);
+      if (counts[r]! > 0) {
+        headerAt.push(count);
+        letters.push(AZ_LETTERS[r]!);
+      }
+      count += counts[r]!;
+    }
+    const source = new Int32Array(count);
+    const rank = new Uint8Array(count);
+    for (let i = 0; i < rows.length; i++) {
+      const r = ranks[i]!;
+      if (r === UNREAD) continue;
+      const place = starts[r]!++;
+      source[place] = i;
+      rank[place] = r;
+    }
+    this.count = count;
+    this.letters = letters;
+    this.headerAt = headerAt;
+    this.rows = rows;
+    this.source = source;
+    this.rank = rank;
+    this.built = new Array<ToolMemberModel | undefined>(count).fill(undefined);
+    this.next = 0;
+    for (let place = 0; place < count; place++) {
+      const member = readNow.get(source[place]!);
+      if (member) this.file(place, member);
+    }
+  }
+
+  /** The member at A–Z place `index` (0 ≤ index < count), built now if it is not yet. */
+  member(index: number): ToolMemberModel {
+    return this.built[index] ?? this.file(index, plainMember(this.rows[this.source[index]!] as JsonObject));
+  }
+
+  /** Builds up to `limit` more members in list order; answers whether every member is built. */
+  buildSome(limit: number): boolean {
+    const end = Math.min(this.count, this.next + limit);
+    for (; this.next < end; this.next++) this.member(this.next);
+    if (this.next < this.count) return false;
+    this.rows = [];
+    return true;
+  }
+
+  /** Every member in A–Z order (the same array each time), built first where the build has not come. */
+  all(): ToolMemberModel[] {
+    this.buildSome(Infinity);
+    return this.built as ToolMemberModel[];
+  }
+
+  private file(index: number, member: ToolMemberModel): ToolMemberModel {
+    const r = this.rank[index]!;
+    member.suspensionTag = AZ_LETTERS[r]!;
+    member.showHeader = index === 0 || this.rank[index - 1] !== r;
+    this.built[index] = member;
+    return member;
+  }
 }

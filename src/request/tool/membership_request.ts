@@ -61,15 +61,25 @@ export class ToolMembershipRequest {
    * network), so a page can offer a retry. A member that cannot be read is left out.
    */
   static async getMembershipListOrNull(pageNo: number, pageSize: number): Promise<ToolMemberModel[] | null> {
-    const envelope = readEnvelope(await HttpRequest.request('/m2/tools/member/list', { params: { pageNo, pageSize } }));
-    if (!envelope.ok) return envelope.isNetworkFailure ? null : [];
-    const rows = readPaged(envelope.payload) ?? [];
+    const rows = await ToolMembershipRequest.getMembershipRecordsOrNull(pageNo, pageSize);
+    if (rows === null) return null;
     const members: ToolMemberModel[] = [];
     for (const row of rows) {
       const member = tryRead(() => ToolMemberModel.fromJson(row));
       if (member) members.push(member);
     }
     return members;
+  }
+
+  /**
+   * POST "/m2/tools/member/list" as `getMembershipListOrNull` sends it, answering the records
+   * unread (for `FiledMembers`, which reads them as they are drawn): an empty list for a
+   * refusal or an answer without "result", null only when no answer came at all.
+   */
+  static async getMembershipRecordsOrNull(pageNo: number, pageSize: number): Promise<readonly unknown[] | null> {
+    const envelope = readEnvelope(await HttpRequest.request('/m2/tools/member/list', { params: { pageNo, pageSize } }));
+    if (!envelope.ok) return envelope.isNetworkFailure ? null : [];
+    return readPaged(envelope.payload) ?? [];
   }
 
   /** POST "/m2/tools/member/list": the members, or an empty list on any failure. */

@@ -14,7 +14,7 @@ function SelectMemberSearchPage({ members }: { members: readonly ToolMemberModel
 function openSearchPage(context: BuildContext, data: AzMembers): Promise<number | null> {
   return NavigatorStack.push<number>({
     kind: 'page',
-    build: () => <SelectMemberSearchPage members={data.members} />,
+    build: () => <SelectMemberSearchPage members={data.all()} />,
     opener: { entryKey: context.entryKey, name: 'MemberFileSearchPage' },
   }).result;
 }

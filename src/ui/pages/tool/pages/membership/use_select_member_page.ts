@@ -21,15 +21,16 @@ export function useSelectMemberPage(isMultiple: boolean, openSearch: (context: B
   const context = useBuildContext();
   const load = useMemberList();
   const [, setMarks] = useState(0);
-  const members = load.data?.members ?? [];
+  // The whole list only where a mark needs it: the rows in view are drawn before it is built.
+  const members = () => load.data?.all() ?? [];
 
   const onChanged = (id: number | null) => {
-    applyMark(members, id, isMultiple);
+    applyMark(members(), id, isMultiple);
     setMarks((n) => n + 1);
   };
 
   const confirm = () => {
-    const chosen = markedMembers(members);
+    const chosen = markedMembers(members());
     if (chosen.length === 0) {
       void ShowToastWidget.showToast('请选择会员');
       return;
@@ -44,7 +45,7 @@ export function useSelectMemberPage(isMultiple: boolean, openSearch: (context: B
 
   const search = async () => {
     if (!load.data) return;
-    await openSearch(context, { members: load.data.members, onChanged, isMultiple });
+    await openSearch(context, { members: load.data.all(), onChanged, isMultiple });
     setMarks((n) => n + 1);
   };
 

@@ -28,10 +28,39 @@ export interface AzLayout {
   readonly totalHeight: number;
 }
 
-export function azLayout(members: readonly ToolMemberModel[], withHeaders: boolean): AzLayout {
-  const headerAt: number[] = [];
-  if (withHeaders) members.forEach((m, i) => m.showHeader && headerAt.push(i));
-  return { headerAt, count: members.length, totalHeight: members.length * MEMBER_ROW_HEIGHT + headerAt.length * MEMBER_HEADER_HEIGHT };
+/**
+ * Members read by place: a filed answer whose members are built as they are drawn, with the
+ * places of its letter headers known beforehand (`FiledMembers`).
+ */
+export interface MemberRows {
+  readonly count: number;
+  member(index: number): ToolMemberModel;
+  /** The places of the members with a letter header, in order. */
+  readonly headerAt: readonly number[];
+}
+
+export function azLayout(members: readonly ToolMemberModel[] | MemberRows, withHeaders: boolean): AzLayout {
+  let headerAt: readonly number[] = [];
+  let count: number;
+  if (isMemberArray(members)) {
+    count = members.length;
+    const found: number[] = [];
+    if (withHeaders) members.forEach((m, i) => m.showHeader && found.push(i));
+    headerAt = found;
+  } else {
+    count = members.count;
+    if (withHeaders) headerAt = members.headerAt;
+  }
+  return { headerAt, count, totalHeight: count * MEMBER_ROW_HEIGHT + headerAt.length * MEMBER_HEADER_HEIGHT };
+}
+
+function isMemberArray(members: readonly ToolMemberModel[] | MemberRows): members is readonly ToolMemberModel[] {
+  return Array.isArray(members);
+}
+
+/** The member at place `index` of either kind of list. */
+function memberAt(members: readonly ToolMemberModel[] | MemberRows, index: number): ToolMemberModel {
+  return isMemberArray(members) ? members[index]! : members.member(index);
 }
 
 /** Headers above row `index`, its own not counted. */
@@ -76,8 +105,11 @@ export function azRowAt(layout: AzLayout, y: number): number {
 }
 
 export interface MemberAzListProps {
-  /** A prepared list (letters, order and header flags set), or any list when `letters` is absent. */
-  members: readonly ToolMemberModel[];
+  /**
+   * A prepared list (letters, order and header flags set), or any list when `letters` is
+   * absent; or a filed answer, whose members are read only as they are drawn.
+   */
+  members: readonly ToolMemberModel[] | MemberRows;
   /** The index letters; without them neither headers nor the index bar show (a plain list). */
   letters?: readonly string[];
   renderRow: (member: ToolMemberModel, index: number) => ReactNode;
@@ -300,7 +332,7 @@ export function MemberAzList({ members, letters, renderRow, label = '会员列�
 
   const firstOfLetter = useMemo(() => {
     const first = new Map<string, number>();
-    for (const i of layout.headerAt) first.set(members[i]?.suspensionTag ?? '#', i);
+    for (const i of layout.headerAt) first.set(memberAt(members, i).suspensionTag ?? '#', i);
     return first;
   }, [members, layout]);
 
@@ -311,7 +343,7 @@ export function MemberAzList({ members, letters, renderRow, label = '会员列�
   };
 
   // What each box drew last, and for which list.
-  const drawnRef = useRef<{ members: readonly ToolMemberModel[]; slots: AzSlots } | null>(null);
+  const drawnRef = useRef<{ members: MemberAzListProps['members']; slots: AzSlots } | null>(null);
   const [, setCatchUp] = useState(0);
   let plan: (AzSlots & { behind: boolean }) | null = null;
   if (layout.count > 0) {
@@ -340,7 +372,7 @@ export function MemberAzList({ members, letters, renderRow, label = '会员列�
   const rows: ReactNode[] = [];
   for (const slot of plan?.order ?? []) {
     const index = plan!.rowOf.get(slot)!;
-    const member = members[index]!;
+    const member = memberAt(members, index);
     const withHeader = withHeaders && member.showHeader;
     rows.push(
       <div

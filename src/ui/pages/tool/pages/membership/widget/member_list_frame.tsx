@@ -47,8 +47,8 @@ export function MemberListPageFrame({ title, load, onAdd, onSearch, renderRow, f
           <ShowSearchWidget onTap={onSearch} />
         </div>
         <div className="member-page-body">
-          <PageStateView load={load} isEmpty={(d) => d.members.length === 0} emptyText="暂无数据" retryable>
-            {(d) => <MemberAzList members={d.members} letters={d.letters} renderRow={renderRow} />}
+          <PageStateView load={load} isEmpty={(d) => d.count === 0} emptyText="暂无数据" retryable>
+            {(d) => <MemberAzList members={d} letters={d.letters} renderRow={renderRow} />}
           </PageStateView>
         </div>
         {footer}
