@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonFloat } from '@/core/json/json_float';
 import {
   azIndexLetters,
+  FiledMembers,
   memberSourceName,
   memberTypeTag,
   parseBirth,
@@ -106,5 +107,53 @@ describe('prepareAzList', () => {
     prepareAzList(list);
     const as = list.filter((m) => m.suspensionTag === 'A').map((m) => m.id!);
     expect(as).toEqual([...as].sort((x, y) => x - y));
+  });
+});
+
+describe('FiledMembers', () => {
+  // Records as an answer holds them: plain ones, one the reader must read (a whole number
+  // written with its point), and ones left out (a stray kind, no object at all).
+  const records = (): unknown[] => [
+    { id: 1, name: '王', nameSpell: 'wang', birth: '1990-03-05' },
+    { id: 2, name: '李', nameSpell: 'Li', mobile: '139' },
+    { id: 3, name: 'x', nameSpell: 'an', height: 'tall' },
+    { id: 4, name: '空', nameSpell: null },
+    'no member',
+    { id: 5, name: '安', nameSpell: 'ai', salaryMin: new JsonFloat(3000, '3000.0') },
+    { id: 6, name: '孙', nameSpell: 'ſun' },
+    { id: 7, name: '二', nameSpell: '2b' },
+    { id: 8, name: '林', nameSpell: 'lan' },
+  ];
+  const prepared = () => {
+    const list = records().flatMap((raw) => {
+      try {
+        return [ToolMemberModel.fromJson(raw)];
+      } catch {
+        return [];
+      }
+    });
+    return { list, letters: prepareAzList(list) };
+  };
+  const seen = (list: readonly ToolMemberModel[]) => list.map((m) => [m.id, m.suspensionTag, m.showHeader, m.toJson()]);
+
+  it('files an answer as reading and filing it whole does, whether built as drawn or in slices', () => {
+    const { list, letters } = prepared();
+    const filed = new FiledMembers(records());
+    expect([filed.count, filed.letters, filed.headerAt]).toEqual([list.length, letters, [0, 1, 3, 4, 5]]);
+    // Drawn first, then the rest two at a time: the member of a place is the same record throughout.
+    const drawn = [filed.member(3), filed.member(0)];
+    const steps: boolean[] = [];
+    while (steps.length < 10 && !steps.includes(true)) steps.push(filed.buildSome(2));
+    expect(steps).toEqual([false, false, false, true]);
+    const all = filed.all();
+    expect(seen(all)).toEqual(seen(list));
+    expect([all[3], all[0]]).toEqual(drawn);
+    expect(all[3]).toBe(drawn[0]);
+    expect(filed.all()).toBe(all);
+  });
+
+  it('reads an empty answer as no members and no letters', () => {
+    const filed = new FiledMembers([]);
+    expect([filed.count, filed.letters, filed.headerAt, filed.all()]).toEqual([0, [], [], []]);
   });
 });

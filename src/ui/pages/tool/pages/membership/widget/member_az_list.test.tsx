@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { prepareAzList, ToolMemberModel } from '@/model/tool/tool_member_model';
+import { FiledMembers, prepareAzList, ToolMemberModel } from '@/model/tool/tool_member_model';
 import { azLayout, azRowAt, azRowStart, MemberAzList, planAzSlots, type AzSlots } from '@/ui/pages/tool/pages/membership/widget/member_az_list';
 
 /** Members spelled so that headers fall on rows 0, 3 and 5 of eight. */
@@ -81,6 +81,30 @@ describe('MemberAzList', () => {
     // Two rows went out at the top and two came in below, in the elements the two left: none is new.
     expect(after.slice(0, -2)).toEqual(all.slice(2));
     expect(after.filter((row) => !all.includes(row))).toHaveLength(0);
+  });
+});
+
+describe('MemberAzList of an answer filed as drawn', () => {
+  it('draws the first rows and a letter jumped to from members built for them, the same as the whole list would', async () => {
+    const records = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `会员${i + 1}`, nameSpell: String.fromCharCode(97 + (i % 26)) + i }));
+    const filed = new FiledMembers(records);
+    const members = records.map((r) => ToolMemberModel.fromJson(r));
+    const letters = prepareAzList(members);
+    render(<MemberAzList members={filed} letters={filed.letters} renderRow={(m) => <span>{m.name}</span>} />);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows[0]).toHaveAttribute('aria-setsize', '5000');
+    expect(rows.map((row) => row.textContent)).toEqual(['A会员1', ...members.slice(1, rows.length).map((m) => m.name)]);
+    expect(filed.letters).toEqual(letters);
+    fireEvent.keyDown(screen.getByRole('button', { name: '跳到 Z' }), { key: 'Enter' });
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('member-list'));
+    });
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    const zFirst = members.findIndex((m) => m.suspensionTag === 'Z');
+    const atZ = screen.getAllByRole('listitem');
+    expect(atZ.map((row) => row.textContent)).toEqual([`Z${members[zFirst]!.name}`, ...members.slice(zFirst + 1, zFirst + atZ.length).map((m) => m.name)]);
+    // Only what was drawn has been built so far.
+    expect(filed.buildSome(0)).toBe(false);
   });
 });
 
