@@ -1,6 +1,13 @@
 export type RowKey = string | number | bigint;
 
 /**
+ * New rows drawn in one frame, at most, by a list a thumb jumps through (`VirtualRows`'
+ * `newRowsPerFrame`, `useFixedRows`): at CPU 4× a row's style, layout and paint cost about
+ * 4 ms, so a whole screen of new rows in one frame was a long task.
+ */
+export const NEW_ROWS_PER_FRAME = 3;
+
+/**
  * Which slot each drawn row sits in, the next slot number never used yet, and the slots kept
  * aside (not shown) with the row they showed last, so a row coming in later reuses them.
  */
@@ -11,6 +18,11 @@ export interface SlotPlan {
 }
 
 export const noSlots: SlotPlan = { slots: new Map(), next: 0, spare: new Map() };
+
+export interface SlotOptions {
+  /** Keep every slot left over aside (their rows still showing), not only a few. */
+  keepAll?: boolean;
+}
 
 /** Slots kept aside at most: a scroll back and forth at an edge swaps a row or two in and out. */
 const SPARE_KEPT = 4;
@@ -24,7 +36,8 @@ const SPARE_KEPT = 4;
  * slot (the row that has the focus) is never handed to another row: its row goes away with its
  * elements, as a row without slots would.
  */
-export function planSlots(keys: readonly RowKey[], last: SlotPlan, held: ReadonlySet<number> = new Set()): SlotPlan {
+export function planSlots(keys: readonly RowKey[], last: SlotPlan, held: ReadonlySet<number> = new Set(), options: SlotOptions = {}): SlotPlan {
+  const { keepAll = false } = options;
   const drawn = new Set(keys);
   const free: [RowKey, number][] = [];
   for (const [key, slot] of last.slots) if (!drawn.has(key) && !held.has(slot)) free.push([key, slot]);
@@ -38,7 +51,7 @@ export function planSlots(keys: readonly RowKey[], last: SlotPlan, held: Readonl
   }
   const used = new Set(slots.values());
   const spare = new Map<RowKey, number>();
-  for (const [key, slot] of free) if (!used.has(slot) && spare.size < SPARE_KEPT) spare.set(key, slot);
+  for (const [key, slot] of free) if (!used.has(slot) && (keepAll || spare.size < SPARE_KEPT)) spare.set(key, slot);
   return { slots, next, spare };
 }
 

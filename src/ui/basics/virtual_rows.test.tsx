@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { noSlots, planSlots, type SlotPlan } from '@/ui/basics/row_slots';
 import { VirtualRows } from '@/ui/basics/virtual_rows';
@@ -8,10 +8,10 @@ withLayoutSize();
 
 const names = Array.from({ length: 200 }, (_, i) => `会员${i + 1}`);
 
-function List({ recycle, rows = names }: { recycle: boolean; rows?: string[] }) {
+function List({ recycle, rows = names, perFrame }: { recycle: boolean; rows?: string[]; perFrame?: number }) {
   return (
     <div style={{ height: 812 }}>
-      <VirtualRows rows={rows} estimate={100} fixedHeight rowKey={(name) => name} recycle={recycle} overscan={1}>
+      <VirtualRows rows={rows} estimate={100} fixedHeight rowKey={(name) => name} recycle={recycle} overscan={1} newRowsPerFrame={perFrame}>
         {(name) => <button type="button">{name}</button>}
       </VirtualRows>
     </div>
@@ -59,6 +59,30 @@ describe('VirtualRows', () => {
     // The row went away with its elements, or still shows its own name: never another's.
     expect(focused.isConnected ? focused.textContent : '会员2').toBe('会员2');
     expect(boxes().every((b) => b.contains(focused) === false)).toBe(true);
+  });
+
+  it('draws a jump’s new rows a few a frame, those in view first; the boxes left show true rows, in order', async () => {
+    render(<List recycle perFrame={3} />);
+    const before = new Set(boxes());
+    const scroller = document.querySelector('.virtual-rows-scroller') as HTMLElement;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 5000 });
+    act(() => void fireEvent.scroll(scroller));
+    const shows = () => boxes().map((b) => [Number(b.dataset.index), b.textContent]);
+    const check = () => {
+      for (const [index, text] of shows()) expect(text).toBe(`会员${Number(index) + 1}`);
+      const order = shows().map(([index]) => Number(index));
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      // The boxes there are reused: new ones only for rows more than there were boxes.
+      expect(boxes().filter((b) => !before.has(b)).length).toBeLessThanOrEqual(Math.max(0, boxes().length - before.size));
+    };
+    await waitFor(() => expect(shows().filter(([index]) => Number(index) >= 49)).toHaveLength(3));
+    // The first three in view came in; the boxes not taken yet still show their own rows.
+    expect(shows().filter(([index]) => Number(index) >= 49).map(([index]) => index)).toEqual([50, 51, 52]);
+    expect(shows().filter(([index]) => Number(index) < 49).length).toBeGreaterThan(0);
+    check();
+    await waitFor(() => expect(shows().every(([index]) => Number(index) >= 49)).toBe(true));
+    check();
+    expect(shows().map(([index]) => index)).toEqual(Array.from({ length: shows().length }, (_, k) => 49 + k));
   });
 
   it('keeps hidden only rows out of view, never a copy of a row drawn or one gone', async () => {

@@ -27,9 +27,18 @@ export interface VirtualRowsProps<T> {
    * building rows. The row that has the focus keeps its elements.
    */
   recycle?: boolean;
+  /**
+   * With `recycle`, at most this many rows not drawn before are drawn in one frame once the
+   * list is drawn (the rows in view from the top first, then those below and above): a jump of
+   * a screen or more then draws in two or three frames, none laying out and painting a whole
+   * screen of new rows. Until they come in, the boxes of the rows that left keep showing
+   * those rows where they were; a row not drawn yet is not in the document.
+   */
+  newRowsPerFrame?: number;
 }
 
 type BoxRef = (node: HTMLDivElement | null) => void;
+
 
 /**
  * A long list that draws only the rows in view plus a few, so a thousand rows open as fast as
@@ -47,6 +56,7 @@ export function VirtualRows<T>({
   overscan = 3,
   fixedHeight = false,
   recycle = false,
+  newRowsPerFrame = Infinity,
 }: VirtualRowsProps<T>) {
   const own = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -107,25 +117,63 @@ export function VirtualRows<T>({
   const boxes = useRef(new Map<number, HTMLDivElement>());
   const refs = useRef(new Map<string, BoxRef>());
   const lastPlan = useRef<SlotPlan>(noSlots);
+  // The keys whose boxes, left by their rows' scrolling away, still show them until new rows take them.
+  const lastLingering = useRef<ReadonlySet<RowKey>>(new Set());
   let plan: SlotPlan | null = null;
+  let drawn = items;
+  let behind = false;
   if (recycle) {
-    plan = planSlots(items.map((item) => item.key), lastPlan.current, heldSlots(boxes.current));
+    const last = lastPlan.current;
+    // A box that shows the row already (drawn, or kept aside) draws nothing new for it.
+    const fresh = last.slots.size === 0 ? [] : items.filter((item) => !last.slots.has(item.key) && !last.spare.has(item.key));
+    if (fresh.length > newRowsPerFrame) {
+      const top = virtualizer.range?.startIndex ?? items[0].index;
+      const bottom = virtualizer.range?.endIndex ?? top;
+      const rank = (index: number) => (index < top ? 2 * items.length + top - index : index > bottom ? items.length + index - bottom : index - top);
+      const now = new Set(
+        [...fresh]
+          .sort((a, b) => rank(a.index) - rank(b.index))
+          .slice(0, newRowsPerFrame)
+          .map((item) => item.key),
+      );
+      drawn = items.filter((item) => !fresh.includes(item) || now.has(item.key));
+      behind = true;
+    }
+    plan = planSlots(
+      drawn.map((item) => item.key),
+      last,
+      heldSlots(boxes.current),
+      { keepAll: behind },
+    );
   }
-  // The row each key showed last, for the slots kept aside.
-  const lastIndex = useRef(new Map<RowKey, number>());
+  // The place each key showed last, for the slots kept aside.
+  const lastShown = useRef(new Map<RowKey, { index: number; start: number }>());
+  const lingering = new Set<RowKey>();
+  if (plan && behind) {
+    const last = lastPlan.current;
+    for (const key of plan.spare.keys()) if (last.slots.has(key) || lastLingering.current.has(key)) lingering.add(key);
+  }
   useLayoutEffect(() => {
     if (!plan) return;
     lastPlan.current = plan;
+    lastLingering.current = lingering;
     const wanted = new Set<string>();
     for (const [key, slot] of [...plan.slots, ...plan.spare]) wanted.add(fixedHeight ? `${slot}` : `${slot}:${key}`);
     for (const id of refs.current.keys()) if (!wanted.has(id)) refs.current.delete(id);
-    const shown = new Map<RowKey, number>();
-    for (const item of items) shown.set(item.key, item.index);
+    const shown = new Map<RowKey, { index: number; start: number }>();
+    for (const item of drawn) shown.set(item.key, { index: item.index, start: item.start });
     for (const key of plan.spare.keys()) {
-      const index = lastIndex.current.get(key);
-      if (index !== undefined) shown.set(key, index);
+      const place = lastShown.current.get(key);
+      if (place !== undefined) shown.set(key, place);
     }
-    lastIndex.current = shown;
+    lastShown.current = shown;
+  });
+  // The rows left for later are drawn in the next frame.
+  const [, catchUp] = useState(0);
+  useLayoutEffect(() => {
+    if (!behind) return undefined;
+    const frame = requestAnimationFrame(() => catchUp((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
   });
   const boxRef = (slot: number, key: RowKey): BoxRef => {
     const id = fixedHeight ? `${slot}` : `${slot}:${key}`;
@@ -145,49 +193,56 @@ export function VirtualRows<T>({
   const place = (start: number) => (fixedHeight ? { height: estimate, transform: `translateY(${start - margin}px)` } : { transform: `translateY(${start - margin}px)` });
 
   // Slots kept aside stay in the document, hidden, where their row was (above or below the
-  // rows drawn), so taking one up again moves no element.
-  const spares: { slot: number; key: RowKey; index: number }[] = [];
+  // rows drawn), so taking one up again moves no element. While rows are left for later, the
+  // boxes of the rows that left still show them, in their places: true rows, out of view.
+  const spares: { slot: number; key: RowKey; index: number; start: number }[] = [];
   if (plan) {
     for (const [key, slot] of plan.spare) {
-      const index = lastIndex.current.get(key);
+      const place = lastShown.current.get(key);
+      const index = place?.index;
       // Only while its row is still where it was: never a copy of a row drawn, nor of one gone.
-      if (index !== undefined && index < rows.length && keyOf.current(rows[index], index) === key) spares.push({ slot, key, index });
+      if (place && index !== undefined && index < rows.length && keyOf.current(rows[index], index) === key) spares.push({ slot, key, index, start: place.start });
     }
     spares.sort((a, b) => a.index - b.index);
   }
-  const first = items.length > 0 ? items[0].index : 0;
-  const spareBox = ({ slot, key, index }: { slot: number; key: RowKey; index: number }) => (
-    <div key={`s${slot}`} ref={boxRef(slot, key)} aria-hidden="true" className={`${boxClass} virtual-row--spare`} style={{ ...place(-estimate * 4), visibility: 'hidden' }}>
+  const rowBox = (slot: number | undefined, key: RowKey, index: number, start: number) => (
+    <div
+      key={slot === undefined ? key : `s${slot}`}
+      ref={slot === undefined ? measure : boxRef(slot, key)}
+      data-index={index}
+      role="listitem"
+      // Only some rows are in the document: a screen reader still hears "5 of 500".
+      aria-setsize={rows.length}
+      aria-posinset={index + 1}
+      className={boxClass}
+      style={place(start)}
+    >
       {children(rows[index], index)}
     </div>
   );
+  const spareBox = ({ slot, key, index, start }: { slot: number; key: RowKey; index: number; start: number }) =>
+    lingering.has(key) ? (
+      rowBox(slot, key, index, start)
+    ) : (
+      <div key={`s${slot}`} ref={boxRef(slot, key)} aria-hidden="true" className={`${boxClass} virtual-row--spare`} style={{ ...place(-estimate * 4), visibility: 'hidden' }}>
+        {children(rows[index], index)}
+      </div>
+    );
+
+  // The boxes in the order of the rows they show, so the document reads as the list does.
+  const boxesInOrder: ReactNode[] = [];
+  let k = 0;
+  for (const item of drawn) {
+    while (k < spares.length && spares[k].index < item.index) boxesInOrder.push(spareBox(spares[k++]));
+    boxesInOrder.push(rowBox(plan?.slots.get(item.key), item.key, item.index, item.start));
+  }
+  while (k < spares.length) boxesInOrder.push(spareBox(spares[k++]));
 
   const body = (
     <div ref={list} role="list" className={className ? `virtual-rows ${className}` : 'virtual-rows'}>
       <div className="virtual-rows-inner" style={{ height: virtualizer.getTotalSize() }}>
         {/* One array, so a box keeps its elements as it goes aside and comes back (keys are per array). */}
-        {[
-          ...spares.filter((s) => s.index < first).map(spareBox),
-          ...items.map((item) => {
-            const slot = plan?.slots.get(item.key);
-            return (
-              <div
-                key={slot === undefined ? item.key : `s${slot}`}
-                ref={slot === undefined ? measure : boxRef(slot, item.key)}
-                data-index={item.index}
-                role="listitem"
-                // Only some rows are in the document: a screen reader still hears "5 of 500".
-                aria-setsize={rows.length}
-                aria-posinset={item.index + 1}
-                className={boxClass}
-                style={place(item.start)}
-              >
-                {children(rows[item.index], item.index)}
-              </div>
-            );
-          }),
-          ...spares.filter((s) => s.index >= first).map(spareBox),
-        ]}
+        {boxesInOrder}
       </div>
     </div>
   );

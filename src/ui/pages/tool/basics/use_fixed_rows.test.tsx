@@ -9,7 +9,7 @@ withLayoutSize(375, 800);
 
 function List({ count }: { count: number }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = useFixedRows(scroller, count, 100, 2);
+  const rows = useFixedRows(scroller, count, 100, { overscan: 2 });
   return (
     <div ref={scroller} data-testid="scroller" data-total={rows.total}>
       {rows.indices.map((i) => (

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import './use_fixed_rows.css';
 
 /** The rows of a list of one row height that are drawn: those in view and `overscan` beyond each edge. */
 export interface FixedRows {
@@ -12,7 +13,16 @@ export interface FixedRows {
    * the drawn rows.
    */
   slot(index: number): number;
+  /**
+   * A drawn row whose box draws it only in a next frame (`newRowsPerFrame`): its box keeps
+   * its place but shows nothing yet (`FIXED_ROW_WAITING`: not laid out, painted, announced
+   * or focusable).
+   */
+  waiting(index: number): boolean;
 }
+
+/** The class of a box whose row is drawn in a next frame: its content is skipped by the browser. */
+export const FIXED_ROW_WAITING = 'fixed-row-waiting';
 
 interface Seen {
   /** The first row at least partly in view. */
@@ -48,7 +58,12 @@ function nextSeen(s: Seen, first: number, inView: number, overscan: number): See
  * each scroll, and the list draws again only when another row comes into view. The rows are
  * then drawn in a task of their own, not inside the scroll event.
  */
-export function useFixedRows(scroller: RefObject<HTMLElement | null>, count: number, rowHeight: number, overscan = 3, assumedHeight = 812): FixedRows {
+export function useFixedRows(
+  scroller: RefObject<HTMLElement | null>,
+  count: number,
+  rowHeight: number,
+  { overscan = 3, assumedHeight = 812, newRowsPerFrame = Infinity }: { overscan?: number; assumedHeight?: number; newRowsPerFrame?: number } = {},
+): FixedRows {
   const [seen, setSeen] = useState<Seen>(() => ({ first: 0, inView: Math.ceil(assumedHeight / rowHeight) + 1, shift: 0 }));
 
   useEffect(() => {
@@ -74,7 +89,36 @@ export function useFixedRows(scroller: RefObject<HTMLElement | null>, count: num
   const pool = seen.inView + 2 * overscan;
   const indices: number[] = [];
   for (let i = start; i < end; i++) indices.push(i);
-  return { indices, total: count * rowHeight, slot: (index) => modulo(index + seen.shift, pool) };
+  const slot = (index: number) => modulo(index + seen.shift, pool);
+
+  // The row each box drew last (by slot), for the list drawn last: a box taking another row
+  // draws it now only within the frame's budget, the rows in view from the top first, then
+  // those below and above.
+  const shownRef = useRef<{ count: number; rowHeight: number; rows: Map<number, number> } | null>(null);
+  /* eslint-disable react-hooks/refs -- set after each commit only, so a draw React throws away reads the same rows */
+  const shownBefore = shownRef.current?.count === count && shownRef.current.rowHeight === rowHeight ? shownRef.current.rows : null;
+  const waiting = new Set<number>();
+  if (shownBefore && shownBefore.size > 0) {
+    const fresh = indices.filter((i) => shownBefore.get(slot(i)) !== i);
+    if (fresh.length > newRowsPerFrame) {
+      const top = seen.first;
+      const bottom = seen.first + seen.inView - 1;
+      const rank = (i: number) => (i < top ? 2 * pool + top - i : i > bottom ? pool + i - bottom : i - top);
+      fresh.sort((a, b) => rank(a) - rank(b));
+      for (const i of fresh.slice(newRowsPerFrame)) waiting.add(i);
+    }
+  }
+  /* eslint-enable react-hooks/refs */
+  const [, catchUp] = useState(0);
+  useLayoutEffect(() => {
+    const rows = new Map<number, number>();
+    for (const i of indices) if (!waiting.has(i)) rows.set(slot(i), i);
+    shownRef.current = { count, rowHeight, rows };
+    if (waiting.size === 0) return undefined;
+    const frame = requestAnimationFrame(() => catchUp((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  });
+  return { indices, total: count * rowHeight, slot, waiting: (index) => waiting.has(index) };
 }
 
 /**

@@ -6,6 +6,7 @@ import { MyResumeRequest } from '@/request/my_resume_request';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
+import { NEW_ROWS_PER_FRAME } from '@/ui/basics/row_slots';
 import { VirtualRows } from '@/ui/basics/virtual_rows';
 import { usePageLoad } from '@/ui/basics/use_latest_load';
 import { receivedPositionStatus, receivedSalary } from '@/ui/pages/home/pages/want_person/resume_texts';
@@ -52,6 +53,7 @@ export function ReceiveResumePage() {
               className="received-list"
               rowClassName="received-item"
               recycle
+              newRowsPerFrame={NEW_ROWS_PER_FRAME}
             >
               {(model) => <ReceiveResumeWidget model={model} onTap={() => void NavigatorUtil.push(context, '/resumeDetailPage', { arguments: { id: model.userAccountId } })} />}
             </VirtualRows>

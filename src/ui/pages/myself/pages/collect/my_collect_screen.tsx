@@ -3,6 +3,7 @@ import type { CollectCoachModel } from '@/model/mine/collect_coach_model';
 import type { CollectStoreModel } from '@/model/mine/collect_store_model';
 import { MyselfRequest } from '@/request/myself_request';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
+import { NEW_ROWS_PER_FRAME } from '@/ui/basics/row_slots';
 import { VirtualRows } from '@/ui/basics/virtual_rows';
 import { CoachCollectWidget, PositionCollectWidget } from '@/ui/pages/myself/pages/collect/collect_widgets';
 import { useMyCollectPage } from '@/ui/pages/myself/pages/collect/use_my_collect_page';
@@ -20,7 +21,7 @@ function StoreCollectPage() {
   return (
     <PageStateView load={load} isEmpty={(list) => list.length === 0} retryable>
       {(list) => (
-        <VirtualRows rows={list} estimate={120 * SizeFill.px} rowKey={(row, i) => `${row.id ?? 'x'}-${i}`} rowClassName="my-collect-item" recycle>
+        <VirtualRows rows={list} estimate={120 * SizeFill.px} rowKey={(row, i) => `${row.id ?? 'x'}-${i}`} rowClassName="my-collect-item" recycle newRowsPerFrame={NEW_ROWS_PER_FRAME}>
           {(row) => <PositionCollectWidget model={row} onTap={() => open(row.id)} />}
         </VirtualRows>
       )}
@@ -33,7 +34,7 @@ function CoachCollectPage() {
   return (
     <PageStateView load={load} isEmpty={(list) => list.length === 0} retryable>
       {(list) => (
-        <VirtualRows rows={list} estimate={100 * SizeFill.px} rowKey={(row, i) => `${row.userId ?? 'x'}-${i}`} rowClassName="my-collect-item" recycle>
+        <VirtualRows rows={list} estimate={100 * SizeFill.px} rowKey={(row, i) => `${row.userId ?? 'x'}-${i}`} rowClassName="my-collect-item" recycle newRowsPerFrame={NEW_ROWS_PER_FRAME}>
           {(row) => <CoachCollectWidget model={row} onTap={() => open(row.userId)} />}
         </VirtualRows>
       )}

@@ -6,6 +6,7 @@ import { NavigatorUtil } from '@/core/router/navigator_util';
 import { PositionRequest } from '@/request/position_request';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
 import { ShowBottomButtonWidget } from '@/ui/basics/share/show_bottom_button_widget';
+import { NEW_ROWS_PER_FRAME } from '@/ui/basics/row_slots';
 import { VirtualRows } from '@/ui/basics/virtual_rows';
 import { usePageLoad } from '@/ui/basics/use_latest_load';
 import { PositionManagerWidget } from '@/ui/pages/myself/pages/posstion_manager/position_manager_widget';
@@ -32,7 +33,7 @@ function PositionManagerPage({ status, generation }: { status: number; generatio
     <div ref={scroller} className="position-manager-list">
       <PageStateView load={load} isEmpty={(list) => list.length === 0} retryable>
         {(list) => (
-          <VirtualRows rows={list} estimate={80 * SizeFill.px} rowKey={(p, i) => p.id ?? `i${i}`} scroller={scroller} className="position-manager-rows" rowClassName="position-manager-item" recycle>
+          <VirtualRows rows={list} estimate={87 * SizeFill.px} rowKey={(p, i) => p.id ?? `i${i}`} scroller={scroller} className="position-manager-rows" rowClassName="position-manager-item" recycle newRowsPerFrame={NEW_ROWS_PER_FRAME}>
             {(p) => <PositionManagerWidget model={p} onTap={() => void open(p.id)} />}
           </VirtualRows>
         )}

@@ -12,8 +12,9 @@ import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_wid
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
 import { useControllerText, useTextEditingController } from '@/ui/basics/share/text_editing_controller';
 import { useLatestLoad } from '@/ui/basics/use_latest_load';
+import { NEW_ROWS_PER_FRAME } from '@/ui/basics/row_slots';
 import { rowPictureStyle } from '@/ui/pages/tool/basics/row_picture';
-import { useFixedRows, useRowBox } from '@/ui/pages/tool/basics/use_fixed_rows';
+import { FIXED_ROW_WAITING, useFixedRows, useRowBox } from '@/ui/pages/tool/basics/use_fixed_rows';
 import { isPicked, movementRowDetail, movementRowTitle } from '@/ui/pages/tool/pages/movement_library/movement_rules';
 import './movement_library_page.css';
 
@@ -87,10 +88,23 @@ export function MovementRows({ movements, selection, onReport }: MovementRowsPro
  * changes, not on every scroll step. A row that leaves the screen with the focus gives it up,
  * so the focus never moves on to the movement its box draws next.
  */
-const VirtualMovementRow = memo(function VirtualMovementRow({ movement, top, picked, onReport }: { movement: ActionListModel; top: number; picked: boolean; onReport: ReportPick }) {
+const VirtualMovementRow = memo(function VirtualMovementRow({
+  movement,
+  top,
+  picked,
+  waiting,
+  onReport,
+}: {
+  movement: ActionListModel;
+  top: number;
+  picked: boolean;
+  /** Drawn in a next frame: the box keeps its place, its content skipped and unannounced. */
+  waiting: boolean;
+  onReport: ReportPick;
+}) {
   const box = useRowBox<HTMLLIElement>(movement);
   return (
-    <li ref={box} className="movement-rows-item" style={{ transform: `translateY(${top}px)` }}>
+    <li ref={box} className={waiting ? `movement-rows-item ${FIXED_ROW_WAITING}` : 'movement-rows-item'} aria-hidden={waiting || undefined} style={{ transform: `translateY(${top}px)` }}>
       <MovementLibraryListWidget movement={movement} picked={picked} onReport={(pick) => onReport(movement, pick)} />
     </li>
   );
@@ -105,13 +119,13 @@ function VirtualMovementRows({ movements, selection, onReport, scrollRef }: Move
     latestReport.current = onReport;
   });
   const report = useCallback<ReportPick>((m, pick) => latestReport.current(m, pick), []);
-  const rows = useFixedRows(scrollRef, movements.length, MOVEMENT_ROW_HEIGHT);
+  const rows = useFixedRows(scrollRef, movements.length, MOVEMENT_ROW_HEIGHT, { newRowsPerFrame: NEW_ROWS_PER_FRAME });
   // Each row is a box moved to its place: one that stays drawn through a step is not painted again.
   return (
     <ul className="movement-rows movement-rows--virtual" style={{ height: rows.total }}>
       {rows.indices.map((i) => {
         const m = movements[i]!;
-        return <VirtualMovementRow key={rows.slot(i)} movement={m} top={i * MOVEMENT_ROW_HEIGHT} picked={picked.has(m.id)} onReport={report} />;
+        return <VirtualMovementRow key={rows.slot(i)} movement={m} top={i * MOVEMENT_ROW_HEIGHT} picked={picked.has(m.id)} waiting={rows.waiting(i)} onReport={report} />;
       })}
     </ul>
   );

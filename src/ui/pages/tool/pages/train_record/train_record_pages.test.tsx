@@ -6,6 +6,7 @@ import { NavigatorUtil } from '@/core/router/navigator_util';
 import { ToolMemberModel } from '@/model/tool/tool_member_model';
 import { TrainRecordModel } from '@/model/tool/train_record_model';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
+import { NEW_ROWS_PER_FRAME } from '@/ui/basics/row_slots';
 import { successBody } from '@/testing/fake_server';
 import { withLayoutSize } from '@/testing/layout_size';
 import { renderWithApp } from '@/testing/test_utils';
@@ -117,13 +118,18 @@ describe('TrainRecordRows', () => {
     i % 10 === 9 ? new TrainRecordModel({ id: i, lessonType: '团课操' }) : new TrainRecordModel({ id: i, name: `会员${i}`, memberType: 2, lessonType: '瑜伽' }),
   );
 
-  it('after a scroll the boxes draw the rows in view: each taps its own record and reads its place', () => {
+  it('after a scroll the boxes draw the rows in view: each taps its own record and reads its place', async () => {
     const onTap = vi.fn();
     renderWithApp(<TrainRecordRows records={records} onTap={onTap} />);
     const list = screen.getByTestId('train-record-list');
     const first = screen.getAllByRole('listitem')[0]!;
     Object.defineProperty(list, 'scrollTop', { configurable: true, value: 84 * 300 });
     act(() => void fireEvent.scroll(list));
+    // A jump draws a few new rows a frame, those in view from the top first; the boxes still
+    // waiting keep their places unannounced.
+    expect(screen.getAllByRole('listitem').map((item) => item.getAttribute('aria-posinset'))).toEqual(Array.from({ length: NEW_ROWS_PER_FRAME }, (_, k) => String(301 + k)));
+    expect(list.querySelectorAll('.fixed-row-waiting[aria-hidden="true"]:not([role])')).toHaveLength(list.querySelectorAll('.tr-rows-item').length - NEW_ROWS_PER_FRAME);
+    await waitFor(() => expect(list.querySelectorAll('.fixed-row-waiting')).toHaveLength(0));
     const items = screen.getAllByRole('listitem');
     expect(items[0]).toBe(first);
     expect(within(first).getByText('会员297')).toBeInTheDocument();

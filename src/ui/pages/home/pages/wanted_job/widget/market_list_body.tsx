@@ -29,6 +29,9 @@ const RowSlot = memo(
   (a, b) => a.item === b.item,
 );
 
+/** A store's row is about 35 layout objects, twice a resume's: two new ones a frame keep a thumb's step short. */
+const MARKET_ROWS_PER_FRAME = 2;
+
 interface MarketRowsProps<T> {
   list: readonly T[];
   scroller: RefObject<HTMLDivElement | null>;
@@ -43,7 +46,7 @@ function MarketRows<T>({ list, scroller, rowKey, row, rowHeight }: MarketRowsPro
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => redraw(), []);
   return (
-    <VirtualRows rows={list} estimate={rowHeight} rowKey={rowKey} scroller={scroller} className="market-rows" rowClassName="market-row" recycle>
+    <VirtualRows rows={list} estimate={rowHeight} rowKey={rowKey} scroller={scroller} className="market-rows" rowClassName="market-row" recycle newRowsPerFrame={MARKET_ROWS_PER_FRAME}>
       {(item) => <RowSlot item={item} row={row} />}
     </VirtualRows>
   );

@@ -1,7 +1,8 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { TrainRecordModel } from '@/model/tool/train_record_model';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
-import { useFixedRows, useRowBox } from '@/ui/pages/tool/basics/use_fixed_rows';
+import { FIXED_ROW_WAITING, useFixedRows, useRowBox } from '@/ui/pages/tool/basics/use_fixed_rows';
+import { NEW_ROWS_PER_FRAME } from '@/ui/basics/row_slots';
 import { TrainRecordListWidget } from '@/ui/pages/tool/pages/train_record/widget/train_record_list_widget';
 import { SizeFill } from '@/ui/share/size_fill';
 
@@ -42,24 +43,29 @@ export function TrainRecordRows({ records, asMembers = false, onTap }: { records
   });
   const tap = useCallback((index: number) => latestTap.current(index), []);
   const height = ROW_HEIGHT * SizeFill.px;
-  const rows = useFixedRows(scrollRef, records.length, height);
+  const rows = useFixedRows(scrollRef, records.length, height, { newRowsPerFrame: NEW_ROWS_PER_FRAME });
   return (
     <div className="tr-rows" ref={scrollRef} role="list" aria-label="训练记录列表" data-testid="train-record-list">
       {/* The rows stand in the flow below a pad as tall as the rows above them, so none is a layer of its own to paint. */}
       <div className="tr-rows-inner" style={{ height: rows.total, paddingTop: (rows.indices[0] ?? 0) * height }}>
-        {rows.indices.map((i) => (
-          <div
-            key={rows.slot(i)}
-            role="listitem"
-            // Only some rows are in the document: a screen reader still hears "5 of 500".
-            aria-setsize={records.length}
-            aria-posinset={i + 1}
-            className="tr-rows-item"
-            style={{ height }}
-          >
-            <TrainRecordRow record={records[i]!} index={i} asMembers={asMembers} onTap={tap} />
-          </div>
-        ))}
+        {rows.indices.map((i) => {
+          // A row that comes in a next frame is no row yet: its box keeps the place, unannounced.
+          const waiting = rows.waiting(i);
+          return (
+            <div
+              key={rows.slot(i)}
+              role={waiting ? undefined : 'listitem'}
+              aria-hidden={waiting || undefined}
+              // Only some rows are in the document: a screen reader still hears "5 of 500".
+              aria-setsize={waiting ? undefined : records.length}
+              aria-posinset={waiting ? undefined : i + 1}
+              className={waiting ? `tr-rows-item ${FIXED_ROW_WAITING}` : 'tr-rows-item'}
+              style={{ height }}
+            >
+              <TrainRecordRow record={records[i]!} index={i} asMembers={asMembers} onTap={tap} />
+            </div>
+          );
+        })}
       </div>
     </div>
   );
