@@ -60,8 +60,10 @@ describe('MessageScreen', () => {
     expect(screen.getByText('暂无消息')).toBeInTheDocument();
   });
 
-  it('lists the conversations in the order delivered, with whole unread counts and the fallback name', () => {
+  it('lists the conversations in the order delivered, with whole unread counts and the fallback name', async () => {
     show([session('b', 0), session('a', 7), session('c', 120, new NIMUser(null, 'https://a.com/ok.png')), session('d', 1, null)]);
+    // a few new rows a frame
+    await waitFor(() => expect(rows()).toHaveLength(4));
     const all = rows();
     expect(all.map((r) => r.querySelector('.message-session-name')?.textContent)).toEqual(['用户b', '用户a', '一只小蜜蜂', '一只小蜜蜂']);
     expect(all.map((r) => within(r).queryByTestId('session-unread-badge')?.textContent ?? null)).toEqual([null, '7', '120', '1']);
@@ -125,17 +127,20 @@ describe('MessageScreen', () => {
 
   it('a scroll hands the rows that left to the rows coming in, in order, acting on their own conversation', async () => {
     show(Array.from({ length: 60 }, (_, i) => session(`s${i}`, 0)));
+    const name = (r: HTMLElement) => r.querySelector('.message-session-name')?.textContent;
+    // the rows in view of a phone's screen first, a few a frame, then three more below
+    await waitFor(() => expect(rows().map(name).at(-1)).toBe('用户s13'));
     const before = new Set(rows());
     const list = document.querySelector('.message-session-list') as HTMLElement;
     // ten rows down: the rows at the top leave, as many come in at the bottom
-    await act(async () => {
+    act(() => {
       list.scrollTop = 10 * 78.5;
       fireEvent.scroll(list);
-      await new Promise((r) => setTimeout(r, 0));
     });
+    await waitFor(() => expect(rows().map(name)[0]).toBe('用户s7'));
+    await waitFor(() => expect(rows().map(name).at(-1)).toBe('用户s23'));
     const after = rows();
-    const names = after.map((r) => r.querySelector('.message-session-name')?.textContent);
-    expect(names[0]).toBe('用户s7');
+    const names = after.map(name);
     expect(names).toEqual([...names].sort((x, y) => Number(x?.slice(3)) - Number(y?.slice(3))));
     // only rows beyond those that left are built anew
     expect(after.filter((r) => !before.has(r))).toHaveLength(Math.max(0, after.length - before.size));

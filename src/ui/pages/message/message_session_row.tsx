@@ -44,12 +44,7 @@ export const IMRecentSessionListItem = memo(function IMRecentSessionListItem({ s
       className="message-session-swipe"
       onReveal={() => onReveal(index)}
       onAction={() => onDelete(index, session)}
-      action={
-        <span className="message-session-delete">
-          <span className="message-session-delete-icon" aria-hidden />
-          删除
-        </span>
-      }
+      action={<span className="message-session-delete">删除</span>}
     >
       <div
         className="message-session-row"
