@@ -1,9 +1,9 @@
 import type { ReceiveResumeModel } from '@/model/mine/receive_resume_model';
-import { MyResumeRequest } from '@/request/my_resume_request';
+import { receiveResumeList } from '@/request/received_resume_list_request';
 import { startLoad, type StartedLoad } from '@/ui/basics/use_latest_load';
 
 /** The resumes sent to the user's store, all in one answer; null on a failure. */
-export const loadReceivedResumes = (): Promise<ReceiveResumeModel[] | null> => MyResumeRequest.receiveResumeList();
+export const loadReceivedResumes = (): Promise<ReceiveResumeModel[] | null> => receiveResumeList();
 
 /**
  * The page's load, started by its route when pushed so that the request runs while the page's

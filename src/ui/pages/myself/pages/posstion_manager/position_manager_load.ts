@@ -1,5 +1,5 @@
 import type { MyPostPositionModel } from '@/model/home/my_post_position_model';
-import { PositionRequest } from '@/request/position_request';
+import { getMyPositionList } from '@/request/my_position_list_request';
 import { startLoad, type StartedLoad } from '@/ui/basics/use_latest_load';
 
 /** The tabs and the status each one asks for. */
@@ -10,7 +10,7 @@ export const POSITION_TABS: ReadonlyArray<readonly [string, number]> = [
 ];
 
 /** One tab's positions of the user's store; null on a failure. */
-export const loadPositions = (status: number): Promise<MyPostPositionModel[] | null> => PositionRequest.getMyPositionList(status);
+export const loadPositions = (status: number): Promise<MyPostPositionModel[] | null> => getMyPositionList(status);
 
 /**
  * The first tab's load ("全部"), started by the page's route when pushed so that the request runs
