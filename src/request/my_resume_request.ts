@@ -1,9 +1,10 @@
 import { tryRead } from '@/core/json/json_reader';
-import { readEnvelope, readPaged } from '@/core/services/envelope';
+import { readEnvelope } from '@/core/services/envelope';
 import { HttpRequest } from '@/core/services/http_request';
 import { eventBus, LoginNotificationEvent } from '@/model/login/login_request_model';
 import { MyResumeDetailModel, StudentCaseList } from '@/model/mine/my_resume_detail_model';
-import { ReceiveResumeModel } from '@/model/mine/receive_resume_model';
+import type { ReceiveResumeModel } from '@/model/mine/receive_resume_model';
+import { receiveResumeList } from '@/request/received_resume_list_request';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 
 type Body = Record<string, unknown>;
@@ -122,11 +123,8 @@ export class MyResumeRequest {
   }
 
   /** POST "/m2/cv/receiveCVList" {"pageNo": 1, "pageSize": 1000}: the resumes sent to the user's store, or null. */
-  static async receiveResumeList(): Promise<ReceiveResumeModel[] | null> {
-    const envelope = await post('/m2/cv/receiveCVList', { pageNo: 1, pageSize: 1000 });
-    const items = envelope.ok ? readPaged(envelope.payload) : null;
-    if (items === null) return null;
-    return tryRead(() => items.map(ReceiveResumeModel.fromJson));
+  static receiveResumeList(): Promise<ReceiveResumeModel[] | null> {
+    return receiveResumeList();
   }
 
   /** POST "/m2/cvCollect/isCollect" {"id"}: whether the user collected the resume; false on a failure. */

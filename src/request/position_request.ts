@@ -1,8 +1,9 @@
 import { tryRead } from '@/core/json/json_reader';
-import { readEnvelope, readPaged } from '@/core/services/envelope';
+import { readEnvelope } from '@/core/services/envelope';
 import { HttpRequest } from '@/core/services/http_request';
 import { MyPostPositionModel } from '@/model/home/my_post_position_model';
 import { PositionDetailModel } from '@/model/position/position_detail_model';
+import { getMyPositionList } from '@/request/my_position_list_request';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 
 type Body = Record<string, unknown>;
@@ -61,11 +62,8 @@ export class PositionRequest {
   }
 
   /** POST "/m2/store/position/list": the whole list of one status (0 all, 1 recruiting, 2 stopped), or null. */
-  static async getMyPositionList(status: number): Promise<MyPostPositionModel[] | null> {
-    const envelope = await post('/m2/store/position/list', { pageNo: 1, pageSize: 10000, status });
-    const items = envelope.ok ? readPaged(envelope.payload) : null;
-    if (items === null) return null;
-    return tryRead(() => items.map(MyPostPositionModel.fromJson));
+  static getMyPositionList(status: number): Promise<MyPostPositionModel[] | null> {
+    return getMyPositionList(status);
   }
 
   /** POST "/m2/store/position/detail" {"id"}; null on a failure. */

@@ -3,6 +3,7 @@ import { Handler } from '@/core/router/basics/handler';
 import { WantJobPage, WantPersonPage } from '@/core/router/handler/tab_pages';
 import { LocationRecord } from '@/core/map_or_location/amap_location';
 import { MyPostPositionModel } from '@/model/home/my_post_position_model';
+import { startReceivedResumes } from '@/ui/pages/home/pages/want_person/receive_resume_load';
 
 const HomePageScreen = lazyPage(() => import('@/ui/pages/home/home_page_screen').then((m) => ({ default: m.HomePageScreen })));
 export const homeHandler = new Handler(() => <HomePageScreen />);
@@ -97,4 +98,4 @@ const InvitationDetailPage = lazyPage(() => import('@/ui/pages/home/pages/topic/
 export const invitationDetailPageHandle = new Handler(() => <InvitationDetailPage />);
 const PostInvitationPage = lazyPage(() => import('@/ui/pages/home/pages/topic/post_invitation_page').then((m) => ({ default: m.PostInvitationPage })));
 export const postInvitationPageHandle = new Handler(() => <PostInvitationPage />);
-export const receiveResumeHandle = new Handler(() => <ReceiveResumePage />);
+export const receiveResumeHandle = new Handler(() => <ReceiveResumePage />, startReceivedResumes);

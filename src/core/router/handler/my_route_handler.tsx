@@ -2,6 +2,7 @@ import { lazyPage } from '@/core/router/basics/lazy_page';
 import { Handler } from '@/core/router/basics/handler';
 import { HelpModel } from '@/model/mine/help_model';
 import { StudentCaseList } from '@/model/mine/my_resume_detail_model';
+import { startFirstPositions } from '@/ui/pages/myself/pages/posstion_manager/position_manager_load';
 
 const SettingCenterPage = lazyPage(() =>
   import('@/ui/pages/myself/pages/setting/setting_center_page').then((m) => ({ default: m.SettingCenterPage })),
@@ -45,7 +46,7 @@ const PositionManagerScreen = lazyPage(() =>
 const PositionManagerDetailPage = lazyPage(() =>
   import('@/ui/pages/myself/pages/posstion_manager/position_manager_detail_page').then((m) => ({ default: m.PositionManagerDetailPage })),
 );
-export const positionManagerHandler = new Handler(() => <PositionManagerScreen />);
+export const positionManagerHandler = new Handler(() => <PositionManagerScreen />, startFirstPositions);
 export const positionManagerDetailHandler = new Handler((_context, parameter) => (
   <PositionManagerDetailPage id={typeof parameter === 'number' && Number.isInteger(parameter) ? parameter : null} />
 ));

@@ -1,14 +1,15 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
+import { NavigatorStack } from '@/core/router/navigator_stack';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import type { ReceiveResumeModel } from '@/model/mine/receive_resume_model';
-import { MyResumeRequest } from '@/request/my_resume_request';
 import { MyAppBar } from '@/ui/appbar/my_appbar';
 import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
 import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { NEW_ROWS_PER_FRAME } from '@/ui/basics/row_slots';
 import { VirtualRows } from '@/ui/basics/virtual_rows';
-import { usePageLoad } from '@/ui/basics/use_latest_load';
+import { usePageLoad, type StartedLoad } from '@/ui/basics/use_latest_load';
+import { loadReceivedResumes } from '@/ui/pages/home/pages/want_person/receive_resume_load';
 import { receivedPositionStatus, receivedSalary } from '@/ui/pages/home/pages/want_person/resume_texts';
 import { tapOnKey } from '@/ui/pages/home/pages/wanted_job/widget/market_list_body';
 import { SizeFill } from '@/ui/share/size_fill';
@@ -37,7 +38,9 @@ export function ReceiveResumeWidget({ model, onTap }: { model: ReceiveResumeMode
 /** The resumes coaches sent to the user's store, loaded once. */
 export function ReceiveResumePage() {
   const context = useBuildContext();
-  const load = usePageLoad(() => MyResumeRequest.receiveResumeList());
+  // The load started with the push when the route had it start.
+  const [opening] = useState(() => NavigatorStack.takePreload(context.entryKey) as StartedLoad<ReceiveResumeModel[]> | undefined);
+  const load = usePageLoad(loadReceivedResumes, undefined, opening);
   const scroller = useRef<HTMLElement>(null);
   return (
     <div className="gallery-page">
