@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { settings } from '@/config/settings';
 import { UserInfoInstance } from '@/core/cache/user_info';
-import { prefetchWantJobPage, showMarketDrawer } from '@/core/router/handler/tab_pages';
+import { prefetchMessageScreen, prefetchWantJobPage, showMarketDrawer } from '@/core/router/handler/tab_pages';
 import { rootContext } from '@/core/router/build_context';
 import { NavigatorUtil, useWillPop } from '@/core/router/navigator_util';
 import { UserUtils } from '@/im/utils/user_utils';
@@ -111,6 +111,7 @@ export function useMainScreen() {
   // A press on "求职" before its code came in starts it then, ahead of the tap's own awaits.
   const pressTab = useCallback((index: number) => {
     if (index === 1) prefetchWantJobPage();
+    if (index === 3) prefetchMessageScreen();
   }, []);
 
   return { currentIndex, built, changeIndex, pressTab };

@@ -18,7 +18,9 @@ export const prefetchWantJobPage = (): void => void wantJobPage().catch(() => un
 export const WantPersonPage = lazyPage(() =>
   import('@/ui/pages/home/pages/want_person/want_person_page').then((m) => ({ default: m.WantPersonPage })),
 );
-export const MessageScreen = lazyPage(() => import('@/ui/pages/message/message_screen').then((m) => ({ default: m.MessageScreen })));
+const messageScreen = () => import('@/ui/pages/message/message_screen');
+export const MessageScreen = lazyPage(() => messageScreen().then((m) => ({ default: m.MessageScreen })));
+export const prefetchMessageScreen = (): void => void messageScreen().catch(() => undefined);
 const MySelfScreen = lazyPage(() => import('@/ui/pages/myself/my_self_screen').then((m) => ({ default: m.MySelfScreen })));
 
 // Data analysis: the first page's module comes with the screen's, so its figures are asked for at once.
