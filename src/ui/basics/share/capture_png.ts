@@ -91,6 +91,21 @@ export async function drawCopy(svg: string, width: number, height: number, phase
   };
 
   if (bands.length === 1) {
+    // Drawn here, encoded in the worker where there is one; on this thread where the worker fails.
+    if (workers !== null && typeof OffscreenCanvas !== 'undefined') {
+      const offscreen = new OffscreenCanvas(canvasWidth, bandRows(bands[0]!));
+      const context = offscreen.getContext('2d');
+      if (context !== null) {
+        drawBand(context, bands[0]!);
+        if (phases) phases.draw = performance.now() - t;
+        const png = await encodeInWorker(workers.writer, offscreen.transferToImageBitmap()).catch(() => null);
+        if (png !== null) {
+          if (phases) phases.encode = performance.now() - t - phases.draw;
+          return png;
+        }
+        t = performance.now();
+      }
+    }
     const canvas = document.createElement('canvas');
     canvas.width = canvasWidth;
     canvas.height = bandRows(bands[0]!);
@@ -144,7 +159,10 @@ export async function drawCopy(svg: string, width: number, height: number, phase
   return png;
 }
 
-/** The PNG workers of a long sheet: the one that writes it, and one that reads the bands' pixels for it. */
+/**
+ * The PNG workers of a sheet: the one that writes it (or, for a sheet of one band, encodes
+ * it), and for a long sheet one that reads the bands' pixels for it.
+ */
 interface PngWorkers {
   writer: Worker;
   reader: Worker | null;
@@ -158,11 +176,17 @@ function pngWorker(): Worker | null {
   }
 }
 
-/** The PNG workers for a sheet drawn in more than one band, null for one band or without workers. */
+/**
+ * The PNG workers for a sheet: for one band an encoder where the web view has OffscreenCanvas
+ * (its bitmap goes to the worker), for more a writer and a reader; null without workers.
+ */
 function startPngWorkers(width: number, height: number, ratio = CAPTURE_PIXEL_RATIO): PngWorkers | null {
-  if (captureBands(width, height, ratio).length < 2 || typeof Worker === 'undefined') return null;
+  if (typeof Worker === 'undefined') return null;
+  const oneBand = captureBands(width, height, ratio).length < 2;
+  if (oneBand && typeof OffscreenCanvas === 'undefined') return null;
   const writer = pngWorker();
   if (writer === null) return null;
+  if (oneBand) return { writer, reader: null };
   // Bands come as bitmaps where there is OffscreenCanvas: a second worker reads their pixels.
   const reader = typeof OffscreenCanvas !== 'undefined' && typeof MessageChannel !== 'undefined' ? pngWorker() : null;
   return { writer, reader };
@@ -171,6 +195,15 @@ function startPngWorkers(width: number, height: number, ratio = CAPTURE_PIXEL_RA
 function stopPngWorkers(workers: PngWorkers | null): void {
   workers?.writer.terminate();
   workers?.reader?.terminate();
+}
+
+/** The PNG of a bitmap, encoded by the worker. */
+function encodeInWorker(worker: Worker, bitmap: ImageBitmap): Promise<Blob> {
+  return new Promise<Blob>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<Blob | { error: string }>) => (event.data instanceof Blob ? resolve(event.data) : reject(new Error(event.data.error)));
+    worker.onerror = () => reject(new Error('the PNG worker failed'));
+    worker.postMessage({ encode: bitmap } satisfies WorkerRole, [bitmap]);
+  });
 }
 
 /**

@@ -4,6 +4,8 @@
 // and answers the PNG. A reader (`{ read: port }`) turns each bitmap the page sends into its
 // pixels, as the PNG's raw rows, and hands them on through the port, so that a writer only
 // deflates: reading a band's pixels and deflating the one before run side by side.
+// A sheet of one band comes whole as a bitmap (`{ encode }`), answered as the browser's own
+// PNG of it, so its encoding, a third of a capture, leaves the page's thread too.
 import { rawBand, writePng } from '@/ui/basics/share/png_writer';
 import type { PixelBand, RawBand } from '@/ui/basics/share/png_writer';
 
@@ -11,7 +13,7 @@ import type { PixelBand, RawBand } from '@/ui/basics/share/png_writer';
 export type BandMessage = PixelBand | RawBand | { rows: number; bitmap: ImageBitmap };
 
 /** What the page tells a worker first. */
-export type WorkerRole = { width: number; height: number; source?: MessagePort } | { read: MessagePort; width: number };
+export type WorkerRole = { width: number; height: number; source?: MessagePort } | { read: MessagePort; width: number } | { encode: ImageBitmap };
 
 type Message = WorkerRole | BandMessage | null;
 
@@ -47,8 +49,25 @@ function take(message: BandMessage | null): void {
   wake = null;
 }
 
+/** The browser's PNG of a bitmap. */
+async function encoded(bitmap: ImageBitmap): Promise<Blob> {
+  const whole = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = whole.getContext('2d');
+  if (context === null) throw new Error('no 2d context in the worker');
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return whole.convertToBlob({ type: 'image/png' });
+}
+
 self.onmessage = (event: MessageEvent<Message>) => {
   const message = event.data;
+  if (message !== null && 'encode' in message) {
+    encoded(message.encode).then(
+      (png) => self.postMessage(png),
+      (e: unknown) => self.postMessage({ error: String(e) }),
+    );
+    return;
+  }
   if (message !== null && 'read' in message) {
     readInto = message.read;
     readWidth = message.width;
