@@ -99,6 +99,8 @@ test('a row opens the movement detail, whose banner counts its pictures', async 
     await expect(detail.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(detail.getByText('1/3')).toBeVisible();
+  // The banner is measured once the page has come in, so the swipe lands where it is.
+  await expect(page.locator('.nav-entry--entering, .nav-entry--leaving')).toHaveCount(0);
   const banner = detail.locator('.movement-detail-banner');
   const box = (await banner.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
