@@ -62,3 +62,17 @@ export function heldSlots(boxes: ReadonlyMap<number, HTMLElement>): Set<number> 
   if (focused) for (const [slot, box] of boxes) if (box.contains(focused)) held.add(slot);
   return held;
 }
+
+/**
+ * The rows not drawn yet (`fresh`, by index) in the order a jump draws them, a few a frame:
+ * from `top`, the first row in view, down, then those above it, nearest first. So the rows in
+ * view come first and the page never shows a gap at the top of the view.
+ */
+export function drawOrder(fresh: Iterable<number>, top: number): number[] {
+  const below: number[] = [];
+  const above: number[] = [];
+  for (const index of fresh) (index >= top ? below : above).push(index);
+  below.sort((a, b) => a - b);
+  above.sort((a, b) => b - a);
+  return below.concat(above);
+}

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { heldSlots, noSlots, planSlots, type RowKey, type SlotPlan } from '@/ui/basics/row_slots';
+import { drawOrder, heldSlots, noSlots, planSlots, type RowKey, type SlotPlan } from '@/ui/basics/row_slots';
 import './virtual_rows.css';
 
 export interface VirtualRowsProps<T> {
@@ -128,15 +128,8 @@ export function VirtualRows<T>({
     const fresh = last.slots.size === 0 ? [] : items.filter((item) => !last.slots.has(item.key) && !last.spare.has(item.key));
     if (fresh.length > newRowsPerFrame) {
       const top = virtualizer.range?.startIndex ?? items[0].index;
-      const bottom = virtualizer.range?.endIndex ?? top;
-      const rank = (index: number) => (index < top ? 2 * items.length + top - index : index > bottom ? items.length + index - bottom : index - top);
-      const now = new Set(
-        [...fresh]
-          .sort((a, b) => rank(a.index) - rank(b.index))
-          .slice(0, newRowsPerFrame)
-          .map((item) => item.key),
-      );
-      drawn = items.filter((item) => !fresh.includes(item) || now.has(item.key));
+      const now = new Set(drawOrder(fresh.map((item) => item.index), top).slice(0, newRowsPerFrame));
+      drawn = items.filter((item) => !fresh.includes(item) || now.has(item.index));
       behind = true;
     }
     plan = planSlots(

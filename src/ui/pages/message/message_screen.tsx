@@ -9,6 +9,7 @@ import { useMessageScreen } from '@/ui/pages/message/use_message_screen';
 import { heldSlots, noSlots, type SlotPlan } from '@/ui/basics/row_slots';
 import { drawSessionRows, wantedRows } from '@/ui/pages/message/session_rows';
 import { SizeFill } from '@/ui/share/size_fill';
+import { useScrollView } from '@/ui/basics/use_scroll_view';
 import './message_screen.css';
 
 interface SessionListProps {
@@ -40,31 +41,8 @@ function SessionList({ sessions, onOpen, onDelete }: SessionListProps) {
   useLayoutEffect(() => {
     deleting.current = onDelete;
   });
-  // Every row has the same height, so a row's place follows from its index and nothing is
-  // measured while drawing: the offset is read in the scroll event, the view's height from a
-  // resize observer (after layout), never in a render or a commit.
-  const [view, setView] = useState({ top: 0, height: FIRST_VIEW_HEIGHT, measured: false });
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const onScroll = () => {
-      const top = el.scrollTop;
-      setView((v) => (v.top === top ? v : { ...v, top }));
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const observer = new ResizeObserver((entries) => {
-      const height = entries[entries.length - 1]?.contentRect.height;
-      // a hidden tab measures nothing: its rows stay as they were
-      if (!height) return;
-      const top = el.scrollTop;
-      setView((v) => (v.height === height && v.top === top && v.measured ? v : { top, height, measured: true }));
-    });
-    observer.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      observer.disconnect();
-    };
-  }, []);
+  // Every row has the same height, so a row's place follows from its index.
+  const view = useScrollView(scroller, FIRST_VIEW_HEIGHT);
   // The first frame draws the rows in view alone; those beyond the edges follow.
   const [settled, setSettled] = useState(false);
   const closeOpened = useCallback(() => {

@@ -1,4 +1,4 @@
-import { planSlots, type SlotPlan } from '@/ui/basics/row_slots';
+import { drawOrder, planSlots, type SlotPlan } from '@/ui/basics/row_slots';
 
 /** The rows a list of fixed-height rows wants drawn: `first`…`last`, `top` the first in view. */
 export interface WantedRows {
@@ -41,12 +41,9 @@ export function drawSessionRows(wanted: WantedRows, count: number, last: SlotPla
     if ((index < first || index > end) && index < count && !held.has(slot)) leaving.push(index);
   }
   const rows: number[] = [];
-  const coming: number[] = [];
-  if (count > 0) {
-    for (let i = first; i <= end; i++) if (drawn.has(i)) rows.push(i);
-    for (let i = top; i <= end; i++) if (!drawn.has(i)) coming.push(i);
-    for (let i = top - 1; i >= first; i--) if (!drawn.has(i)) coming.push(i);
-  }
+  const fresh: number[] = [];
+  if (count > 0) for (let i = first; i <= end; i++) (drawn.has(i) ? rows : fresh).push(i);
+  const coming = drawOrder(fresh, top);
   const now = coming.slice(0, budget);
   rows.push(...now);
   const behind = now.length < coming.length;

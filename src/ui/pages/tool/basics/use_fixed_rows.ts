@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { drawOrder } from '@/ui/basics/row_slots';
 import './use_fixed_rows.css';
 
 /** The rows of a list of one row height that are drawn: those in view and `overscan` beyond each edge. */
@@ -100,13 +101,7 @@ export function useFixedRows(
   const waiting = new Set<number>();
   if (shownBefore && shownBefore.size > 0) {
     const fresh = indices.filter((i) => shownBefore.get(slot(i)) !== i);
-    if (fresh.length > newRowsPerFrame) {
-      const top = seen.first;
-      const bottom = seen.first + seen.inView - 1;
-      const rank = (i: number) => (i < top ? 2 * pool + top - i : i > bottom ? pool + i - bottom : i - top);
-      fresh.sort((a, b) => rank(a) - rank(b));
-      for (const i of fresh.slice(newRowsPerFrame)) waiting.add(i);
-    }
+    if (fresh.length > newRowsPerFrame) for (const i of drawOrder(fresh, seen.first).slice(newRowsPerFrame)) waiting.add(i);
   }
   /* eslint-enable react-hooks/refs */
   const [, catchUp] = useState(0);

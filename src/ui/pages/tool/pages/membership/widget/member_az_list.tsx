@@ -1,5 +1,7 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { ToolMemberModel } from '@/model/tool/tool_member_model';
+import { drawOrder } from '@/ui/basics/row_slots';
+import { useScrollView } from '@/ui/basics/use_scroll_view';
 import './member_az_list.css';
 
 /** Heights in logical pixels: every row and every header is as tall as this, so nothing needs measuring. */
@@ -239,9 +241,9 @@ export function planAzSlots(before: AzSlots | null, first: number, last: number,
     else free.push(slot);
   }
   // The rows to draw that no box draws yet, in view from the top down, then the one above.
-  const coming: number[] = [];
-  for (let index = top; index <= last; index++) if (!keptSlot.has(index)) coming.push(index);
-  for (let index = top - 1; index >= first; index--) if (!keptSlot.has(index)) coming.push(index);
+  const fresh: number[] = [];
+  for (let index = first; index <= last; index++) if (!keptSlot.has(index)) fresh.push(index);
+  const coming = drawOrder(fresh, top);
   const now = coming.slice(0, budget).sort((a, b) => a - b);
   const behind = now.length < coming.length;
   const rowOf = new Map(before.rowOf);
@@ -304,31 +306,7 @@ export function MemberAzList({ members, letters, renderRow, label = '会员列�
   // Every row's place follows from its index and the few header positions, so the first draw
   // costs the rows in view only, whatever the list's length, and nothing is measured.
   const layout = useMemo(() => azLayout(members, withHeaders), [members, withHeaders]);
-  const [view, setView] = useState({ top: 0, height: FIRST_VIEW_HEIGHT, measured: false });
-
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    // The offset is read in the scroll event (layout is clean then) and the rows follow in a
-    // render of their own; the height comes from the observer, after layout, never forced.
-    const onScroll = () => {
-      const top = el.scrollTop;
-      setView((v) => (v.top === top ? v : { ...v, top }));
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const observer =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver((entries) => {
-            const height = entries[entries.length - 1]?.contentRect.height;
-            if (height) setView((v) => (v.height === height && v.measured ? v : { ...v, height, measured: true }));
-          })
-        : null;
-    observer?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-    };
-  }, []);
+  const view = useScrollView(scrollRef, FIRST_VIEW_HEIGHT);
 
   const firstOfLetter = useMemo(() => {
     const first = new Map<string, number>();
