@@ -1,9 +1,21 @@
 import type { NIMRecentSession } from 'brisel_nim';
 import { memo, type KeyboardEvent } from 'react';
-import { TKCircleAvatar } from '@/im/tesvar_kit/ui/tk_network_image';
+import { avatarSpinnerPicture, TKCircleAvatar } from '@/im/tesvar_kit/ui/tk_network_image';
 import { TKDateUtil } from '@/im/tesvar_kit/utils/tk_date_util';
 import { SwipeRow, type SwipeRowHandle } from '@/ui/pages/message/swipe_row';
 import { SizeFill } from '@/ui/share/size_fill';
+
+/** The avatar's side: 48 on the design's scale. */
+const avatarSize = () => 48 * SizeFill.px;
+
+/**
+ * The avatars' loading spinner is one SVG picture, and the browser builds a document for it
+ * when it is first asked for (a task's worth of work on a slow phone). It is asked for as this
+ * code comes in, in a task of its own, not in the frame that draws the tab's first rows; the
+ * element held here keeps it built.
+ */
+const spinnerAhead = typeof Image === 'undefined' ? null : new Image();
+if (spinnerAhead) spinnerAhead.src = avatarSpinnerPicture(Math.min(24, avatarSize()));
 
 /** The name a conversation shows when its peer has none. */
 export const fallbackNickname = '一只小蜜蜂';
@@ -54,7 +66,7 @@ export const IMRecentSessionListItem = memo(function IMRecentSessionListItem({ s
         onClick={() => onOpen(session)}
         onKeyDown={onKeyDown}
       >
-        <TKCircleAvatar avatarUrl={session.userInfo?.avatarUrl ?? ''} size={48 * SizeFill.px} alt="" />
+        <TKCircleAvatar avatarUrl={session.userInfo?.avatarUrl ?? ''} size={avatarSize()} alt="" />
         <div className="message-session-lines">
           <div className="message-session-line">
             <span className="message-session-name">{name}</span>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SwipeRow, type SwipeRowHandle } from '@/ui/pages/message/swipe_row';
+import { SWIPE_ROW_REVEALED, SwipeRow, type SwipeRowHandle } from '@/ui/pages/message/swipe_row';
 import { withLayoutSize } from '@/testing/layout_size';
 
 // every element 90 px wide: the action too
@@ -21,7 +21,7 @@ function row() {
   );
   const content = screen.getByRole('button', { name: '张伟' });
   const track = content.closest('.swipe-row-track') as HTMLElement;
-  return { onAction, onReveal, onOpen, handle, content, track };
+  return { onAction, onReveal, onOpen, handle, content, track, root: track.parentElement! };
 }
 
 // An event's time stamp is jsdom's Date.now(): the finger's pace is set through it, so a
@@ -57,14 +57,18 @@ function tap(target: Element) {
 
 describe('SwipeRow', () => {
   it('opens onto its action by a swipe to the left without opening the row, and acts once', () => {
-    const { onAction, onReveal, onOpen, content, track } = row();
+    const { onAction, onReveal, onOpen, content, track, root } = row();
+    // the action's picture is styled from its first showing on, the closing slide included
+    expect(root).not.toHaveClass(SWIPE_ROW_REVEALED);
     swipe(content, 160);
     expect(track.style.transform).toBe('translate3d(-90px, 0, 0)');
+    expect(root).toHaveClass(SWIPE_ROW_REVEALED);
     expect(onReveal).toHaveBeenCalledTimes(1);
     expect(onOpen).not.toHaveBeenCalled();
     // a tap on the opened row closes it, and opens nothing
     tap(content);
     expect(track.style.transform).toBe('');
+    expect(root).toHaveClass(SWIPE_ROW_REVEALED);
     expect(onOpen).not.toHaveBeenCalled();
     swipe(content, 160);
     tap(screen.getByRole('button', { name: '删除' }));
@@ -88,9 +92,10 @@ describe('SwipeRow', () => {
   });
 
   it('opens when the keyboard reaches its action, and closes by its handle or a touch elsewhere', () => {
-    const { onReveal, handle, track } = row();
+    const { onReveal, handle, track, root } = row();
     fireEvent.focus(screen.getByRole('button', { name: '删除' }));
     expect(onReveal).toHaveBeenCalledTimes(1);
+    expect(root).toHaveClass(SWIPE_ROW_REVEALED);
     expect(track.style.transform).toBe('translate3d(-90px, 0, 0)');
     handle.current?.close();
     expect(track.style.transform).toBe('');

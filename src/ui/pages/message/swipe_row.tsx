@@ -16,6 +16,12 @@ export interface SwipeRowProps {
   ref?: Ref<SwipeRowHandle>;
 }
 
+/**
+ * The class a row takes once its actions have been shown, and keeps: a picture the actions
+ * draw goes under it, so the rows that are never swiped load and style none.
+ */
+export const SWIPE_ROW_REVEALED = 'swipe-row--revealed';
+
 /** How far a finger moves before the row knows whether it is a swipe or a scroll. */
 const SLOP_PX = 5;
 
@@ -52,6 +58,8 @@ export function SwipeRow({ className, action, onAction, onReveal, children, ref 
 
   const place = useCallback((x: number, animated: boolean) => {
     offset.current = x;
+    // The actions' own pictures are styled once they are first shown, not with every row drawn.
+    if (x !== 0) root.current?.classList.add(SWIPE_ROW_REVEALED);
     const el = track.current;
     if (!el) return;
     el.classList.toggle('swipe-row-track--dragging', !animated);
