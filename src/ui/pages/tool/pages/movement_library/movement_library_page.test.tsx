@@ -27,7 +27,8 @@ describe('MovementLibraryPage', () => {
     const scroller = view.container.querySelector<HTMLElement>('.movement-tab-list')!;
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 80 * 150 });
     act(() => void fireEvent.scroll(scroller));
-    expect(screen.queryByRole('button', { name: '选择动作0' })).toBeNull();
+    // On a loaded machine the list's scroll listener may come in after the scroll: it reads the offset then.
+    await waitFor(() => expect(screen.queryByRole('button', { name: '选择动作0' })).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: '选择动作150' }));
     expect(picked).toEqual(['动作150']);
     // The list's height stands for all its rows.
