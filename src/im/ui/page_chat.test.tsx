@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BriselNIM, NIMMessage, NIMMessageObject, NIMMessageType, type BriselNimPlugin } from 'brisel_nim';
 import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { rootContext } from '@/core/router/build_context';
 import { HttpRequest } from '@/core/services/http_request';
 import { NIMProvider, useNIMProvider } from '@/im/provider/provider_nim';
 import { ChatAudioPlayer } from '@/im/ui/chat_audio_player';
 import { Chat } from '@/im/ui/page_chat';
+import { pushChat } from '@/im/ui/push_chat';
 import { withLayoutSize } from '@/testing/layout_size';
 import { fakePictureFetch, installTestPictureCache } from '@/testing/picture_cache';
 import { renderWithApp } from '@/testing/test_utils';
@@ -54,6 +56,15 @@ describe('Chat', () => {
     await tick();
     expect(release).toHaveBeenCalled();
     expect(exitChat).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened through pushChat, takes the newest page asked with the push and asks nothing more', async () => {
+    renderWithApp(<div />);
+    act(() => void pushChat(rootContext, { sessionId: 'coach13900139000', chatName: '王芳', headImage: '' }));
+    expect(loadMessages).toHaveBeenCalledWith(-1);
+    expect(await screen.findByRole('textbox', { name: '消息' })).toBeInTheDocument();
+    await tick();
+    expect(loadMessages).toHaveBeenCalledTimes(1);
   });
 
   it.each([

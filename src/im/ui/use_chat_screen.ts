@@ -7,6 +7,7 @@ import { KeyboardService } from '@/core/platform/keyboard_service';
 import { PermissionService } from '@/core/platform/permission_service';
 import { platformName } from '@/core/platform/platform_name';
 import { useBuildContext } from '@/core/router/build_context';
+import { NavigatorStack } from '@/core/router/navigator_stack';
 import { HttpRequest } from '@/core/services/http_request';
 import { copyToClipboard } from '@/core/platform/clipboard';
 import { GetImageOrVideo, ImageSource } from '@/core/share/get_Image_or_video';
@@ -59,6 +60,8 @@ export interface ChatScreenRefs {
 export function useChatScreen(props: ChatProps, chat: ChatProviderStore, { fieldRef, listRef }: ChatScreenRefs) {
   const context = useBuildContext();
   const nim = useMemo(() => new BriselNIM(), []);
+  // the newest page asked for with the push, if it was
+  const [historyAsked] = useState(() => NavigatorStack.takePreload(context.entryKey) !== undefined);
   const messages = useNIMProvider((s) => s.messages);
   const hasMoreMessages = useNIMProvider((s) => s.hasMoreMessages);
   // the page redraws when a flag it shows changes, not at every notification
@@ -105,7 +108,7 @@ export function useChatScreen(props: ChatProps, chat: ChatProviderStore, { field
       setPlayingId(playingIdAfter(state, playingIdRef.current));
       if (shown) setTick((n) => n + 1);
     });
-    void nim.loadMessages(-1).catch(ignore);
+    if (!historyAsked) void nim.loadMessages(-1).catch(ignore);
     const stopKeyboard = KeyboardService.listen(
       () => fieldRef.current,
       (isShown) => {
