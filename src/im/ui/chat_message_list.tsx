@@ -1,7 +1,8 @@
 import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import type { NIMMessage } from 'brisel_nim';
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { ChatListHandle } from '@/im/ui/use_chat_screen';
+import { drawOrder, NEW_ROWS_PER_FRAME, type RowKey } from '@/ui/basics/row_slots';
 
 /** Texts of the list's refresh header; the chat attaches no refresh, so it never shows. */
 export const chatRefreshHeaderTexts = {
@@ -49,7 +50,8 @@ export function ChatMessageList({ messages, hasMoreMessages, onScroll, onLoadOld
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 72,
+    // a one-line text with its avatar: most rows are that tall, so measuring moves little
+    estimateSize: () => 52,
     // a few rows beyond the view: each drawn row costs the first draw and every page
     overscan: 3,
     // Rows are drawn in a task of their own, not inside the scroll event.
@@ -128,12 +130,34 @@ export function ChatMessageList({ messages, hasMoreMessages, onScroll, onLoadOld
     [],
   );
 
+  // At most a few rows not drawn before are drawn a frame (the first draw too), those in view from
+  // the newest up first: a row's style, layout and paint are a few ms at CPU 4×, so a screenful at
+  // once (opening, a jump to the oldest, a fling) was one long task. The others follow frame by frame.
+  const items = virtualizer.getVirtualItems();
+  const drawnKeys = useRef<ReadonlySet<RowKey>>(new Set());
+  const fresh = items.filter((item) => !drawnKeys.current.has(item.key));
+  let shown = items;
+  const behind = fresh.length > NEW_ROWS_PER_FRAME;
+  if (behind) {
+    const first = virtualizer.range?.startIndex ?? items[0]?.index ?? 0;
+    const now = new Set(drawOrder(fresh.map((item) => item.index), first).slice(0, NEW_ROWS_PER_FRAME));
+    shown = items.filter((item) => drawnKeys.current.has(item.key) || now.has(item.index));
+  }
+  useLayoutEffect(() => {
+    drawnKeys.current = new Set(shown.map((item) => item.key));
+  });
+  const [, catchUp] = useState(0);
+  useLayoutEffect(() => {
+    if (!behind) return undefined;
+    const frame = requestAnimationFrame(() => catchUp((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  });
+
   return (
     <div ref={scroller} className="chat-message-list" data-testid="chat-message-list" data-count={messages.length}>
       <div className="chat-message-list-inner" style={{ height: virtualizer.getTotalSize() }}>
         {/* Drawn oldest first, so the focus walks the bubbles in reading order; each slot is placed by its offset. */}
-        {virtualizer
-          .getVirtualItems()
+        {shown
           .slice()
           .reverse()
           .map((item) => {
