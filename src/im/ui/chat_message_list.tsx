@@ -1,6 +1,7 @@
-import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { NIMMessage } from 'brisel_nim';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 import type { ChatListHandle } from '@/im/ui/use_chat_screen';
 import { drawOrder, NEW_ROWS_PER_FRAME, type RowKey } from '@/ui/basics/row_slots';
 
@@ -27,6 +28,18 @@ export interface ChatMessageListProps {
 }
 
 const PULL_PX = 24;
+const ROW_GUESS_PX = 52;
+
+type ChatVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/** The list's size from its resize observer alone: read at once, it would lay the page out as the chat opens. */
+function observeListRect(instance: ChatVirtualizer, cb: (rect: { width: number; height: number }) => void): (() => void) | undefined {
+  const el = instance.scrollElement;
+  if (!el || typeof ResizeObserver === 'undefined') return observeElementRect(instance, cb);
+  const observer = new ResizeObserver(() => cb({ width: el.clientWidth, height: el.clientHeight }));
+  observer.observe(el);
+  return () => observer.disconnect();
+}
 
 function easeOut(t: number): number {
   return 1 - (1 - t) ** 3;
@@ -46,12 +59,39 @@ export function ChatMessageList({ messages, hasMoreMessages, onScroll, onLoadOld
     latest.current = { messages, hasMoreMessages, onScroll, onLoadOlder };
   });
 
+  const [, redraw] = useState(0);
+  const redrawQueued = useRef(false);
+  // after the resize observer's sizes, still inside the frame: the rows move before it is painted
+  const redrawBeforePaint = () => {
+    if (redrawQueued.current) return;
+    redrawQueued.current = true;
+    queueMicrotask(() => {
+      redrawQueued.current = false;
+      flushSync(() => redraw((n) => n + 1));
+    });
+  };
   // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the list redraws on its own
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller.current,
     // a one-line text with its avatar: most rows are that tall, so measuring moves little
-    estimateSize: () => 52,
+    estimateSize: () => ROW_GUESS_PX,
+    // it opens at the newest end, and a phone's list is about this tall until it is measured
+    initialOffset: 0,
+    initialRect: { width: 375, height: 700 },
+    observeElementRect: observeListRect,
+    // A row is measured by the resize observer, after the frame's layout, never by a read in the
+    // commit (each read laid out the page with the rows just drawn). What it measures is drawn at
+    // once, before that frame is painted.
+    measureElement: (element, entry, instance) => {
+      if (typeof ResizeObserver === 'undefined') return measureElement(element, entry, instance);
+      const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? ROW_GUESS_PX;
+      const box = entry?.borderBoxSize[0];
+      if (!box) return known;
+      const size = Math.round(box.blockSize);
+      if (size !== known) redrawBeforePaint();
+      return size;
+    },
     // a few rows beyond the view: each drawn row costs the first draw and every page
     overscan: 3,
     // Rows are drawn in a task of their own, not inside the scroll event.
