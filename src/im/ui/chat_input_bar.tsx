@@ -89,6 +89,11 @@ function ChatTextField({ text, onTextChange, onSubmit, fieldRef, hidden }: Pick<
   useLayoutEffect(() => {
     const field = fieldRef.current;
     if (!field) return;
+    // an empty field is one line: nothing to measure (a read here lays the whole page out as the chat opens)
+    if (text === '') {
+      field.style.height = `${FIELD_MIN_PX}px`;
+      return;
+    }
     field.style.height = 'auto';
     field.style.height = `${Math.min(FIELD_MAX_PX, Math.max(FIELD_MIN_PX, field.scrollHeight))}px`;
   }, [text, fieldRef]);

@@ -1,10 +1,10 @@
-import { Popover } from 'antd-mobile';
 import { NIMMessageDeliveryState, NIMMessageType, type NIMMessage } from 'brisel_nim';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LocalFiles } from '@/core/share/local_file';
 import { TKCircleAvatar, TKNetworkImage, chatAssetUrl, defaultUserAvatar, imageNotAvailable } from '@/im/tesvar_kit/ui/tk_network_image';
 import { TKDateUtil } from '@/im/tesvar_kit/utils/tk_date_util';
 import { tileSize } from '@/im/ui/chat_rules';
+import type { ChatTextMenu as ChatTextMenuComponent } from '@/im/ui/chat_text_menu';
 import { ExpressionText } from '@/im/utils/wx_expression';
 import { CircularProgress } from '@/ui/basics/loadding/loadding';
 import { tapTargetProps } from '@/ui/basics/share/tap_target';
@@ -75,6 +75,15 @@ export function NIMAudioTile({ audioMessage, currentPlayingAudioId, onTap }: NIM
   );
 }
 
+// The menu's code (antd-mobile's Popover) is fetched when a bubble is first pressed.
+let TextMenu: typeof ChatTextMenuComponent | null = null;
+function loadTextMenu(): Promise<unknown> {
+  return import('@/im/ui/chat_text_menu').then((m) => {
+    TextMenu = m.ChatTextMenu;
+  });
+}
+const ignore = () => undefined;
+
 /**
  * The text bubble: emoji drawn inline; a long press offers "复制". The menu is built at the
  * first long press, not with every bubble drawn (a chat draws dozens at once), and then kept.
@@ -91,6 +100,10 @@ function TextBubble({ message, onCopy }: { message: NIMMessage; onCopy: () => vo
     press.current = null;
   };
   const showMenu = () => {
+    if (!TextMenu) {
+      void loadTextMenu().then(showMenu, ignore);
+      return;
+    }
     refocus.current = !menuBuilt && document.activeElement === bubble.current;
     setMenuBuilt(true);
     setMenuShown(true);
@@ -116,6 +129,7 @@ function TextBubble({ message, onCopy }: { message: NIMMessage; onCopy: () => vo
       data-testid="chat-text-bubble"
       tabIndex={0}
       onPointerDown={(e) => {
+        if (!TextMenu) void loadTextMenu().catch(ignore);
         endPress();
         press.current = { x: e.clientX, y: e.clientY, timer: setTimeout(showMenu, LONG_PRESS_MS) };
       }}
@@ -134,21 +148,11 @@ function TextBubble({ message, onCopy }: { message: NIMMessage; onCopy: () => vo
       <ExpressionText text={message.text ?? ''} />
     </div>
   );
-  if (!menuBuilt) return text;
+  if (!menuBuilt || !TextMenu) return text;
   return (
-    <Popover.Menu
-      visible={menuShown}
-      onVisibleChange={setMenuShown}
-      mode="dark"
-      placement="top"
-      actions={[{ key: 'copy', text: '复制' }]}
-      onAction={() => {
-        setMenuShown(false);
-        onCopy();
-      }}
-    >
+    <TextMenu visible={menuShown} onVisibleChange={setMenuShown} onCopy={onCopy}>
       {text}
-    </Popover.Menu>
+    </TextMenu>
   );
 }
 

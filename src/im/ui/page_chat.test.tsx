@@ -3,13 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BriselNIM, NIMMessage, NIMMessageObject, NIMMessageType, type BriselNimPlugin } from 'brisel_nim';
 import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { rootContext } from '@/core/router/build_context';
 import { HttpRequest } from '@/core/services/http_request';
 import { NIMProvider, useNIMProvider } from '@/im/provider/provider_nim';
 import { ChatAudioPlayer } from '@/im/ui/chat_audio_player';
 import { Chat } from '@/im/ui/page_chat';
+import { pushChat } from '@/im/ui/push_chat';
 import { withLayoutSize } from '@/testing/layout_size';
 import { fakePictureFetch, installTestPictureCache } from '@/testing/picture_cache';
 import { renderWithApp } from '@/testing/test_utils';
+import { NEW_ROWS_PER_FRAME } from '@/ui/basics/row_slots';
 
 withLayoutSize(375, 700);
 
@@ -54,6 +57,15 @@ describe('Chat', () => {
     await tick();
     expect(release).toHaveBeenCalled();
     expect(exitChat).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened through pushChat, takes the newest page asked with the push and asks nothing more', async () => {
+    renderWithApp(<div />);
+    act(() => void pushChat(rootContext, { sessionId: 'coach13900139000', chatName: '王芳', headImage: '' }));
+    expect(loadMessages).toHaveBeenCalledWith(-1);
+    expect(await screen.findByRole('textbox', { name: '消息' })).toBeInTheDocument();
+    await tick();
+    expect(loadMessages).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -135,6 +147,18 @@ describe('Chat', () => {
     fireEvent.change(field, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     expect(sendText).toHaveBeenCalledWith('');
+  });
+
+  it('draws a few rows a frame, the newest first, until the view is full, oldest first in the document', async () => {
+    const texts = Array.from({ length: 20 }, (_, i) => new NIMMessage(`t${i}`, Date.now() - i * 1000, `第${i}条`, i % 2 === 0, NIMMessageType.Text, null, 2));
+    act(() => useNIMProvider.setState({ messages: texts, hasMoreMessages: false }));
+    renderWithApp(<Chat sessionId="x" chatName="王芳" headImage="" />);
+    const shown = () => [...document.querySelectorAll('.chat-message-slot')].map((slot) => Number(slot.getAttribute('data-index')));
+    expect(shown()).toEqual(Array.from({ length: NEW_ROWS_PER_FRAME }, (_, i) => NEW_ROWS_PER_FRAME - 1 - i));
+    await waitFor(() => expect(shown().length).toBeGreaterThan(12));
+    const indices = shown();
+    expect(indices).toEqual([...indices].sort((a, b) => b - a));
+    expect(indices.at(-1)).toBe(0);
   });
 
   it('a tap on an unheard voice message clears its dot and marks it read', async () => {

@@ -4,12 +4,10 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { JsonReader, tryRead } from '@/core/json/json_reader';
 import { KeyboardService } from '@/core/platform/keyboard_service';
-import { PermissionService } from '@/core/platform/permission_service';
 import { platformName } from '@/core/platform/platform_name';
 import { useBuildContext } from '@/core/router/build_context';
+import { NavigatorStack } from '@/core/router/navigator_stack';
 import { HttpRequest } from '@/core/services/http_request';
-import { copyToClipboard } from '@/core/platform/clipboard';
-import { GetImageOrVideo, ImageSource } from '@/core/share/get_Image_or_video';
 import type { ChatProviderStore } from '@/im/provider/provider_chat';
 import { useNIMProvider } from '@/im/provider/provider_nim';
 import { TKCommonUtils } from '@/im/tesvar_kit/utils/tk_common_util';
@@ -17,11 +15,8 @@ import { AUDIO_PLAY_OK, ChatAudioPlayer } from '@/im/ui/chat_audio_player';
 import { askVoicePermissions, audioTapPlan, deleteString, galleryOf, needsPeerLookup, playingIdAfter, shouldLoadOlder } from '@/im/ui/chat_rules';
 import { holdToTalkSteps, type HoldToTalkEvent } from '@/im/ui/hold_to_talk';
 import { ExpressionData, type Expression } from '@/im/utils/wx_expression';
-import { PhotoViewPage } from '@/ui/basics/photo_view_page';
-import { PlayVideoPage } from '@/ui/basics/play_video_page';
 import { ShowToastWidget } from '@/ui/basics/alert/toast_widget';
 import { useOneAtATime } from '@/ui/basics/use_one_at_a_time';
-import { showMediaSheet } from '@/im/ui/chat_media_sheet';
 
 /** What opens a chat: the peer's IM account as delivered, and its name and picture when known. */
 export interface ChatProps {
@@ -46,6 +41,14 @@ export async function lookUpPeer(accid: string): Promise<{ chatName: string | nu
   });
 }
 
+// Code used only on a tap is fetched on that tap, so opening a chat fetches and runs less.
+const permissions = () => import('@/core/platform/permission_service').then((m) => m.PermissionService);
+const clipboard = () => import('@/core/platform/clipboard').then((m) => m.copyToClipboard);
+const picker = () => import('@/core/share/get_Image_or_video');
+const photoViewer = () => import('@/ui/basics/photo_view_page').then((m) => m.PhotoViewPage);
+const videoPlayer = () => import('@/ui/basics/play_video_page').then((m) => m.PlayVideoPage);
+const mediaSheet = () => import('@/im/ui/chat_media_sheet').then((m) => m.showMediaSheet);
+
 const isEmojiCode = (code: string) => ExpressionData.expressionPath.some((e) => e.name === code);
 
 const ignore = () => undefined;
@@ -59,6 +62,8 @@ export interface ChatScreenRefs {
 export function useChatScreen(props: ChatProps, chat: ChatProviderStore, { fieldRef, listRef }: ChatScreenRefs) {
   const context = useBuildContext();
   const nim = useMemo(() => new BriselNIM(), []);
+  // the newest page asked for with the push, if it was
+  const [historyAsked] = useState(() => NavigatorStack.takePreload(context.entryKey) !== undefined);
   const messages = useNIMProvider((s) => s.messages);
   const hasMoreMessages = useNIMProvider((s) => s.hasMoreMessages);
   // the page redraws when a flag it shows changes, not at every notification
@@ -105,7 +110,7 @@ export function useChatScreen(props: ChatProps, chat: ChatProviderStore, { field
       setPlayingId(playingIdAfter(state, playingIdRef.current));
       if (shown) setTick((n) => n + 1);
     });
-    void nim.loadMessages(-1).catch(ignore);
+    if (!historyAsked) void nim.loadMessages(-1).catch(ignore);
     const stopKeyboard = KeyboardService.listen(
       () => fieldRef.current,
       (isShown) => {
@@ -194,7 +199,7 @@ export function useChatScreen(props: ChatProps, chat: ChatProviderStore, { field
           focusField();
           return;
         }
-        const refusal = await askVoicePermissions(platformName(), PermissionService);
+        const refusal = await askVoicePermissions(platformName(), await permissions());
         if (refusal !== null) {
           TKCommonUtils.showToast(refusal);
           return;
@@ -234,8 +239,12 @@ export function useChatScreen(props: ChatProps, chat: ChatProviderStore, { field
     (item: 'album' | 'camera') =>
       oneAtATime(async () => {
         const labels = item === 'album' ? (['图片', '视频'] as const) : (['拍照', '录像'] as const);
-        const chosen = await showMediaSheet(context, labels);
+        // the picker comes in while the sheet is up
+        const picking = picker();
+        picking.catch(ignore);
+        const chosen = await (await mediaSheet())(context, labels);
         if (chosen === null) return;
+        const { GetImageOrVideo, ImageSource } = await picking;
         const source = item === 'album' ? ImageSource.gallery : ImageSource.camera;
         // the sheet is closed already; the pick runs on its own
         void (async () => {
@@ -276,7 +285,7 @@ export function useChatScreen(props: ChatProps, chat: ChatProviderStore, { field
   const handleResend = useCallback((message: NIMMessage) => void nim.resendMessage(message.messageId).catch(ignore), [nim]);
 
   const handleCopy = useCallback(async (message: NIMMessage) => {
-    await copyToClipboard(message.text ?? '');
+    await (await clipboard())(message.text ?? '');
     void ShowToastWidget.showToast('复制成功');
   }, []);
 
@@ -284,7 +293,7 @@ export function useChatScreen(props: ChatProps, chat: ChatProviderStore, { field
     (message: NIMMessage) =>
       oneAtATime(async () => {
         const { urls, index } = galleryOf(useNIMProvider.getState().messages, message);
-        await PhotoViewPage.showPhoto(context, urls, index);
+        await (await photoViewer()).showPhoto(context, urls, index);
       })(),
     [context, oneAtATime],
   );
@@ -292,7 +301,7 @@ export function useChatScreen(props: ChatProps, chat: ChatProviderStore, { field
   const handleOpenVideo = useCallback(
     (message: NIMMessage) =>
       oneAtATime(async () => {
-        await PlayVideoPage.showPhoto(context, message.messageObject?.url ?? '');
+        await (await videoPlayer()).showPhoto(context, message.messageObject?.url ?? '');
       })(),
     [context, oneAtATime],
   );
