@@ -50,6 +50,13 @@ describe('MemberAzList', () => {
     expect(screen.getAllByTestId('letter-header')).toHaveLength(1);
   });
 
+  it('draws first only the rows in the height its page leaves it', () => {
+    const { members, letters } = many();
+    // The header and row 0 end at 98, row 1 at 166, row 2 at 234: three rows reach into 200.
+    render(<MemberAzList members={members} letters={letters} renderRow={(m) => <span>{m.name}</span>} firstHeight={200} />);
+    expect(drawn()).toEqual(['A会员1', members[1]!.name, members[2]!.name]);
+  });
+
   it('jumps to a letter from the index bar, drawing the rows at the top first, and a scroll reuses the elements of the rows that left', async () => {
     const { members, letters } = many();
     render(<MemberAzList members={members} letters={letters} renderRow={(m) => <span>{m.name}</span>} />);

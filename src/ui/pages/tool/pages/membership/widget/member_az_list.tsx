@@ -117,6 +117,11 @@ export interface MemberAzListProps {
   renderRow: (member: ToolMemberModel, index: number) => ReactNode;
   /** For tests and screen readers. */
   label?: string;
+  /**
+   * The list's height until it is measured: what the page around it leaves of the screen, so
+   * the first draw builds only the rows in view. A phone's screen when not given.
+   */
+  firstHeight?: number;
 }
 
 /**
@@ -300,22 +305,17 @@ export function planAzSlots(before: AzSlots | null, first: number, last: number,
  * dozens; with letters, a letter header above the first member of each letter and an
  * index bar at the right edge that jumps to a letter and shows it large while touched.
  */
-export function MemberAzList({ members, letters, renderRow, label = '会员列表' }: MemberAzListProps) {
+export function MemberAzList({ members, letters, renderRow, label = '会员列表', firstHeight = FIRST_VIEW_HEIGHT }: MemberAzListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const withHeaders = letters !== undefined;
   // Every row's place follows from its index and the few header positions, so the first draw
   // costs the rows in view only, whatever the list's length, and nothing is measured.
   const layout = useMemo(() => azLayout(members, withHeaders), [members, withHeaders]);
-  const view = useScrollView(scrollRef, FIRST_VIEW_HEIGHT);
+  const view = useScrollView(scrollRef, firstHeight);
 
-  const firstOfLetter = useMemo(() => {
-    const first = new Map<string, number>();
-    for (const i of layout.headerAt) first.set(memberAt(members, i).suspensionTag ?? '#', i);
-    return first;
-  }, [members, layout]);
-
+  // Found on a jump, not on the first draw: reading each letter's first member builds it.
   const jumpToLetter = (letter: string) => {
-    const index = firstOfLetter.get(letter);
+    const index = layout.headerAt.find((i) => (memberAt(members, i).suspensionTag ?? '#') === letter);
     const el = scrollRef.current;
     if (index !== undefined && el) el.scrollTop = azRowStart(layout, index);
   };

@@ -7,7 +7,7 @@ import { PageStateView } from '@/ui/basics/easy_refresh/page_state_view';
 import { ShowSearchWidget } from '@/ui/basics/share/show_search_widget';
 import type { PageLoad } from '@/ui/basics/use_latest_load';
 import type { AzMembers } from '@/ui/pages/tool/pages/membership/use_member_list';
-import { MemberAzList } from '@/ui/pages/tool/pages/membership/widget/member_az_list';
+import { MEMBER_ROW_HEIGHT, MemberAzList } from '@/ui/pages/tool/pages/membership/widget/member_az_list';
 import './member_pages.css';
 
 export interface MemberListPageFrameProps {
@@ -18,6 +18,22 @@ export interface MemberListPageFrameProps {
   renderRow: (member: ToolMemberModel) => ReactNode;
   /** Under the list, always shown. */
   footer?: ReactNode;
+}
+
+/** The page's bars above the list: the app bar (56) and the search box (42), as their style sheets set them. */
+const BARS_ABOVE_LIST = 56 + 42;
+/** The picker's footer at its smallest: the button (48) and its margins (15 above, 15 below). */
+const FOOTER_HEIGHT = 48 + 2 * 15;
+
+/**
+ * The list's height before it is measured: the screen less the bars around it, so its first
+ * draw builds the rows in view only. A bar taller than this (a notch's inset, a wider phone's
+ * footer) leaves a row or so more drawn, never fewer; the list measures itself after the frame.
+ */
+function firstListHeight(withFooter: boolean): number | undefined {
+  const screen = window.innerHeight;
+  if (!screen) return undefined;
+  return Math.max(MEMBER_ROW_HEIGHT, screen - BARS_ABOVE_LIST - (withFooter ? FOOTER_HEIGHT : 0));
 }
 
 /**
@@ -48,7 +64,7 @@ export function MemberListPageFrame({ title, load, onAdd, onSearch, renderRow, f
         </div>
         <div className="member-page-body">
           <PageStateView load={load} isEmpty={(d) => d.count === 0} emptyText="暂无数据" retryable>
-            {(d) => <MemberAzList members={d} letters={d.letters} renderRow={renderRow} />}
+            {(d) => <MemberAzList members={d} letters={d.letters} renderRow={renderRow} firstHeight={firstListHeight(footer !== undefined)} />}
           </PageStateView>
         </div>
         {footer}
