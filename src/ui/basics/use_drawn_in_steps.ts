@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** Runs `fn` once the frame that shows what was just committed has been painted; answers the cancel. */
 export function afterNextPaint(fn: () => void): () => void {
@@ -19,13 +19,15 @@ export function afterNextPaint(fn: () => void): () => void {
 /**
  * How many of a screen's `total` parts to draw: `first` at once (those in view), then one
  * more after each painted frame until all are. A long screen so draws its top in one short
- * task and the rest in tasks of one part each, never in one long task of all of them.
+ * task and the rest in tasks of one part each, never in one long task of all of them. A step
+ * is a transition: React builds its part in slices and yields between them, so even a large
+ * part is no long task, and a tap in the meantime is answered first.
  */
 export function useDrawnInSteps(total: number, first: number): number {
   const [drawn, setDrawn] = useState(() => Math.min(first, total));
   useEffect(() => {
     if (drawn >= total) return;
-    return afterNextPaint(() => setDrawn((n) => Math.min(n + 1, total)));
+    return afterNextPaint(() => startTransition(() => setDrawn((n) => Math.min(n + 1, total))));
   }, [drawn, total]);
   return Math.min(drawn, total);
 }

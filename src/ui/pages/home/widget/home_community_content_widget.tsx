@@ -1,14 +1,13 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { ShowAttentionButtonWidget } from '@/ui/basics/share/show_attention_button_widget';
 import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_widget';
-import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { useDrawnInSteps } from '@/ui/basics/use_drawn_in_steps';
 import { SizeFill } from '@/ui/share/size_fill';
 import { HomeRecommendTitleWidget } from '@/ui/pages/home/widget/build_navigation_and_banner_widget';
-import { feedPicturePlaceholder, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
+import { FeedPicture, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
 import './home_community_content_widget.css';
 
 /** How long the follow toggle waits before it answers. */
@@ -24,7 +23,8 @@ export async function attentionTopDid(followed: boolean): Promise<boolean> {
 /** The interest tags, in their order. */
 export const YOU_LIKE_TAGS = ['热门', '营销开单', '私教服务', '会员投诉', '运动损伤', '个人经历', '专业交流', '奇葩轶事'] as const;
 
-const CARDS = 6;
+/** The sample cards of "你可能感兴趣". */
+export const YOU_LIKE_CARDS = 6;
 const PICTURES = 6;
 const POST_TEXT = '努力是会上瘾的，尤其是当你尝到了甜头。';
 
@@ -116,7 +116,7 @@ export function HomeCommunityContentWidget() {
         </button>
         <div className="community-card-pictures">
           {Array.from({ length: PICTURES }, (_, i) => (
-            <ShowPicWidget key={i} url={SamplePictures.post} width={80 * px} height={80 * px} radius={4 * px} placeholder={feedPicturePlaceholder} />
+            <FeedPicture key={i} url={SamplePictures.post} width={80 * px} height={80 * px} radius={4 * px} />
           ))}
         </div>
         {buildToolWidget()}
@@ -133,11 +133,15 @@ export function HomeCommunityContentWidget() {
 /** The cards drawn at once; the others follow one a frame (each card holds six pictures). */
 const CARDS_AT_ONCE = 2;
 
-/** "你可能感兴趣": the title, the interest tags and six community cards. */
-export function HomeRecommendYouLikeWidget() {
+/**
+ * "你可能感兴趣": the title, the interest tags and six community cards. Given `cards`, it draws
+ * that many (the feed adds them in its own steps); without, two at once and the others a frame each.
+ */
+export const HomeRecommendYouLikeWidget = memo(function HomeRecommendYouLikeWidget({ cards: shown }: { cards?: number }) {
   // Built once, so a step draws only its new card.
-  const cards = useMemo(() => Array.from({ length: CARDS }, (_, i) => <HomeCommunityContentWidget key={i} />), []);
-  const drawn = useDrawnInSteps(CARDS, CARDS_AT_ONCE);
+  const cards = useMemo(() => Array.from({ length: YOU_LIKE_CARDS }, (_, i) => <HomeCommunityContentWidget key={i} />), []);
+  const stepped = useDrawnInSteps(shown === undefined ? YOU_LIKE_CARDS : 0, CARDS_AT_ONCE);
+  const drawn = shown ?? stepped;
   return (
     <section className="you-like" aria-label="你可能感兴趣">
       <HomeRecommendTitleWidget title="你可能感兴趣" />
@@ -147,4 +151,4 @@ export function HomeRecommendYouLikeWidget() {
       {cards.slice(0, drawn)}
     </section>
   );
-}
+});

@@ -1,20 +1,24 @@
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
-import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
 import { SizeFill } from '@/ui/share/size_fill';
 import { HomeRecommendBottomTitleWidget, HomeRecommendTitleWidget } from '@/ui/pages/home/widget/build_navigation_and_banner_widget';
-import { feedPicturePlaceholder, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
+import { FeedPicture, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
 import { PlayIcon } from '@/ui/pages/home/widget/play_icon';
 import { SetBooksArticleRow } from '@/ui/pages/home/widget/set_books_article_row';
 import './home_recommend_sections.css';
 import './two_lines.css';
 
-// The sample lists: only their lengths count.
-const SET_BOOKS = Array.from({ length: 11 });
-const COURSES = Array.from({ length: 8 });
+/** The sample lists' lengths: the feed draws them a few rows a step. */
+export const SET_BOOKS_ROWS = 11;
+export const COURSE_ROWS = 8;
 
-/** "教练必读": the title row, eleven articles and the "查看更多" link. */
-export function HomeRecommendSetBooksWidget({ onMore }: { onMore: () => void }) {
+/**
+ * "教练必读": the title row, eleven articles and the "查看更多" link. `rows` draws the first
+ * articles only (the feed adds the others in its next steps); the link comes with the last.
+ */
+export const HomeRecommendSetBooksWidget = memo(function HomeRecommendSetBooksWidget({ onMore, rows = SET_BOOKS_ROWS }: { onMore: () => void; rows?: number }) {
+  // Built once, so a step draws only its new rows.
+  const articles = useMemo(() => Array.from({ length: SET_BOOKS_ROWS }, (_, i) => <SetBooksArticleRow key={i} />), []);
   return (
     <section className="home-section" aria-label="教练必读">
       <HomeRecommendTitleWidget
@@ -25,27 +29,25 @@ export function HomeRecommendSetBooksWidget({ onMore }: { onMore: () => void }) 
         rightIcon="assets/images/next_blue.png"
         onTap={onMore}
       />
-      {SET_BOOKS.map((_, i) => (
-        <SetBooksArticleRow key={i} />
-      ))}
-      <HomeRecommendBottomTitleWidget onTap={onMore} />
+      {articles.slice(0, rows)}
+      {rows >= SET_BOOKS_ROWS && <HomeRecommendBottomTitleWidget onTap={onMore} />}
     </section>
   );
-}
+});
 
 /** A picture 200 units high across the card, cover, rounded. */
 function WidePicture({ url, children }: { url: string; children?: ReactNode }) {
   const px = SizeFill.px;
   return (
     <div className="home-wide-picture" style={{ height: 200 * px }}>
-      <ShowPicWidget url={url} width="100%" height="100%" radius={6 * px} placeholder={feedPicturePlaceholder} />
+      <FeedPicture url={url} width="100%" height="100%" radius={6 * px} />
       {children}
     </div>
   );
 }
 
 /** The school card: a caption and a video-like picture; no taps. */
-export function HomeRecommendSchoolWidget() {
+export const HomeRecommendSchoolWidget = memo(function HomeRecommendSchoolWidget() {
   return (
     <section className="home-section home-card" aria-label="名校推荐">
       <h2 className="home-card-caption home-card-caption--bold">零基础转行健身教练，名校全程带教</h2>
@@ -54,10 +56,10 @@ export function HomeRecommendSchoolWidget() {
       </WidePicture>
     </section>
   );
-}
+});
 
 /** The advertising card; its close icon does nothing. */
-export function HomeRecommendAdvertisingWidget() {
+export const HomeRecommendAdvertisingWidget = memo(function HomeRecommendAdvertisingWidget() {
   return (
     <section className="home-section home-card" aria-label="广告">
       <div className="home-ad-head">
@@ -69,27 +71,33 @@ export function HomeRecommendAdvertisingWidget() {
       </WidePicture>
     </section>
   );
-}
+});
 
-/** "精品课程推荐": the title row and eight course rows; nothing reacts to taps. */
-export function HomeRecommendCourseWidget() {
-  const px = SizeFill.px;
+/** "精品课程推荐": the title row and eight course rows (the first `rows` of them); nothing reacts to taps. */
+export const HomeRecommendCourseWidget = memo(function HomeRecommendCourseWidget({ rows = COURSE_ROWS }: { rows?: number }) {
+  const courses = useMemo(() => Array.from({ length: COURSE_ROWS }, (_, i) => <CourseRow key={i} />), []);
   return (
     <section className="home-section" aria-label="精品课程推荐">
       <HomeRecommendTitleWidget leftIcon="assets/images/ic_course.png" title="精品课程推荐" rightText="我的课程" rightColor="#666666" rightIcon="assets/images/next_y.png" />
-      {COURSES.map((_, i) => (
-        <div key={i} className="home-course-row" style={{ height: 120 * px }}>
-          <ShowPicWidget url={SamplePictures.course} width={100 * px} height={120 * px} radius={5 * px} placeholder={feedPicturePlaceholder} />
-          <div className="home-course-info">
-            <span className="home-course-title">减脂进阶训练</span>
-            <span className="home-course-desc">强度升级，给肌肉更强的刺激，全身增肌，穿衣有型，更显魅力</span>
-            <span className="home-course-plays">
-              <em>621万</em>次播放
-            </span>
-          </div>
-        </div>
-      ))}
+      {courses.slice(0, rows)}
     </section>
+  );
+});
+
+/** One course row: its picture, title, intro and plays. */
+function CourseRow() {
+  const px = SizeFill.px;
+  return (
+    <div className="home-course-row" style={{ height: 120 * px }}>
+      <FeedPicture url={SamplePictures.course} width={100 * px} height={120 * px} radius={5 * px} />
+      <div className="home-course-info">
+        <span className="home-course-title">减脂进阶训练</span>
+        <span className="home-course-desc">强度升级，给肌肉更强的刺激，全身增肌，穿衣有型，更显魅力</span>
+        <span className="home-course-plays">
+          <em>621万</em>次播放
+        </span>
+      </div>
+    </div>
   );
 }
 
@@ -101,7 +109,7 @@ const TOPIC_CARDS = [
 ] as const;
 
 /** "今日话题推荐": three topic cards in a sideways list; nothing reacts to taps. */
-export function HomeRecommendTopicWidget() {
+export const HomeRecommendTopicWidget = memo(function HomeRecommendTopicWidget() {
   const px = SizeFill.px;
   return (
     <section className="home-section home-section--topics" aria-label="今日话题推荐">
@@ -112,7 +120,7 @@ export function HomeRecommendTopicWidget() {
           <div key={i} className="home-topic-card">
             <div className="home-topic-area">
               <div className="home-topic-picture">
-                <ShowPicWidget url={card.picture} width="100%" height="100%" radius={6 * px} placeholder={feedPicturePlaceholder} />
+                <FeedPicture url={card.picture} width="100%" height="100%" radius={6 * px} />
                 <div className="home-topic-overlay" style={{ background: `linear-gradient(to bottom, ${card.overlay[0]}, ${card.overlay[1]})` }} />
                 <span className="home-topic-title">谈单，会籍顾问应该知道的那些事</span>
                 <span className="home-topic-figures">
@@ -137,4 +145,4 @@ export function HomeRecommendTopicWidget() {
       </div>
     </section>
   );
-}
+});
