@@ -7,7 +7,8 @@ import { ShowChoiceButtonWidget } from '@/ui/basics/share/show_choice_buttom_wid
 import { useDrawnInSteps } from '@/ui/basics/use_drawn_in_steps';
 import { SizeFill } from '@/ui/share/size_fill';
 import { HomeRecommendTitleWidget } from '@/ui/pages/home/widget/build_navigation_and_banner_widget';
-import { FeedPicture, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
+import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
+import { feedPicturePlaceholder, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
 import './home_community_content_widget.css';
 
 /** How long the follow toggle waits before it answers. */
@@ -116,7 +117,7 @@ export function HomeCommunityContentWidget() {
         </button>
         <div className="community-card-pictures">
           {Array.from({ length: PICTURES }, (_, i) => (
-            <FeedPicture key={i} url={SamplePictures.post} width={80 * px} height={80 * px} radius={4 * px} />
+            <ShowPicWidget key={i} url={SamplePictures.post} width={80 * px} height={80 * px} radius={4 * px} placeholder={feedPicturePlaceholder} />
           ))}
         </div>
         {buildToolWidget()}

@@ -2,7 +2,8 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { MyAssetsImages } from '@/core/share/my_assets_image';
 import { SizeFill } from '@/ui/share/size_fill';
 import { HomeRecommendBottomTitleWidget, HomeRecommendTitleWidget } from '@/ui/pages/home/widget/build_navigation_and_banner_widget';
-import { FeedPicture, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
+import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
+import { feedPicturePlaceholder, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
 import { PlayIcon } from '@/ui/pages/home/widget/play_icon';
 import { SetBooksArticleRow } from '@/ui/pages/home/widget/set_books_article_row';
 import './home_recommend_sections.css';
@@ -40,7 +41,7 @@ function WidePicture({ url, children }: { url: string; children?: ReactNode }) {
   const px = SizeFill.px;
   return (
     <div className="home-wide-picture" style={{ height: 200 * px }}>
-      <FeedPicture url={url} width="100%" height="100%" radius={6 * px} />
+      <ShowPicWidget url={url} width="100%" height="100%" radius={6 * px} placeholder={feedPicturePlaceholder} />
       {children}
     </div>
   );
@@ -89,7 +90,7 @@ function CourseRow() {
   const px = SizeFill.px;
   return (
     <div className="home-course-row" style={{ height: 120 * px }}>
-      <FeedPicture url={SamplePictures.course} width={100 * px} height={120 * px} radius={5 * px} />
+      <ShowPicWidget url={SamplePictures.course} width={100 * px} height={120 * px} radius={5 * px} placeholder={feedPicturePlaceholder} />
       <div className="home-course-info">
         <span className="home-course-title">减脂进阶训练</span>
         <span className="home-course-desc">强度升级，给肌肉更强的刺激，全身增肌，穿衣有型，更显魅力</span>
@@ -120,7 +121,7 @@ export const HomeRecommendTopicWidget = memo(function HomeRecommendTopicWidget()
           <div key={i} className="home-topic-card">
             <div className="home-topic-area">
               <div className="home-topic-picture">
-                <FeedPicture url={card.picture} width="100%" height="100%" radius={6 * px} />
+                <ShowPicWidget url={card.picture} width="100%" height="100%" radius={6 * px} placeholder={feedPicturePlaceholder} />
                 <div className="home-topic-overlay" style={{ background: `linear-gradient(to bottom, ${card.overlay[0]}, ${card.overlay[1]})` }} />
                 <span className="home-topic-title">谈单，会籍顾问应该知道的那些事</span>
                 <span className="home-topic-figures">

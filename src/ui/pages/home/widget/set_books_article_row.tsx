@@ -1,7 +1,8 @@
 import { useBuildContext } from '@/core/router/build_context';
 import { NavigatorUtil } from '@/core/router/navigator_util';
 import { SizeFill } from '@/ui/share/size_fill';
-import { FeedPicture, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
+import { ShowPicWidget } from '@/ui/basics/share/show_pic_widget';
+import { feedPicturePlaceholder, SamplePictures } from '@/ui/pages/home/widget/sample_pictures';
 import './set_books_article_row.css';
 import './two_lines.css';
 
@@ -17,7 +18,7 @@ export function SetBooksArticleRow() {
           <em>2389</em>次阅读 · <em>3.5万</em>人收藏
         </span>
       </button>
-      <FeedPicture url={SamplePictures.article} width={120 * px} height={85 * px} radius={5 * px} />
+      <ShowPicWidget url={SamplePictures.article} width={120 * px} height={85 * px} radius={5 * px} placeholder={feedPicturePlaceholder} />
     </div>
   );
 }
