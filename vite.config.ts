@@ -69,6 +69,14 @@ export default defineConfig({
     // Safari 16), so a model read by the thousand sets its fields in its constructor.
     target: ['chrome87', 'safari15'],
     sourcemap: false,
+    rolldownOptions: {
+      // Shared chunks under 8 KB are copied into their importers, so a push fetches a few files
+      // instead of a score (each costs a preload link and a compile task at start). A copied
+      // module still runs once. It turns on the strict execution order, which puts the entry's
+      // modules in a chunk under a stub entry: compileHints marks that chunk too.
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024 } } },
+    },
   },
   server: {
     host: '127.0.0.1',
